@@ -1,0 +1,9 @@
+import type { RequestHandler } from 'msw'
+
+// One module per back-end module, each exporting `handlers`.
+const modules = import.meta.glob<{ handlers: RequestHandler[] }>('./*.ts', { eager: true })
+
+/** Every handler of the fake back end. */
+export const handlers: RequestHandler[] = Object.entries(modules)
+  .filter(([file]) => !file.endsWith('.test.ts') && file !== './index.ts')
+  .flatMap(([, mod]) => mod.handlers ?? [])

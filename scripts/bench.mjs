@@ -1,0 +1,60 @@
+// Builds the app and prints the figures that matter, each beside its budget.
+import { execSync } from 'node:child_process'
+import { readFileSync, readdirSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+
+const KB = 1024
+const dist = 'dist'
+
+execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
+
+const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
+
+// What the entry screen loads: the entry chunk, its static imports (modulepreload) and its CSS,
+// plus the sign-in screen's own chunk with its static imports.
+const html = readFileSync(join(dist, 'index.html'), 'utf8')
+const assets = new Set()
+for (const m of html.matchAll(/(?:src|href)="\/?(assets\/[^"]+)"/g)) assets.add(m[1])
+
+const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
+function addChunk(key, seen = new Set()) {
+  const c = manifest[key]
+  if (!c || seen.has(key)) return
+  seen.add(key)
+  assets.add(c.file)
+  for (const css of c.css ?? []) assets.add(css)
+  for (const imp of c.imports ?? []) addChunk(imp, seen)
+}
+addChunk('index.html')
+addChunk('src/pages/login-view/login-view.vue')
+
+let js = 0
+let css = 0
+for (const a of assets) {
+  if (a.endsWith('.js')) js += gz(a)
+  else if (a.endsWith('.css')) css += gz(a)
+}
+
+let largest = { file: '', size: 0 }
+for (const f of readdirSync(join(dist, 'assets'))) {
+  if (!f.endsWith('.js')) continue
+  const size = gz(join('assets', f))
+  if (size > largest.size) largest = { file: f, size }
+}
+
+const rows = [
+  ['JS the sign-in screen loads (gzip)', js, 100 * KB],
+  ['CSS the sign-in screen loads (gzip)', css, 40 * KB],
+  [`largest chunk (gzip) ${largest.file}`, largest.size, 180 * KB],
+]
+
+
+console.log('\nfigure | value | budget')
+for (const [name, v, budget] of rows) {
+  console.log(`${name} | ${(v / KB).toFixed(1)} KB | ≤ ${(budget / KB).toFixed(0)} KB ${v <= budget ? 'ok' : 'OVER'}`)
+}
+
+// Timing figures (receipt building, board selection) run as Vitest benchmarks.
+console.log('\nTimings (mean per operation; budgets in the bench names):')
+execSync('npx vitest bench --run', { stdio: 'inherit' })

@@ -1,0 +1,67 @@
+/**
+ * Build-time configuration of the app, read from `VITE_*` settings.
+ * Keys and passwords have no value committed: a deployment sets them.
+ */
+const env = import.meta.env
+
+export const appConfig = {
+  appName: 'Tarvimo商家助手',
+  version: '1.2.3',
+  build: 123,
+  /** Root of the back end; the empty text means same origin (the built-in fake back end). */
+  API_BASE_URL: (env.VITE_API_BASE_URL ?? '').replace(/\/$/, ''),
+  STATIC_BASE_URL: (env.VITE_STATIC_BASE_URL ?? '/static/remote').replace(/\/$/, ''),
+  UPLOAD_URL: env.VITE_UPLOAD_URL ?? `${(env.VITE_API_BASE_URL ?? '').replace(/\/$/, '')}/dorv/file/upload`,
+  ENV: (env.VITE_ENV ?? (env.PROD ? 'prod' : 'dev')) as 'dev' | 'prod',
+  /** Host of the platform's web pages; the web view opens only https pages of this host. */
+  WEB_HOST: env.VITE_WEB_HOST ?? 'https://www.tarvimo.com',
+  MAP_KEY: env.VITE_MAP_KEY ?? '',
+  DEFAULT_CONSUMER_PASSWORD: env.VITE_DEFAULT_CONSUMER_PASSWORD ?? '',
+  /** Whether the app runs against the built-in fake back end. */
+  useFakeBackend: !env.VITE_API_BASE_URL,
+  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  navigationBar: {
+    defaultTitle: 'Tarvimo',
+    backgroundColor: '#0fce96',
+    textColor: '#ffffff',
+  },
+  pageBackground: '#F8F8F8',
+  entryPage: 'pages/login-view/login-view',
+  tabBar: {
+    color: '#464C5B',
+    selectedColor: '#0FCE96',
+    borderStyle: 'black',
+    fontSize: '10px',
+    iconWidth: '24px',
+    spacing: '3px',
+    height: '50px',
+    list: [
+      {
+        pagePath: 'pages/home-view/home-view',
+        text: '首页',
+        iconPath: '/static/images/tab-bar/home-black.png',
+        selectedIconPath: '/static/images/tab-bar/home-selected.png',
+      },
+      {
+        pagePath: 'pages/member-list/member-list',
+        text: '会员',
+        iconPath: '/static/images/tab-bar/member-black.png',
+        selectedIconPath: '/static/images/tab-bar/member-selected.png',
+      },
+      {
+        pagePath: 'pages/report-forms/report-forms',
+        text: '报表',
+        iconPath: '/static/images/tab-bar/data-black.png',
+        selectedIconPath: '/static/images/tab-bar/data-selected.png',
+      },
+      {
+        pagePath: 'pages/my-view/my-view',
+        text: '设置',
+        iconPath: '/static/images/tab-bar/setting-black.png',
+        selectedIconPath: '/static/images/tab-bar/setting-selected.png',
+      },
+    ],
+  },
+} as const
+
+export type AppConfig = typeof appConfig

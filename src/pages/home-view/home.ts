@@ -1,0 +1,404 @@
+import { computed, ref } from 'vue'
+import Decimal from 'decimal.js'
+import { appConfig } from '@/config'
+import { queryShopList } from '@/api'
+import { ENTRANCE_CODES, PERMISSION } from '@/common/permissions'
+import { go } from '@/hooks/app'
+import { feedback } from '@/platform/feedback'
+import { createLogger } from '@/platform/logger'
+import { navigation } from '@/platform/navigation'
+import { AUTH_SCOPES, permissions } from '@/platform/permissions'
+import { builtScreens } from '@/screens'
+import { useDorvInfoStore } from '@/stores/dorv-info'
+import { useUserStore } from '@/stores/user'
+import type { Envelope } from '@/types/api'
+import type { Shop } from '@/types/records'
+import { dayRange } from '@/utils/auth'
+import { dorvRequest } from '@/utils/dorv-request'
+import { hasMenu, hasMenus } from '@/utils/menus'
+
+const log = createLogger('pages/home-view')
+
+/** One figure of a home card; with `permission`, an account without that code sees "--". */
+export interface FigureItem {
+  text: string
+  value: string | number
+  color?: string
+  permission?: string
+}
+
+/** A work-bench tile. */
+export interface HomeTile {
+  text: string
+  icon: string
+  to: string
+  permission: string
+}
+
+/** An icon of the platform's image host. */
+export function merchantIcon(name: string): string {
+  return `${appConfig.STATIC_BASE_URL}/merchant/${name}.png`
+}
+
+export const DOWN_ICON = '/static/icons/down.png'
+
+export const HOME_ICONS = {
+  revenue: merchantIcon('yingshou'),
+  booking: merchantIcon('dingchang'),
+  member: merchantIcon('huiyuan'),
+  quickOpen: merchantIcon('kskc'),
+  spaceBooking: merchantIcon('cdyd'),
+} as const
+
+export const ENTRANCE_LIST_PAGE = '/entrance-pages/pages/entrance-list/entrance-list'
+export const SPACE_VIEW_PAGE = '/booking-pages/pages/space-view/space-view'
+
+export const WORKBENCH_TILES: readonly HomeTile[] = [
+  {
+    text: '商品收银',
+    icon: merchantIcon('cashier'),
+    to: '/cashier-pages/pages/cashier-list/cashier-list',
+    permission: PERMISSION.GOODS_SALE,
+  },
+  {
+    text: '门票售卖',
+    icon: merchantIcon('tickets-red'),
+    to: '/tickets-pages/pages/member-list/member-list',
+    permission: PERMISSION.TICKET_SALE,
+  },
+  {
+    text: '新增会员',
+    icon: merchantIcon('member-add'),
+    to: '/member-pages/pages/add-member/add-member',
+    permission: PERMISSION.MEMBER_ADD,
+  },
+  {
+    text: '灯光控制',
+    icon: merchantIcon('dengguang'),
+    to: '/device-pages/pages/illumination-view/illumination-view',
+    permission: PERMISSION.LIGHT_CONTROL,
+  },
+  {
+    text: '门闸控制',
+    icon: merchantIcon('menzhakongzhi'),
+    to: '/device-pages/pages/gate-view/gate-view',
+    permission: PERMISSION.GATE_CONTROL,
+  },
+  {
+    text: '体培课表',
+    icon: merchantIcon('tipei_kebiao'),
+    to: '/culture-pages/pages/timetableManagement-view/timetableManagement-view',
+    permission: PERMISSION.TIMETABLE,
+  },
+  {
+    text: '上课记录',
+    icon: merchantIcon('shangke_jilu'),
+    to: '/culture-pages/pages/classRecord-view/classRecord-view',
+    permission: PERMISSION.CLASS_RECORDS,
+  },
+  {
+    text: '约课记录',
+    icon: merchantIcon('yueke_jilu'),
+    to: '/culture-pages/pages/appointmentRecord-view/appointmentRecord-view',
+    permission: PERMISSION.APPOINTMENT_RECORDS,
+  },
+  {
+    text: '学员管理',
+    icon: merchantIcon('xueyuanguanli'),
+    to: '/culture-pages/pages/student-management/student-management',
+    permission: PERMISSION.STUDENT_MANAGEMENT,
+  },
+]
+
+/** The figures of today's cards before any answer. */
+export function startFigures() {
+  const revenue = PERMISSION.REPORT_BUSINESS
+  return {
+    revenue: [
+      { text: '总收入', value: '0.00', color: '#0FCE96', permission: revenue },
+      { text: '退款金额', value: '0.00', color: '#FF3D3D', permission: revenue },
+      { text: '营收', value: '0.00', color: '#4276fe', permission: revenue },
+      { text: '实收', value: '0.00', color: '#ffb94e', permission: revenue },
+    ] as FigureItem[],
+    booking: [
+      { text: '订场数量', value: 0 },
+      { text: '订场金额', value: '0.00' },
+    ] as FigureItem[],
+    member: [
+      { text: '会员卡消费(元)', value: '0.00' },
+      { text: '充值/开卡(元)', value: '0/0' },
+    ] as FigureItem[],
+  }
+}
+
+type Amount = number | string | null | undefined
+
+function toDecimal(value: Amount): Decimal {
+  if (value === null || value === undefined || value === '') return new Decimal(0)
+  try {
+    const d = new Decimal(value)
+    return d.isFinite() ? d : new Decimal(0)
+  } catch {
+    return new Decimal(0)
+  }
+}
+
+/** Two decimals, halves away from zero; a missing or unreadable amount is 0. */
+export function money2(value: Amount): string {
+  return toDecimal(value).toFixed(2, Decimal.ROUND_HALF_UP)
+}
+
+/** The whole part of an amount (cut, not rounded); a missing or unreadable amount is 0. */
+export function wholeNumber(value: Amount): string {
+  return toDecimal(value).toFixed(0, Decimal.ROUND_DOWN)
+}
+
+/** A copy of the items with new values for the texts given. */
+function withValues(items: FigureItem[], values: Record<string, string | number>): FigureItem[] {
+  return items.map((item) => (item.text in values ? { ...item, value: values[item.text] } : item))
+}
+
+export interface TodayBusiness {
+  todayBooking?: { num?: number; money?: Amount } | null
+}
+
+export interface IncomeReport {
+  allSaleTotal?: Amount
+  refundTotal?: Amount
+  revenueMoney?: Amount
+  receipts?: Amount
+}
+
+export interface NamedValue {
+  name: string
+  value: Amount
+}
+
+export interface TodayMemCard {
+  data?: NamedValue[] | null
+  data2?: NamedValue[] | null
+}
+
+/** The account information travels beside `errno`, not in `data`. */
+export type AccountInfo = Envelope<unknown> & {
+  menus?: unknown[]
+  configs?: unknown[]
+  enterprise?: unknown
+}
+
+function valueOf(list: NamedValue[] | null | undefined, name: string): Amount {
+  return Array.isArray(list) ? list.find((e) => e?.name === name)?.value : undefined
+}
+
+/** True when both are set and read the same as text (ids and flags come as numbers or texts). */
+function same(a: unknown, b: string | number): boolean {
+  return a !== null && a !== undefined && String(a) === String(b)
+}
+
+function hasShop(shopId: unknown): boolean {
+  return shopId !== null && shopId !== undefined && shopId !== ''
+}
+
+function isBuilt(address: string): boolean {
+  const route = address.split('?', 1)[0].replace(/^\/+/, '')
+  return builtScreens().some((s) => s.path === route)
+}
+
+/**
+ * Opens a screen from a tile or button. A screen that is not part of this build yet answers
+ * "功能开发中"; any other refusal has already told the user why (the navigation guard).
+ */
+export async function openScreen(address: string): Promise<void> {
+  try {
+    await go(address)
+  } catch (error) {
+    log.warn('cannot open', address, error)
+    if (!isBuilt(address)) feedback.toast({ title: '功能开发中', icon: 'none' })
+  }
+}
+
+/** Asks once for the scopes that are not granted yet; the outcomes are only logged. */
+export async function requestScopes(): Promise<void> {
+  try {
+    const granted = await permissions.getGranted()
+    for (const scope of AUTH_SCOPES) {
+      if (granted[scope] === 'granted') continue
+      const state = await permissions.request(scope)
+      log.info('authorisation', scope, state)
+    }
+  } catch (error) {
+    log.warn('authorisation check failed', error)
+  }
+}
+
+/** State and handlers of the home dashboard. */
+export function useHome() {
+  const userStore = useUserStore()
+  const dorvInfo = useDorvInfoStore()
+
+  const shopList = ref<Shop[]>([])
+  /** Position of the current shop in `shopList`; -1 when the operator's shop is not listed. */
+  const currentShopIndex = ref(0)
+  const start = startFigures()
+  const revenue = ref<FigureItem[]>(start.revenue)
+  const booking = ref<FigureItem[]>(start.booking)
+  const member = ref<FigureItem[]>(start.member)
+  let figuresTask: Promise<void> = Promise.resolve()
+
+  const showShopPicker = computed(
+    () =>
+      same(userStore.user.operationType, 1) &&
+      same(userStore.user.operationSys, 0) &&
+      shopList.value.length > 1,
+  )
+  const currentShopName = computed(() => shopList.value[currentShopIndex.value]?.shopName ?? '')
+  const shopColumns = computed(() =>
+    shopList.value.map((shop, index) => ({ text: shop.shopName, value: index })),
+  )
+
+  const showBookingCard = computed(() => hasMenu(PERMISSION.HOME_CARD_TODAY_BOOKING))
+  const showMemberCard = computed(() => hasMenu(PERMISSION.HOME_CARD_TODAY_MEMBER))
+  const showQuickOpen = computed(() => hasMenus(ENTRANCE_CODES))
+  const showSpaceBooking = computed(() => hasMenu(PERMISSION.BOOKING_BOARD))
+  const tiles = computed(() => WORKBENCH_TILES.filter((t) => hasMenu(t.permission)))
+
+  async function loadBusiness(): Promise<void> {
+    const res = await dorvRequest.get<TodayBusiness>('/dorv/homePage/todayBusiness')
+    if (res.errno !== 200) return
+    const today = res.data?.todayBooking
+    booking.value = withValues(booking.value, {
+      订场数量: today?.num ?? 0,
+      订场金额: money2(today?.money),
+    })
+  }
+
+  async function loadIncome(): Promise<void> {
+    const { shopId, shopName } = userStore.user
+    const { startTime, endTime } = dayRange()
+    const res = await dorvRequest.post<IncomeReport>('/dorv/bill/queryBillIncomeReport', {
+      shopId,
+      shopName,
+      startTime,
+      endTime,
+    })
+    if (res.errno !== 200) return
+    const d = res.data
+    revenue.value = withValues(revenue.value, {
+      总收入: money2(d?.allSaleTotal),
+      退款金额: money2(d?.refundTotal),
+      营收: money2(d?.revenueMoney),
+      实收: money2(d?.receipts),
+    })
+  }
+
+  async function loadMemCard(): Promise<void> {
+    const res = await dorvRequest.get<TodayMemCard>('/dorv/homePage/todayMemCard')
+    if (res.errno !== 200) return
+    const d = res.data
+    member.value = withValues(member.value, {
+      '会员卡消费(元)': money2(valueOf(d?.data, '消费')),
+      '充值/开卡(元)': `${wholeNumber(valueOf(d?.data, '充值'))}/${wholeNumber(valueOf(d?.data2, '开卡'))}`,
+    })
+  }
+
+  /**
+   * Today's figures, one call after the other. A call the client fails (no answer, errno 500)
+   * ends the run; the client has shown why, and the values already shown stay.
+   */
+  function loadFigures(): Promise<void> {
+    figuresTask = (async () => {
+      try {
+        await loadBusiness()
+        await loadIncome()
+        await loadMemCard()
+      } catch (error) {
+        log.warn('today figures stopped', error)
+      }
+    })()
+    return figuresTask
+  }
+
+  function fixCurrentShop(): void {
+    const user = userStore.user
+    if (hasShop(user.shopId)) {
+      currentShopIndex.value = shopList.value.findIndex((s) => same(s.shopId, user.shopId as string))
+      return
+    }
+    if (shopList.value.length === 0) return
+    // An index left at -1 by an earlier show falls back to the first shop.
+    const index = shopList.value[currentShopIndex.value] ? currentShopIndex.value : 0
+    const shop = shopList.value[index]
+    currentShopIndex.value = index
+    userStore.mergeUser({ shopId: shop.shopId, shopName: shop.shopName })
+  }
+
+  async function loadAccountInfo(): Promise<void> {
+    const res = (await dorvRequest.get<unknown>('/dorv/user/getInfo', {
+      data: { shopId: userStore.user.shopId },
+    })) as AccountInfo
+    if (res.errno === 200) {
+      dorvInfo.setMenus(Array.isArray(res.menus) ? res.menus : [])
+      dorvInfo.setConfigs(Array.isArray(res.configs) ? res.configs : [])
+      dorvInfo.setEnterprise(res.enterprise ?? [])
+    } else {
+      dorvInfo.setMenus([])
+      dorvInfo.setConfigs([])
+      dorvInfo.setEnterprise([])
+    }
+  }
+
+  /**
+   * Every time the screen is shown: shops, the current shop, the account's codes, then today's
+   * figures (started, not awaited). A failed shop list or account call ends the run.
+   */
+  async function show(): Promise<void> {
+    try {
+      const res = await queryShopList()
+      if (res.errno === 200) shopList.value = Array.isArray(res.data) ? res.data : []
+      fixCurrentShop()
+      await loadAccountInfo()
+    } catch (error) {
+      log.warn('home show stopped', error)
+      return
+    }
+    void loadFigures()
+  }
+
+  /** Pull-down refresh: the figures only; the pull-down state ends without waiting for them. */
+  function refresh(): Promise<void> {
+    const task = loadFigures()
+    navigation.stopPullDownRefresh()
+    return task
+  }
+
+  /** A pick in the shop picker makes that shop current and reloads the figures only. */
+  function pickShop(index: number): Promise<void> {
+    const shop = shopList.value[index]
+    if (!shop) return Promise.resolve()
+    currentShopIndex.value = index
+    userStore.mergeUser({ shopId: shop.shopId, shopName: shop.shopName })
+    return loadFigures()
+  }
+
+  return {
+    shopList,
+    currentShopIndex,
+    currentShopName,
+    shopColumns,
+    showShopPicker,
+    revenue,
+    booking,
+    member,
+    showBookingCard,
+    showMemberCard,
+    showQuickOpen,
+    showSpaceBooking,
+    tiles,
+    show,
+    loadFigures,
+    refresh,
+    pickShop,
+    /** The figure run started last (tests wait for it). */
+    whenFiguresLoaded: () => figuresTask,
+  }
+}

@@ -1,0 +1,217 @@
+import {
+  BluetoothUnavailableError,
+  type BleCharacteristic,
+  type BleFoundDevice,
+  type BluetoothApi,
+  type BluetoothLowEnergy,
+  type ClassicBluetooth,
+} from './types'
+
+// The parts of Web Bluetooth used here (the DOM library of TypeScript does not declare it).
+interface WebCharacteristicProperties {
+  read: boolean
+  write: boolean
+  writeWithoutResponse: boolean
+  notify: boolean
+  indicate: boolean
+}
+interface WebCharacteristic {
+  uuid: string
+  properties: WebCharacteristicProperties
+  writeValueWithoutResponse?(value: BufferSource): Promise<void>
+  writeValueWithResponse?(value: BufferSource): Promise<void>
+  writeValue?(value: BufferSource): Promise<void>
+}
+interface WebService {
+  uuid: string
+  isPrimary: boolean
+  getCharacteristics(): Promise<WebCharacteristic[]>
+  getCharacteristic(uuid: string): Promise<WebCharacteristic>
+}
+interface WebGattServer {
+  connected: boolean
+  connect(): Promise<WebGattServer>
+  disconnect(): void
+  getPrimaryServices(): Promise<WebService[]>
+  getPrimaryService(uuid: string): Promise<WebService>
+}
+interface WebDevice {
+  id: string
+  name?: string | null
+  gatt?: WebGattServer
+}
+export interface WebBluetooth {
+  getAvailability?(): Promise<boolean>
+  requestDevice(options: {
+    acceptAllDevices: boolean
+    optionalServices: string[]
+  }): Promise<WebDevice>
+  getDevices?(): Promise<WebDevice[]>
+}
+
+export const CLASSIC_UNAVAILABLE_MESSAGE =
+  '经典蓝牙串口仅在安卓应用中可用，浏览器只能使用低功耗蓝牙打印机'
+export const WEB_BLUETOOTH_UNAVAILABLE_MESSAGE = '此浏览器不支持低功耗蓝牙（Web Bluetooth）'
+
+function browserBluetooth(): WebBluetooth | undefined {
+  if (typeof navigator === 'undefined') return undefined
+  return (navigator as Navigator & { bluetooth?: WebBluetooth }).bluetooth
+}
+
+function toFound(device: WebDevice): BleFoundDevice {
+  return {
+    deviceId: device.id,
+    name: device.name ?? '',
+    // The chooser does not tell the signal strength.
+    RSSI: -1,
+    advertisData: [],
+    advertisServiceUUIDs: [],
+    localName: device.name ?? '',
+    serviceData: [],
+  }
+}
+
+/**
+ * Low Energy through Web Bluetooth. Browsers do not scan on a page's behalf: discovery lists
+ * the devices this site was allowed before and opens the browser's device chooser, which
+ * stands in for the scan.
+ */
+export function createWebLowEnergy(
+  getBluetooth: () => WebBluetooth | undefined = browserBluetooth,
+): BluetoothLowEnergy {
+  const known = new Map<string, WebDevice>()
+  const characteristics = new Map<string, WebCharacteristic>()
+  let discovering = false
+  let reportFound: ((devices: BleFoundDevice[]) => void) | null = null
+
+  const key = (...parts: string[]) => parts.map((p) => p.toLowerCase()).join('|')
+
+  function api(): WebBluetooth {
+    const bt = getBluetooth()
+    if (!bt) throw new BluetoothUnavailableError(WEB_BLUETOOTH_UNAVAILABLE_MESSAGE)
+    return bt
+  }
+
+  async function device(deviceId: string): Promise<WebDevice> {
+    let found = known.get(deviceId)
+    if (!found) {
+      // After a reload only the browser remembers which devices this site may use.
+      const permitted = (await api().getDevices?.()) ?? []
+      permitted.forEach((d) => known.set(d.id, d))
+      found = known.get(deviceId)
+    }
+    if (!found) throw new Error(`浏览器未授权此设备，请重新选择打印机（${deviceId}）`)
+    return found
+  }
+
+  async function server(deviceId: string): Promise<WebGattServer> {
+    const gatt = (await device(deviceId)).gatt
+    if (!gatt) throw new Error(`设备不支持 GATT（${deviceId}）`)
+    if (!gatt.connected) throw new Error(`设备未连接（${deviceId}）`)
+    return gatt
+  }
+
+  function report(devices: WebDevice[]): void {
+    devices.forEach((d) => known.set(d.id, d))
+    if (devices.length && reportFound) reportFound(devices.map(toFound))
+  }
+
+  return {
+    async openAdapter() {},
+    async closeAdapter() {},
+    async getAdapterState() {
+      const bt = getBluetooth()
+      const available = bt ? await (bt.getAvailability?.() ?? Promise.resolve(true)) : false
+      return { available, discovering }
+    },
+    async startDiscovery(options, onFound) {
+      const bt = api()
+      discovering = true
+      reportFound = onFound
+      report((await bt.getDevices?.()) ?? [])
+      const settled = bt
+        .requestDevice({ acceptAllDevices: true, optionalServices: [...options.optionalServices] })
+        .then(
+          (picked) => report([picked]),
+          (error: unknown) => {
+            // The user closing the chooser is not a failure: nothing was picked.
+            if (error instanceof Error && error.name === 'NotFoundError') return
+            throw error
+          },
+        )
+      return { settled }
+    },
+    async stopDiscovery() {
+      discovering = false
+      reportFound = null
+    },
+    async connect(deviceId) {
+      const gatt = (await device(deviceId)).gatt
+      if (!gatt) throw new Error(`设备不支持 GATT（${deviceId}）`)
+      await gatt.connect()
+    },
+    async disconnect(deviceId) {
+      const gatt = known.get(deviceId)?.gatt
+      if (gatt?.connected) gatt.disconnect()
+      for (const k of [...characteristics.keys()]) {
+        if (k.startsWith(key(deviceId) + '|')) characteristics.delete(k)
+      }
+    },
+    async getServices(deviceId) {
+      const services = await (await server(deviceId)).getPrimaryServices()
+      return services.map((s) => ({ uuid: s.uuid, isPrimary: s.isPrimary }))
+    },
+    async getCharacteristics(deviceId, serviceId) {
+      const service = await (await server(deviceId)).getPrimaryService(serviceId)
+      const list = await service.getCharacteristics()
+      return list.map((c): BleCharacteristic => {
+        characteristics.set(key(deviceId, serviceId, c.uuid), c)
+        return {
+          uuid: c.uuid,
+          properties: {
+            read: c.properties.read,
+            write: c.properties.write || c.properties.writeWithoutResponse,
+            notify: c.properties.notify,
+            indicate: c.properties.indicate,
+          },
+        }
+      })
+    },
+    async write(deviceId, serviceId, characteristicId, value) {
+      let c = characteristics.get(key(deviceId, serviceId, characteristicId))
+      if (!c) {
+        const service = await (await server(deviceId)).getPrimaryService(serviceId)
+        c = await service.getCharacteristic(characteristicId)
+        characteristics.set(key(deviceId, serviceId, characteristicId), c)
+      }
+      // Receipt printers take values faster without a response; the gap between chunks paces them.
+      if (c.properties.writeWithoutResponse && c.writeValueWithoutResponse) {
+        await c.writeValueWithoutResponse(value)
+      } else if (c.writeValueWithResponse) {
+        await c.writeValueWithResponse(value)
+      } else if (c.writeValue) {
+        await c.writeValue(value)
+      } else {
+        throw new Error(`特征值不可写入（${characteristicId}）`)
+      }
+    },
+  }
+}
+
+/** The classic serial-port path needs the Android app's native bridge; a browser has none. */
+export function createUnavailableClassic(): ClassicBluetooth {
+  const unavailable = async (): Promise<never> => {
+    throw new BluetoothUnavailableError(CLASSIC_UNAVAILABLE_MESSAGE)
+  }
+  return {
+    available: false,
+    listen: unavailable,
+    startDiscovery: unavailable,
+    cancelDiscovery: unavailable,
+    createSocket: unavailable,
+  }
+}
+
+export function createWebBluetooth(): BluetoothApi {
+  return { le: createWebLowEnergy(), classic: createUnavailableClassic() }
+}

@@ -1,0 +1,48 @@
+import { showToast, showLoadingToast, closeToast } from 'vant/es/toast/index'
+import { showDialog } from 'vant/es/dialog/index'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import { DEFAULT_TOAST_DURATION, type Feedback } from './types'
+
+export function createWebFeedback(): Feedback {
+  // Vant shows one toast at a time; remember which kind is up so hideLoading
+  // never closes a message toast that replaced the indicator.
+  let loadingUp = false
+  return {
+    toast(options) {
+      const o = typeof options === 'string' ? { title: options } : options
+      loadingUp = false
+      showToast({
+        message: o.title,
+        type: o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text',
+        duration: o.duration ?? DEFAULT_TOAST_DURATION,
+        forbidClick: Boolean(o.mask),
+        wordBreak: 'break-word',
+      })
+    },
+    async modal(o) {
+      try {
+        await showDialog({
+          title: o.title,
+          message: o.content,
+          showCancelButton: o.showCancel ?? true,
+          confirmButtonText: o.confirmText ?? '确定',
+          cancelButtonText: o.cancelText ?? '取消',
+          confirmButtonColor: '#0fce96',
+        })
+        return { confirm: true, cancel: false }
+      } catch {
+        return { confirm: false, cancel: true }
+      }
+    },
+    showLoading(o = {}) {
+      loadingUp = true
+      showLoadingToast({ message: o.title ?? '', forbidClick: o.mask ?? false, duration: 0 })
+    },
+    hideLoading() {
+      if (!loadingUp) return
+      loadingUp = false
+      closeToast()
+    },
+  }
+}

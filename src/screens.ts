@@ -1,0 +1,19 @@
+import type { Component } from 'vue'
+import { screenTable } from './pages'
+import type { ScreenDefinition } from '@/platform/navigation/types'
+
+type Loader = () => Promise<{ default: Component }>
+
+// Every screen component that exists at its table path; each loads lazily.
+const components = import.meta.glob<{ default: Component }>([
+  './pages/**/*.vue',
+  './*-pages/pages/**/*.vue',
+])
+
+/** The screens of the table whose components are built. */
+export function builtScreens(): ScreenDefinition[] {
+  return screenTable.flatMap((meta) => {
+    const load = components[`./${meta.path}.vue`] as Loader | undefined
+    return load ? [{ ...meta, load }] : []
+  })
+}

@@ -1,0 +1,36 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { setupServer } from 'msw/node'
+import { handlers } from '@mock/handlers'
+import { resetDb } from '@mock/db'
+import { storageCapability } from '@/platform/storage'
+import { createFakeStorage } from '@/platform/storage/fake'
+import { feedbackCapability } from '@/platform/feedback'
+import { createFakeFeedback } from '@/platform/feedback/fake'
+import { credentialsCapability } from '@/platform/credentials'
+import { createFakeCredentials } from '@/platform/credentials/fake'
+import { systemCapability } from '@/platform/system'
+import { createFakeSystem } from '@/platform/system/fake'
+import { setLogSink } from '@/platform/logger'
+import { events } from '@/platform/events'
+import { navigationCapability } from '@/platform/navigation'
+import { createFakeNavigator } from '@/platform/navigation/fake'
+
+const ENTRY = '/pages/login-view/login-view'
+
+/** The fake back end, answering real HTTP requests of the tests. */
+export const server = setupServer(...handlers)
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterEach(() => server.resetHandlers())
+afterAll(() => server.close())
+
+beforeEach(() => {
+  resetDb()
+  storageCapability.install(createFakeStorage())
+  feedbackCapability.install(createFakeFeedback())
+  credentialsCapability.install(createFakeCredentials())
+  systemCapability.install(createFakeSystem())
+  navigationCapability.install(createFakeNavigator([ENTRY]))
+  events.clear()
+  setLogSink(() => {})
+})
