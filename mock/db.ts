@@ -3,6 +3,41 @@
  * cases). Each module of handlers reads and writes `db`.
  */
 import type { MemCard, MemberLevel, Operator, PayType, Shop } from '@/types/records'
+import {
+  seedCoupons,
+  seedCourseChanges,
+  seedCourses,
+  seedDesks,
+  seedDeskTypes,
+  seedEntryRules,
+  seedLevels,
+  seedMembers,
+  seedOrders,
+  seedPayRules,
+  seedPayTypes,
+  seedSmsTemplates,
+  seedStudents,
+  seedTickets,
+} from './seed'
+
+/** A file the fake back end has stored (uploads and face photos). */
+export interface StoredFile {
+  type: string
+  bytes: Uint8Array
+}
+
+/** A scan-code payment under way: the request it pays and where the customer stands. */
+export interface PendingTrade {
+  outTradeNo: string
+  incomeId: string
+  shopId: string
+  request: Record<string, unknown>
+  /** "01" paid, "03" still paying, "02" failed. */
+  resultCode: '01' | '02' | '03'
+  /** Result queries left before a "03" trade reads as paid. */
+  pollsLeft: number
+  confirmed: boolean
+}
 
 export interface Account {
   username: string
@@ -117,9 +152,10 @@ function seed() {
       IsZero: 1,
     },
   }
-  const levels: MemberLevel[] = []
-  const members: MemCard[] = []
-  const payTypes: PayType[] = []
+  const levels: MemberLevel[] = seedLevels()
+  const members: MemCard[] = seedMembers(seedLevels())
+  const payTypes: PayType[] = seedPayTypes()
+  const desks = seedDesks()
   return {
     shops,
     accounts,
@@ -127,6 +163,21 @@ function seed() {
     levels,
     members,
     payTypes,
+    payRules: seedPayRules(),
+    smsTemplates: seedSmsTemplates(),
+    entryRules: seedEntryRules(),
+    deskTypes: seedDeskTypes(),
+    desks,
+    orders: seedOrders(desks, seedMembers(seedLevels())),
+    tickets: seedTickets(),
+    coupons: seedCoupons(),
+    courses: seedCourses(),
+    students: seedStudents(),
+    courseChanges: seedCourseChanges(),
+    /** Stored files by id. */
+    files: new Map<string, StoredFile>(),
+    /** Scan-code payments by trade number. */
+    trades: new Map<string, PendingTrade>(),
     /** token → username */
     sessions: new Map<string, string>(),
     /** captcha uuid → text */

@@ -10,6 +10,8 @@ async function start(): Promise<void> {
     const { startFakeBackend } = await import('@mock/browser')
     await startFakeBackend()
   }
+  // Browsers under test have no Bluetooth: the e2e build prints on the fake printer.
+  if (import.meta.env.MODE === 'e2e') await import('./platform/bluetooth/e2e')
   const app = createApp(App)
   app.use(createAppPinia())
   await installAppNavigation(app)

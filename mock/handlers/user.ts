@@ -99,9 +99,12 @@ export const handlers = [
   }),
 
   http.post(api('/user/login'), async ({ request }) => {
-    const body = await bodyOf<{ username?: string; password?: string; code?: string; uuid?: string }>(
-      request,
-    )
+    const body = await bodyOf<{
+      username?: string
+      password?: string
+      code?: string
+      uuid?: string
+    }>(request)
     if (!captchaPasses(body.uuid, body.code)) return fail('验证码错误')
     const account = findAccount(body.username)
     if (!account || account.password !== body.password) return fail('账号或密码错误')

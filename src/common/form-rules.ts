@@ -81,7 +81,8 @@ export const formRules = {
   topUpTimes: [
     required('请输入充值次数'),
     atLeastZero('充值次数不能小于0'),
-    check((v) => !String(readDecimal(v)).includes('.'), '充值次数必须是整数'),
+    // Counted on the number's full decimal text, so 1e-7 is no whole number either.
+    check((v) => decimalPlaces(v) === 0, '充值次数必须是整数'),
   ],
 } satisfies Record<string, RuleList>
 
@@ -90,6 +91,10 @@ export type FormRuleKey = keyof typeof formRules
 /** A form's rule set: its field names, each with a rule list. */
 export type FieldRules<F extends string = string> = Partial<Record<F, RuleList>>
 
+const isKeyList = (
+  fields: readonly FormRuleKey[] | Record<string, FormRuleKey>,
+): fields is readonly FormRuleKey[] => Array.isArray(fields)
+
 /**
  * The rule set of a form whose fields take the rules of the same-named keys, or of the key
  * given per field (`{ newCardNo: 'memCardNo' }`).
@@ -97,9 +102,9 @@ export type FieldRules<F extends string = string> = Partial<Record<F, RuleList>>
 export function rulesFor<K extends FormRuleKey>(fields: readonly K[]): FieldRules<K>
 export function rulesFor<F extends string>(fields: Record<F, FormRuleKey>): FieldRules<F>
 export function rulesFor(fields: readonly FormRuleKey[] | Record<string, FormRuleKey>): FieldRules {
-  const entries = Array.isArray(fields)
-    ? fields.map((key) => [key, key] as const)
-    : Object.entries(fields as Record<string, FormRuleKey>)
+  const entries: [string, FormRuleKey][] = isKeyList(fields)
+    ? fields.map((key) => [key, key])
+    : Object.entries(fields)
   return Object.fromEntries(entries.map(([field, key]) => [field, formRules[key]]))
 }
 
@@ -107,10 +112,7 @@ export function rulesFor(fields: readonly FormRuleKey[] | Record<string, FormRul
  * Runs every rule of every field and resolves the messages of the failures: in field order
  * (the order of `fieldRules`), then rule order. An empty list means the form is valid.
  */
-export async function validateForm(
-  form: object,
-  fieldRules: FieldRules,
-): Promise<string[]> {
+export async function validateForm(form: object, fieldRules: FieldRules): Promise<string[]> {
   const fields = Object.keys(fieldRules).filter((f) => fieldRules[f]?.length)
   if (!fields.length) return []
   const descriptor = Object.fromEntries(fields.map((f) => [f, [...(fieldRules[f] ?? [])]]))

@@ -1,3 +1,4 @@
+import { createApp } from 'vue'
 import { setActivePinia, type Pinia } from 'pinia'
 import { createAppPinia } from '@/stores'
 import { feedbackCapability } from '@/platform/feedback'
@@ -17,6 +18,8 @@ export const fakeStorage = () => storageCapability.current() as ReturnType<typeo
 /** A fresh app Pinia (with persistence), made active. */
 export function freshPinia(): Pinia {
   const pinia = createAppPinia()
+  // Pinia runs its plugins (persistence among them) only once it is installed in an app.
+  createApp({}).use(pinia)
   setActivePinia(pinia)
   return pinia
 }

@@ -4,6 +4,8 @@ import { decimalPlaces, readDecimal } from './text'
 /** `input`: at every keystroke (half-typed amounts survive); `change`: a finished entry. */
 export type ClampMode = 'input' | 'change'
 
+const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/
+
 /** A text that is still being typed: "12.", and trailing zeros up to the allowed decimals. */
 function typingPattern(decimals: number): RegExp {
   const tail = decimals >= 1 ? `(?:\\d{0,${decimals - 1}}0)?` : ''
@@ -42,8 +44,9 @@ export function clampMoneyInput(
     }
   }
 
-  let n = raw.trim() === '' ? 0 : Number(raw)
-  if (Number.isNaN(n)) n = 0
+  const trimmed = raw.trim()
+  // Only decimal text is a number here: "0x10" or "Infinity" are not amounts.
+  let n = trimmed === '' ? 0 : DECIMAL_TEXT.test(trimmed) ? Number(trimmed) : 0
   if (decimalPlaces(n) > decimals) n = Number(n.toFixed(decimals))
   // A bound that reads NaN is no bound.
   if (n < lo) n = lo
@@ -107,7 +110,11 @@ export const MoneyMath = {
 }
 
 function spread(total: MoneyValue, weights: readonly MoneyValue[]): number[]
-function spread<T>(total: MoneyValue, lines: readonly T[], weightOf: (line: T) => MoneyValue): number[]
+function spread<T>(
+  total: MoneyValue,
+  lines: readonly T[],
+  weightOf: (line: T) => MoneyValue,
+): number[]
 function spread<T>(
   total: MoneyValue,
   items: readonly T[],

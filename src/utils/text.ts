@@ -15,10 +15,7 @@ export function hidePhone<T extends string | number | null | undefined>(
   hide = true,
 ): T | string {
   if (!hide) return value
-  return String(value ?? '').replace(
-    SEVEN_DIGITS,
-    (run) => `${run.slice(0, 3)}****${run.slice(7)}`,
-  )
+  return String(value ?? '').replace(SEVEN_DIGITS, (run) => `${run.slice(0, 3)}****${run.slice(7)}`)
 }
 
 /** Whether the text holds an emoji of the common pictograph blocks (others are not detected). */

@@ -12,20 +12,16 @@ import { builtScreens } from '@/screens'
 import { useDorvInfoStore } from '@/stores/dorv-info'
 import { useUserStore } from '@/stores/user'
 import type { Envelope } from '@/types/api'
+import type { CardFigure } from './components/types'
 import type { Shop } from '@/types/records'
-import { dayRange } from '@/utils/auth'
+import { appDate, dayRange } from '@/utils/auth'
 import { dorvRequest } from '@/utils/dorv-request'
 import { hasMenu, hasMenus } from '@/utils/menus'
 
 const log = createLogger('pages/home-view')
 
-/** One figure of a home card; with `permission`, an account without that code sees "--". */
-export interface FigureItem {
-  text: string
-  value: string | number
-  color?: string
-  permission?: string
-}
+/** One figure of a home card. */
+export type FigureItem = CardFigure
 
 /** A work-bench tile. */
 export interface HomeTile {
@@ -148,9 +144,9 @@ export function money2(value: Amount): string {
   return toDecimal(value).toFixed(2, Decimal.ROUND_HALF_UP)
 }
 
-/** The whole part of an amount (cut, not rounded); a missing or unreadable amount is 0. */
+/** A whole number, halves away from zero; a missing or unreadable amount is 0. */
 export function wholeNumber(value: Amount): string {
-  return toDecimal(value).toFixed(0, Decimal.ROUND_DOWN)
+  return toDecimal(value).toFixed(0, Decimal.ROUND_HALF_UP)
 }
 
 /** A copy of the items with new values for the texts given. */
@@ -244,6 +240,7 @@ export function useHome() {
   const booking = ref<FigureItem[]>(start.booking)
   const member = ref<FigureItem[]>(start.member)
   let figuresTask: Promise<void> = Promise.resolve()
+  let figuresRun = 0
 
   const showShopPicker = computed(
     () =>
@@ -262,55 +259,70 @@ export function useHome() {
   const showSpaceBooking = computed(() => hasMenu(PERMISSION.BOOKING_BOARD))
   const tiles = computed(() => WORKBENCH_TILES.filter((t) => hasMenu(t.permission)))
 
-  async function loadBusiness(): Promise<void> {
+  /** Writes a card from an answer; null when the answer leaves the card as it is. */
+  type CardUpdate = (() => void) | null
+
+  async function fetchBusiness(): Promise<CardUpdate> {
     const res = await dorvRequest.get<TodayBusiness>('/dorv/homePage/todayBusiness')
-    if (res.errno !== 200) return
+    if (res.errno !== 200) return null
     const today = res.data?.todayBooking
-    booking.value = withValues(booking.value, {
-      订场数量: today?.num ?? 0,
-      订场金额: money2(today?.money),
-    })
+    return () => {
+      booking.value = withValues(booking.value, {
+        订场数量: today?.num ?? 0,
+        订场金额: money2(today?.money),
+      })
+    }
   }
 
-  async function loadIncome(): Promise<void> {
+  async function fetchIncome(): Promise<CardUpdate> {
     const { shopId, shopName } = userStore.user
-    const { startTime, endTime } = dayRange()
+    const [startTime, endTime] = dayRange(appDate)
     const res = await dorvRequest.post<IncomeReport>('/dorv/bill/queryBillIncomeReport', {
       shopId,
       shopName,
       startTime,
       endTime,
     })
-    if (res.errno !== 200) return
+    if (res.errno !== 200) return null
     const d = res.data
-    revenue.value = withValues(revenue.value, {
-      总收入: money2(d?.allSaleTotal),
-      退款金额: money2(d?.refundTotal),
-      营收: money2(d?.revenueMoney),
-      实收: money2(d?.receipts),
-    })
+    return () => {
+      revenue.value = withValues(revenue.value, {
+        总收入: money2(d?.allSaleTotal),
+        退款金额: money2(d?.refundTotal),
+        营收: money2(d?.revenueMoney),
+        实收: money2(d?.receipts),
+      })
+    }
   }
 
-  async function loadMemCard(): Promise<void> {
+  async function fetchMemCard(): Promise<CardUpdate> {
     const res = await dorvRequest.get<TodayMemCard>('/dorv/homePage/todayMemCard')
-    if (res.errno !== 200) return
+    if (res.errno !== 200) return null
     const d = res.data
-    member.value = withValues(member.value, {
-      '会员卡消费(元)': money2(valueOf(d?.data, '消费')),
-      '充值/开卡(元)': `${wholeNumber(valueOf(d?.data, '充值'))}/${wholeNumber(valueOf(d?.data2, '开卡'))}`,
-    })
+    return () => {
+      member.value = withValues(member.value, {
+        '会员卡消费(元)': money2(valueOf(d?.data, '消费')),
+        '充值/开卡(元)': `${wholeNumber(valueOf(d?.data, '充值'))}/${wholeNumber(valueOf(d?.data2, '开卡'))}`,
+      })
+    }
   }
 
   /**
-   * Today's figures, one call after the other. A call the client fails (no answer, errno 500)
-   * ends the run; the client has shown why, and the values already shown stay.
+   * Today's figures, one call after the other, each card written as soon as its answer comes.
+   * A call the client fails (no answer, errno 500) ends the run; the client has shown why, and
+   * the values already shown stay. A newer run (pull-down, shop pick, next show) takes over the
+   * cards: answers of an older one are dropped, so a slow answer for the previous shop never
+   * overwrites the figures of the shop picked since.
    */
   function loadFigures(): Promise<void> {
+    const run = ++figuresRun
     figuresTask = (async () => {
       try {
-        await loadBusiness()
-        await loadIncome()
-        await loadMemCard()
+        for (const step of [fetchBusiness, fetchIncome, fetchMemCard]) {
+          const update = await step()
+          if (run !== figuresRun) return
+          update?.()
+        }
       } catch (error) {
         log.warn('today figures stopped', error)
       }

@@ -58,6 +58,11 @@ export interface FakeBluetoothOptions {
   /** Runs as the Android app, with the classic serial-port path (false). */
   classic?: boolean
   fail?: Partial<Record<FakeOperation, FakeFailure>>
+  /**
+   * Discovers like a browser: a chooser that reports the devices and then settles (false: a
+   * timed scan that reports the devices and runs until stopped).
+   */
+  chooser?: boolean
 }
 
 /** One value written to a printer: a Low Energy chunk, or one socket write. */
@@ -67,6 +72,8 @@ export interface FakeWrite {
   serviceId: string
   characteristicId: string
   bytes: Uint8Array
+  /** `Date.now()` when it was written (exact under fake timers). */
+  at: number
 }
 
 export interface FakeSocketRecord {
@@ -117,7 +124,10 @@ export function createFakeBluetooth(options: FakeBluetoothOptions = {}) {
   const devices = new Map<string, FakePrinter>()
   for (const d of options.devices ?? []) devices.set(d.deviceId, d)
   const failures = new Map<FakeOperation, Required<FakeFailure>>()
-  const calls: { op: FakeOperation | 'listen' | 'cancelDiscovery' | 'createSocket'; args: unknown[] }[] = []
+  const calls: {
+    op: FakeOperation | 'listen' | 'cancelDiscovery' | 'createSocket'
+    args: unknown[]
+  }[] = []
   const writes: FakeWrite[] = []
   const sockets: FakeSocketRecord[] = []
   const connected = new Set<string>()
@@ -191,7 +201,14 @@ export function createFakeBluetooth(options: FakeBluetoothOptions = {}) {
       async write(bytes) {
         enter('socketWrite', address, bytes.length)
         if (!record.connected || record.outputClosed) throw new Error('socket not connected')
-        writes.push({ via: 'serial', deviceId: address, serviceId: serviceUuid, characteristicId: '', bytes: bytes.slice() })
+        writes.push({
+          via: 'serial',
+          deviceId: address,
+          serviceId: serviceUuid,
+          characteristicId: '',
+          bytes: bytes.slice(),
+          at: Date.now(),
+        })
       },
       async flush() {},
       async closeOutput() {
@@ -234,10 +251,13 @@ export function createFakeBluetooth(options: FakeBluetoothOptions = {}) {
         discovering = true
         onFound = found
         const preset = [...devices.values()].map(toFound)
-        queueMicrotask(() => {
-          if (onFound === found && preset.length) found(preset)
-        })
-        return {}
+        const reported = new Promise<void>((resolve) =>
+          queueMicrotask(() => {
+            if (onFound === found && preset.length) found(preset)
+            resolve()
+          }),
+        )
+        return options.chooser ? { settled: reported } : {}
       },
       async stopDiscovery() {
         enter('stopDiscovery')
@@ -262,7 +282,10 @@ export function createFakeBluetooth(options: FakeBluetoothOptions = {}) {
         enter('getCharacteristics', deviceId, serviceId)
         const service = servicesOf(needConnection(deviceId)).find((s) => same(s.uuid, serviceId))
         if (!service) throw new Error(`no service ${serviceId}`)
-        return service.characteristics.map((c) => ({ uuid: c.uuid, properties: props(c.properties) }))
+        return service.characteristics.map((c) => ({
+          uuid: c.uuid,
+          properties: props(c.properties),
+        }))
       },
       async write(deviceId, serviceId, characteristicId, value) {
         enter('write', deviceId, serviceId, characteristicId, value.length)
@@ -271,7 +294,14 @@ export function createFakeBluetooth(options: FakeBluetoothOptions = {}) {
         if (!c || !c.properties?.write) {
           throw new Error(`no writable characteristic ${serviceId}/${characteristicId}`)
         }
-        writes.push({ via: 'le', deviceId, serviceId, characteristicId, bytes: value.slice() })
+        writes.push({
+          via: 'le',
+          deviceId,
+          serviceId,
+          characteristicId,
+          bytes: value.slice(),
+          at: Date.now(),
+        })
       },
     },
     classic: {
@@ -329,7 +359,8 @@ export function createFakeBluetooth(options: FakeBluetoothOptions = {}) {
     emitFound(found: (Partial<BleFoundDevice> & { deviceId: string })[]) {
       onFound?.(found.map((d) => ({ ...toFound({ deviceId: d.deviceId, name: '' }), ...d })))
       for (const d of found) {
-        if (classicDiscovering) classicListeners.forEach((l) => l({ name: d.name ?? '', address: d.deviceId }))
+        if (classicDiscovering)
+          classicListeners.forEach((l) => l({ name: d.name ?? '', address: d.deviceId }))
       }
     },
     isAdapterOpen: () => adapterOpen,

@@ -18,9 +18,9 @@ interface WebCharacteristicProperties {
 interface WebCharacteristic {
   uuid: string
   properties: WebCharacteristicProperties
-  writeValueWithoutResponse?(value: BufferSource): Promise<void>
-  writeValueWithResponse?(value: BufferSource): Promise<void>
-  writeValue?(value: BufferSource): Promise<void>
+  writeValueWithoutResponse?(value: Uint8Array): Promise<void>
+  writeValueWithResponse?(value: Uint8Array): Promise<void>
+  writeValue?(value: Uint8Array): Promise<void>
 }
 interface WebService {
   uuid: string
@@ -111,9 +111,10 @@ export function createWebLowEnergy(
     return gatt
   }
 
-  function report(devices: WebDevice[]): void {
+  /** Remembers the devices for later connections and reports them to `to` while its search runs. */
+  function report(devices: WebDevice[], to: (devices: BleFoundDevice[]) => void): void {
     devices.forEach((d) => known.set(d.id, d))
-    if (devices.length && reportFound) reportFound(devices.map(toFound))
+    if (devices.length && reportFound === to) to(devices.map(toFound))
   }
 
   return {
@@ -128,17 +129,29 @@ export function createWebLowEnergy(
       const bt = api()
       discovering = true
       reportFound = onFound
-      report((await bt.getDevices?.()) ?? [])
-      const settled = bt
-        .requestDevice({ acceptAllDevices: true, optionalServices: [...options.optionalServices] })
-        .then(
-          (picked) => report([picked]),
-          (error: unknown) => {
-            // The user closing the chooser is not a failure: nothing was picked.
-            if (error instanceof Error && error.name === 'NotFoundError') return
-            throw error
-          },
-        )
+      // The chooser is asked for first, while the tap that started the search still counts as
+      // a user gesture; the browser refuses to open it later.
+      const chosen = bt.requestDevice({
+        acceptAllDevices: true,
+        optionalServices: [...options.optionalServices],
+      })
+      let permitted: WebDevice[] = []
+      try {
+        permitted = (await bt.getDevices?.()) ?? []
+      } catch {
+        // Listing earlier permissions is a convenience; the chooser still works without it.
+      }
+      report(permitted, onFound)
+      const settled = chosen.then(
+        (picked) => report([picked], onFound),
+        (error: unknown) => {
+          // The user closing the chooser is not a failure: nothing was picked.
+          if (error instanceof Error && error.name === 'NotFoundError') return
+          throw error
+        },
+      )
+      // Whoever started the search awaits `settled`; this only keeps an unawaited rejection quiet.
+      settled.catch(() => {})
       return { settled }
     },
     async stopDiscovery() {
@@ -184,12 +197,14 @@ export function createWebLowEnergy(
         c = await service.getCharacteristic(characteristicId)
         characteristics.set(key(deviceId, serviceId, characteristicId), c)
       }
-      // Receipt printers take values faster without a response; the gap between chunks paces them.
-      if (c.properties.writeWithoutResponse && c.writeValueWithoutResponse) {
-        await c.writeValueWithoutResponse(value)
-      } else if (c.writeValueWithResponse) {
+      // A write with response resolves only once the printer has taken the value, so a long
+      // receipt cannot overrun a small printer buffer; without-response is the fallback for
+      // characteristics that offer nothing else.
+      if (c.properties.write && c.writeValueWithResponse) {
         await c.writeValueWithResponse(value)
-      } else if (c.writeValue) {
+      } else if (c.properties.writeWithoutResponse && c.writeValueWithoutResponse) {
+        await c.writeValueWithoutResponse(value)
+      } else if ((c.properties.write || c.properties.writeWithoutResponse) && c.writeValue) {
         await c.writeValue(value)
       } else {
         throw new Error(`特征值不可写入（${characteristicId}）`)

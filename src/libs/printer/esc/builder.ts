@@ -481,9 +481,12 @@ export class EscBuilder {
     return this.restoreLayout()
   }
 
-  /** A centred line of ⌊dots / 12⌋ dots, then a 10-dot feed. */
+  /**
+   * A centred line of ⌊dots / 12⌋ dots, then a 10-dot feed. The justification is sent without
+   * being tracked, so a later `storeLayout` still saves the one set before.
+   */
   separator(dots: number): this {
-    this.setAlign('m')
+    this.setSelectJustification(1)
     this.pushText('.'.repeat(Math.max(0, Math.floor(dots / HALF_WIDTH_DOTS)))).addLF()
     return this.addPrintAndFeed(10)
   }

@@ -18,6 +18,7 @@ import type { Raster } from './raster'
 export type EscSimpleOpName =
   | 'init'
   | 'lf'
+  | 'cr'
   | 'ht'
   | 'justify'
   | 'bold'
@@ -81,6 +82,8 @@ export class EscDecodeError extends Error {
     this.name = 'EscDecodeError'
   }
 }
+
+const CR = 0x0d
 
 const ALIGNS: readonly Align[] = ['l', 'm', 'r']
 
@@ -251,6 +254,10 @@ export function decodeOps(bytes: ArrayLike<number>): EscOp[] {
       const start = r.pos
       while (!r.done && r.peek() >= 0x20) r.pos++
       ops.push({ op: 'text', text: decodeText(data.subarray(start, r.pos), start) })
+    } else if (b === CR) {
+      // Carriage returns come with text typed on some keyboards; the printers ignore them.
+      r.pos++
+      ops.push({ op: 'cr', args: [] })
     } else if (b === ESC || b === GS || b === FS || b === LF || b === HT) {
       ops.push(readCommand(r))
     } else {
@@ -344,8 +351,11 @@ export function layOut(ops: readonly EscOp[]): EscLine[] {
         moveTo(op.args[0])
         break
       case 'feedDots':
-      case 'feedLines':
         flush()
+        break
+      case 'feedLines':
+        // Prints what is pending and feeds n lines: on paper the same as n line feeds.
+        for (let i = 0; i < op.args[0]; i++) endLine()
         break
       case 'raster': {
         const { widthBytes, height } = op.image

@@ -1,0 +1,7 @@
+export { default as AppBluetooth } from './AppBluetooth.vue'
+
+/** What a screen holding the picker by reference may call. */
+export interface AppBluetoothInstance {
+  open(): void
+  close(): void
+}

@@ -1,0 +1,1 @@
+export { default as AppBottomPopup } from './AppBottomPopup.vue'

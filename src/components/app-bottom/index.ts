@@ -1,0 +1,1 @@
+export { default as AppBottom } from './AppBottom.vue'

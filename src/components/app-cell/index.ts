@@ -1,0 +1,1 @@
+export { default as AppCell } from './AppCell.vue'

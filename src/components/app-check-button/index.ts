@@ -1,0 +1,1 @@
+export { default as AppCheckButton } from './AppCheckButton.vue'

@@ -1,0 +1,2 @@
+export { default as AppFilter } from './AppFilter.vue'
+export type { FilterClose, FilterItem } from './types'

@@ -1,0 +1,1 @@
+export { default as AppPopups } from './AppPopups.vue'

@@ -1,0 +1,1 @@
+export { default as AppSection } from './AppSection.vue'

@@ -1,0 +1,13 @@
+/** The app-wide controls. Screens import them from here. */
+export { AppInput } from './app-input'
+export { AppButton, type CustomStyle } from './app-button'
+export { AppCell } from './app-cell'
+export { AppSection } from './app-section'
+export { AppCheckButton } from './app-check-button'
+export { AppFilter, type FilterClose, type FilterItem } from './app-filter'
+export { MemCardTypeTag, cardTagLook, cardTagType, type CardTagType } from './mem-card-type-tag'
+export { MemberItem2, memberCardStatus, type MemberCardStatus } from './member-item2'
+export { AppBottomPopup } from './app-bottom-popup'
+export { AppBottom } from './app-bottom'
+export { AppInsidePagesTabs, AppInsidePagesTab, type TabEntry } from './app-inside-pages-tabs'
+export { customClassToMap, type ClassMap, type CustomClass } from './custom-class'

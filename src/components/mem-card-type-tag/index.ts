@@ -1,0 +1,2 @@
+export { default as MemCardTypeTag } from './MemCardTypeTag.vue'
+export { cardTagLook, cardTagType, type CardTagType } from './look'

@@ -1,0 +1,2 @@
+export { default as MemberItem2 } from './MemberItem2.vue'
+export { memberCardStatus, type MemberCardStatus } from './status'

@@ -1,0 +1,67 @@
+import { reactive, ref } from 'vue'
+import { checkForm, rulesFor } from '@/common/form-rules'
+import { createLogger } from '@/platform/logger'
+import { navigation } from '@/platform/navigation'
+import type { Envelope } from '@/types/api'
+import { dorvRequest } from '@/utils/dorv-request'
+import { useSmsCode } from '../../sms-code'
+import { verifiedPhone } from '../../verified-phone'
+
+const log = createLogger('login-pages/forget-password')
+
+export const RESET_PASSWORD_PAGE = '/login-pages/pages/reset-password/reset-password'
+
+/** The account check: the phone and the SMS code sent to it. */
+export interface SmsCheckForm {
+  operationPhone: string
+  code: string
+  smsType: 1
+}
+
+const checkRules = rulesFor({ operationPhone: 'mobile', code: 'code' })
+
+/** The account check screen: an SMS code for the phone, then on to the new password. */
+export function useAccountCheck() {
+  const form = reactive<SmsCheckForm>({ operationPhone: '', code: '', smsType: 1 })
+  const sms = useSmsCode(1, 'mobile')
+  const checking = ref(false)
+
+  /** A new check starts: a phone checked before no longer opens the new-password screen. */
+  function load(): void {
+    verifiedPhone.clear()
+  }
+
+  function sendCode(): Promise<void> {
+    return sms.send(form.operationPhone)
+  }
+
+  /** "下一步". */
+  async function next(): Promise<void> {
+    // A code is used up by its check: a second tap would fail over the first one's success.
+    if (checking.value) return
+    checking.value = true
+    try {
+      if (!(await checkForm(form, checkRules))) return
+      const phone = form.operationPhone
+      let res: Envelope
+      try {
+        res = (await dorvRequest.get<unknown>('/dorv/user/checkCode', {
+          data: { mobile: phone, code: form.code },
+        })) as Envelope
+      } catch {
+        return // the client has shown its message
+      }
+      if (res.errno !== 200) return
+      verifiedPhone.set(phone)
+      try {
+        await navigation.push(RESET_PASSWORD_PAGE, { phone })
+      } catch (error) {
+        log.warn('opening the new-password screen failed', error)
+      }
+    } finally {
+      checking.value = false
+    }
+  }
+
+  return { form, time: sms.time, checking, load, sendCode, next }
+}

@@ -1,0 +1,232 @@
+import { computed, reactive, ref } from 'vue'
+import { queryShopList } from '@/api'
+import { checkForm, rulesFor } from '@/common/form-rules'
+import { quitWithoutConsent } from '@/components/privacy-policy-dialog/agreement'
+import { HOME_PAGE } from '@/pages'
+import { credentials } from '@/platform/credentials'
+import { toast } from '@/platform/feedback'
+import { createLogger } from '@/platform/logger'
+import { navigation } from '@/platform/navigation'
+import { useUserStore } from '@/stores/user'
+import type { Envelope } from '@/types/api'
+import type { Operator, Shop } from '@/types/records'
+import { dorvRequest, RequestError } from '@/utils/dorv-request'
+
+const log = createLogger('pages/login-view')
+
+export const FORGET_PASSWORD_PAGE = '/login-pages/pages/forget-password/forget-password'
+
+/** The sign-in form, sent as the body of the sign-in call. */
+export interface LoginForm {
+  /** The phone number typed. */
+  username: string
+  password: string
+  /** The captcha text typed. */
+  code: string
+  /** The id of the captcha shown. */
+  uuid: string
+}
+
+export const createLoginForm = (): LoginForm => ({ username: '', password: '', code: '', uuid: '' })
+
+type CaptchaAnswer = Envelope & { img?: string; uuid?: string }
+type SignInAnswer = Envelope & { token?: string; user?: Operator | null }
+
+const loginRules = rulesFor(['username', 'password', 'code'])
+
+/** An answer of `errno` 500: the call failed with the back end's message. */
+const isBackendFailure = (error: unknown): error is RequestError =>
+  error instanceof RequestError && error.kind === 'errno'
+
+/** An account that works across the shops the back end lists for it. */
+export const isOwner = (operator: Operator): boolean => String(operator.operationType) === '1'
+
+const sameId = (a: unknown, b: unknown): boolean =>
+  a !== undefined && a !== null && a !== '' && String(a) === String(b)
+
+/**
+ * The operator record of a new sign-in: the answer's `user`, nothing of the record before it.
+ * An owner keeps the shop it chose last time, but only when the record before was its own
+ * and the back end still lists that shop for it; otherwise the answer's shop holds.
+ */
+export function operatorAfterSignIn(
+  answer: Operator,
+  previous: Operator,
+  shops: readonly Shop[],
+): Operator {
+  const next: Operator = { ...answer }
+  if (!isOwner(answer) || !sameId(previous.operationId, answer.operationId)) return next
+  const kept = shops.find((s) => sameId(previous.shopId, s.shopId))
+  if (kept) {
+    next.shopId = kept.shopId
+    next.shopName = kept.shopName
+  }
+  return next
+}
+
+/**
+ * The sign-in screen's state and actions, without any DOM: the screen binds them and calls
+ * `load`, `show` and `ready` from its page hooks.
+ */
+export function useLogin() {
+  const userStore = useUserStore()
+  const form = reactive<LoginForm>(createLoginForm())
+  const loading = ref(false)
+  const captchaImg = ref('')
+  /** The agreement box: unticked each time the screen is created, never stored. */
+  const isRead = ref(false)
+  /** Whether the agreement prompt is open. */
+  const promptShown = ref(false)
+
+  const isRememberPassword = computed({
+    get: () => userStore.isRememberPassword,
+    set: (on: boolean) => {
+      userStore.isRememberPassword = on
+    },
+  })
+
+  async function load(): Promise<void> {
+    if (!userStore.isRememberPassword) return
+    try {
+      const saved = await credentials.load()
+      if (saved) {
+        form.username = saved.phone
+        form.password = saved.password
+      }
+    } catch (error) {
+      log.warn('reading the remembered sign-in failed', error)
+    }
+  }
+
+  async function show(): Promise<void> {
+    if (userStore.token) {
+      navigation.relaunch(`/${HOME_PAGE}`).catch((error) => log.warn('relaunch failed', error))
+    }
+    await loadCaptcha()
+  }
+
+  function ready(): void {
+    promptShown.value = true
+  }
+
+  async function loadCaptcha(): Promise<void> {
+    try {
+      const res = (await dorvRequest.get<unknown>('/dorv/user/kaptcha', {
+        setToken: false,
+      })) as CaptchaAnswer
+      if (res.errno === 200) {
+        captchaImg.value = res.img ?? ''
+        form.uuid = res.uuid ?? ''
+      }
+    } catch {
+      // The client has shown its message; the old picture stays.
+    }
+  }
+
+  function agree(): void {
+    isRead.value = true
+    promptShown.value = false
+  }
+
+  function disagree(): void {
+    quitWithoutConsent()
+  }
+
+  /** A failure of the sign-in call or of the shop list after it. */
+  function signInFailed(error: unknown): void {
+    if (isBackendFailure(error)) {
+      toast({ title: error.message, icon: 'none' })
+      void loadCaptcha()
+    }
+    // Anything else (no connection): the client's own message is all.
+  }
+
+  async function rememberCredentials(): Promise<void> {
+    try {
+      await credentials.save({ phone: form.username, password: form.password })
+    } catch (error) {
+      log.warn('remembering the sign-in failed', error)
+    }
+  }
+
+  async function signIn(): Promise<void> {
+    const previous: Operator = { ...userStore.user }
+    const previousToken = userStore.token
+    let res: SignInAnswer
+    try {
+      res = (await dorvRequest.post<unknown>(
+        '/dorv/user/login',
+        { ...form },
+        { handleError: false },
+      )) as SignInAnswer
+    } catch (error) {
+      signInFailed(error)
+      return
+    }
+    if (res.errno !== 200) {
+      toast({ title: res.errmsg || '未知错误', icon: 'none' })
+      return
+    }
+    const user: Operator = res.user ?? {}
+    userStore.setToken(res.token ?? '')
+    if (userStore.isRememberPassword) await rememberCredentials()
+
+    let shops: Shop[] = []
+    if (isOwner(user)) {
+      try {
+        const list = await queryShopList()
+        // A 401 here has already ended the session the client was given.
+        if (list.errno === 401) return
+        if (list.errno === 200 && Array.isArray(list.data)) shops = list.data
+      } catch (error) {
+        // Half a sign-in is none: the screen stays as it was before the attempt.
+        userStore.setToken(previousToken)
+        signInFailed(error)
+        return
+      }
+    }
+    userStore.setUser(operatorAfterSignIn(user, previous, shops))
+    await navigation.relaunch(`/${HOME_PAGE}`).catch((error) => log.warn('relaunch failed', error))
+  }
+
+  /** The button "登录" and the confirm key of the captcha field. */
+  async function submit(): Promise<void> {
+    // The confirm key is not blocked by the disabled button; a second sign-in with the same
+    // captcha would fail over the first one's success.
+    if (loading.value) return
+    loading.value = true
+    try {
+      if (!(await checkForm(form, loginRules))) return
+      if (!isRead.value) {
+        promptShown.value = true
+        return
+      }
+      await signIn()
+    } finally {
+      loading.value = false
+    }
+  }
+
+  function forgetPassword(): void {
+    navigation.push(FORGET_PASSWORD_PAGE).catch((error) => log.warn('opening failed', error))
+  }
+
+  return {
+    form,
+    loading,
+    captchaImg,
+    isRead,
+    promptShown,
+    isRememberPassword,
+    load,
+    show,
+    ready,
+    loadCaptcha,
+    agree,
+    disagree,
+    submit,
+    forgetPassword,
+  }
+}
+
+export type LoginScreen = ReturnType<typeof useLogin>

@@ -1,0 +1,490 @@
+import {
+  computed,
+  markRaw,
+  nextTick,
+  ref,
+  shallowRef,
+  type Component,
+  type ComputedRef,
+  type InjectionKey,
+  type Ref,
+} from 'vue'
+import { toast } from '@/platform/feedback'
+import { createLogger } from '@/platform/logger'
+import { createPageHooks, type PageHooks } from './page-hooks'
+import type { NavigationGuard, Navigator, PageEntry, PageQuery, ScreenDefinition } from './types'
+import { parseUrl } from './url'
+
+const log = createLogger('platform/navigation')
+
+/** One live page: its stack entry, its component and the hooks its component registered. */
+export interface StackItem {
+  readonly entry: PageEntry
+  readonly component: Component
+  readonly hooks: PageHooks
+  /** The navigation-bar title: the screen table's, until the screen sets its own. */
+  readonly title: Ref<string | null>
+  /** Whether the pull-down refresh animation is running. */
+  readonly refreshing: Ref<boolean>
+}
+
+/**
+ * The browser page stack: the `Navigator` contract plus what the page frame needs to draw it.
+ * The page host renders `pages` and tells the stack when an entry's component is on screen
+ * (`rendered`); the stack runs each entry's hooks only after that, so hooks registered in a
+ * screen's setup are never missed.
+ */
+export interface WebNavigator extends Navigator {
+  /** Every live page (the stack and the tab screens kept alive), in the order they were opened. */
+  readonly pages: Readonly<Ref<readonly StackItem[]>>
+  /** The stack, bottom first. */
+  readonly stack: Readonly<Ref<readonly StackItem[]>>
+  readonly top: ComputedRef<StackItem | undefined>
+  /** True once the first screen has been drawn (or could not be opened). */
+  readonly started: Readonly<Ref<boolean>>
+  /** Opens the first screen: the address's route when there is one and it may open, else `entryPage`. */
+  start(entryPage: string): Promise<void>
+  /** Called by the page host once an entry's component has been mounted. */
+  rendered(id: number): void
+  /** A pull-down on the page `id` (the page host's refresh control). */
+  pullDownRefresh(id: number): void
+  /** The page `id` was scrolled to its bottom. */
+  reachBottom(id: number): void
+  /** The app came to the front / went to the background: the top page is shown / hidden. */
+  appShow(): void
+  appHide(): void
+  /** Stops listening to the browser's history. */
+  dispose(): void
+}
+
+/** How the page host and the frame find the browser stack. */
+export const WEB_NAVIGATOR: InjectionKey<WebNavigator> = Symbol('web-navigator')
+
+/**
+ * The part of the browser's history the stack uses. The browser's own is the default; unit
+ * tests pass a double, since a test DOM does not traverse history.
+ */
+export interface HistoryPort {
+  readonly state: unknown
+  /** The address's hash, with its "#". */
+  readonly hash: string
+  pushState(state: unknown, url: string): void
+  replaceState(state: unknown, url: string): void
+  go(delta: number): void
+  /** Listens to traversals (the back and forward buttons, and `go`); returns the remover. */
+  onPopState(listener: (state: unknown) => void): () => void
+}
+
+export function browserHistory(): HistoryPort {
+  return {
+    get state() {
+      return window.history.state
+    },
+    get hash() {
+      return window.location.hash
+    },
+    pushState: (state, url) => window.history.pushState(state, '', url),
+    replaceState: (state, url) => window.history.replaceState(state, '', url),
+    go: (delta) => window.history.go(delta),
+    onPopState(listener) {
+      const handler = (event: PopStateEvent) => listener(event.state)
+      window.addEventListener('popstate', handler)
+      return () => window.removeEventListener('popstate', handler)
+    },
+  }
+}
+
+export interface WebNavigatorOptions {
+  /** The browser's history by default; `null` leaves the history and the address alone. */
+  history?: HistoryPort | null
+  /** How long to wait for a traversal the stack asked for before going on without it. */
+  traversalTimeoutMs?: number
+}
+
+/** Screens within this many pixels of their bottom count as scrolled to the bottom. */
+export const REACH_BOTTOM_DISTANCE = 50
+
+interface Item extends StackItem {
+  /** The plain keys of the address it was opened with, for the address bar. */
+  readonly plain: PageQuery
+  readonly mounted: Promise<void>
+  markMounted(): void
+  loaded: boolean
+  alive: boolean
+}
+
+interface Target {
+  def: ScreenDefinition
+  query: PageQuery
+  plain: PageQuery
+}
+
+class NavigationError extends Error {
+  override name = 'NavigationError'
+}
+
+const isTab = (def: { tab?: number }) => def.tab !== undefined
+
+/**
+ * The address-bar form of an entry: `#/route?k=v` with the plain keys of the address it was
+ * opened with, each URI-encoded. Objects handed in the query never reach the address.
+ */
+export function addressOf(route: string, plain: PageQuery): string {
+  const pairs = Object.entries(plain)
+    .filter(([, v]) => typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean')
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+  return `#/${route}${pairs.length ? `?${pairs.join('&')}` : ''}`
+}
+
+export function createWebNavigator(
+  screens: ScreenDefinition[],
+  guard: NavigationGuard,
+  options: WebNavigatorOptions = {},
+): WebNavigator {
+  const byPath = new Map(screens.map((s) => [s.path, s]))
+  const port = options.history === undefined ? browserHistory() : options.history
+  const traversalTimeoutMs = options.traversalTimeoutMs ?? 1000
+
+  const stack = shallowRef<Item[]>([])
+  /** Tab screens kept alive while visited, whether on the stack or not. */
+  const tabs = shallowRef<Item[]>([])
+  const started = ref(false)
+  let seq = 0
+
+  const pages = computed<readonly Item[]>(() => {
+    const all = new Map<number, Item>()
+    for (const item of [...tabs.value, ...stack.value]) all.set(item.entry.id, item)
+    return [...all.values()].sort((a, b) => a.entry.id - b.entry.id)
+  })
+  const top = computed<Item | undefined>(() => stack.value[stack.value.length - 1])
+
+  const run = (item: Item | undefined, name: 'show' | 'hide' | 'unload') => {
+    if (item?.loaded) void item.hooks.run(name)
+  }
+
+  // ---- history: one browser entry per stack entry -------------------------------------------
+  //
+  // Each entry the stack pushes carries { navSession, depth }. A traversal to a smaller depth
+  // is the back button; one the stack asked for itself (`back`, `relaunch`) is awaited before
+  // the next history change, so pushes never land on the wrong entry. Entries of an earlier
+  // load of the page (same document, before a reload) belong to no session of ours.
+  const session = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`
+  let depth = 0
+  let pendingTraversal: (() => void) | null = null
+  let historyChain: Promise<void> = Promise.resolve()
+
+  const ownDepth = (state: unknown): number | undefined => {
+    const s = state as { navSession?: unknown; depth?: unknown } | null
+    return s && s.navSession === session && typeof s.depth === 'number' ? s.depth : undefined
+  }
+  const history = (op: () => void | Promise<void>) => {
+    if (!port) return
+    historyChain = historyChain.then(op).catch((error) => log.warn('history', error))
+  }
+  const traverse = (delta: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        pendingTraversal = null
+        resolve()
+      }, traversalTimeoutMs)
+      pendingTraversal = () => {
+        clearTimeout(timer)
+        pendingTraversal = null
+        resolve()
+      }
+      port!.go(delta)
+    })
+  const currentAddress = () => {
+    const t = top.value
+    return t ? addressOf(t.entry.route, t.plain) : '#/'
+  }
+  const historyPush = (address: string) =>
+    history(() => {
+      depth += 1
+      port!.pushState({ navSession: session, depth }, address)
+    })
+  const historyReplace = (address: string) =>
+    history(() => port!.replaceState({ navSession: session, depth }, address))
+  const historyBackTo = (wanted: number) =>
+    history(async () => {
+      if (wanted < depth) await traverse(wanted - depth)
+    })
+
+  const stopListening = port
+    ? port.onPopState((state) => {
+        const d = ownDepth(state)
+        if (d !== undefined) depth = d
+        if (pendingTraversal) {
+          pendingTraversal()
+          return
+        }
+        const wanted = stack.value.length - 1
+        if (d === undefined) {
+          // Back past the first entry of this load (an entry from before a reload): stay on the
+          // bottom screen and make this entry the base.
+          depth = 0
+          popFromHistory(wanted)
+          port.replaceState({ navSession: session, depth: 0 }, currentAddress())
+        } else if (d < wanted) {
+          popFromHistory(wanted - d)
+        } else if (d > wanted) {
+          // Forward to a screen that has left the stack: it cannot come back.
+          historyBackTo(wanted)
+        }
+      })
+    : () => {}
+
+  // ---- entries -------------------------------------------------------------------------------
+
+  function resolveTarget(url: string, query?: Record<string, unknown>): Target {
+    const { route, query: plain } = parseUrl(url)
+    const def = byPath.get(route)
+    if (!def) throw new NavigationError(`no screen "${route}"`)
+    return { def, plain, query: { ...plain, ...(query ?? {}) } as PageQuery }
+  }
+
+  async function createItem(target: Target): Promise<Item> {
+    const loaded = await target.def.load()
+    const component = markRaw(
+      (loaded && typeof loaded === 'object' && 'default' in loaded ? loaded.default : loaded) as object,
+    ) as Component
+    const { load: _load, ...meta } = target.def
+    const entry: PageEntry = { id: ++seq, route: target.def.path, query: target.query, meta }
+    let markMounted = () => {}
+    const mounted = new Promise<void>((resolve) => (markMounted = resolve))
+    return {
+      entry,
+      component,
+      hooks: createPageHooks(entry, (error) => log.error(`hook of ${entry.route} failed`, error)),
+      title: ref(meta.title),
+      refreshing: ref(false),
+      plain: target.plain,
+      mounted,
+      markMounted,
+      loaded: false,
+      alive: true,
+    }
+  }
+
+  /** Runs the first hooks of a page that has just been placed: onLoad, onShow, then onReady. */
+  async function open(item: Item): Promise<void> {
+    await item.mounted
+    if (!item.alive) return
+    item.loaded = true
+    await item.hooks.run('load', item.entry.query)
+    if (!item.alive) return
+    if (top.value === item) await item.hooks.run('show')
+    void nextTick().then(() => {
+      if (item.alive) return item.hooks.run('ready')
+    })
+  }
+
+  function unload(items: Item[]): void {
+    for (const item of items) {
+      run(item, 'unload')
+      item.alive = false
+    }
+    const gone = new Set(items)
+    tabs.value = tabs.value.filter((t) => !gone.has(t))
+  }
+
+  /**
+   * Applies the guard. A refusal shows its message and rejects; a relaunch (no sign-in) is
+   * carried out in place of the navigation, and the call resolves once it is done.
+   */
+  async function guarded(target: Target, proceed: () => Promise<void>): Promise<void> {
+    const verdict = guard(target.def, target.query)
+    if (verdict === true) return proceed()
+    if ('refuse' in verdict) {
+      toast({ title: verdict.refuse, icon: 'none' })
+      throw new NavigationError(verdict.refuse)
+    }
+    const next = resolveTarget(verdict.relaunch)
+    if (guard(next.def, next.query) !== true) {
+      throw new NavigationError(`guard relaunch to "${next.def.path}" is refused too`)
+    }
+    return doRelaunch(next)
+  }
+
+  // Loading a component takes a while; the stack changes in the order the calls were made.
+  let changes: Promise<unknown> = Promise.resolve()
+  function serial<T>(change: () => Promise<T>): Promise<T> {
+    const next = changes.then(change, change)
+    changes = next.catch(() => {})
+    return next
+  }
+
+  async function doPush(target: Target): Promise<void> {
+    if (isTab(target.def)) return doSwitchTab(target)
+    const item = await serial(async () => {
+      const created = await createItem(target)
+      const covered = top.value
+      stack.value = [...stack.value, created]
+      run(covered, 'hide')
+      historyPush(addressOf(created.entry.route, created.plain))
+      return created
+    })
+    await open(item)
+  }
+
+  async function doRedirect(target: Target): Promise<void> {
+    if (isTab(target.def)) return doSwitchTab(target)
+    const item = await serial(async () => {
+      const created = await createItem(target)
+      const old = top.value
+      if (old) unload([old])
+      stack.value = [...stack.value.slice(0, -1), created]
+      historyReplace(addressOf(created.entry.route, created.plain))
+      return created
+    })
+    await open(item)
+  }
+
+  async function doRelaunch(target: Target): Promise<void> {
+    const item = await serial(async () => {
+      const created = await createItem(target)
+      const everything = [...new Set([...[...stack.value].reverse(), ...tabs.value])]
+      unload(everything)
+      stack.value = [created]
+      tabs.value = isTab(target.def) ? [created] : []
+      historyBackTo(0)
+      historyReplace(addressOf(created.entry.route, created.plain))
+      return created
+    })
+    await open(item)
+  }
+
+  async function doSwitchTab(target: Target): Promise<void> {
+    if (!isTab(target.def)) throw new NavigationError(`"${target.def.path}" is not a tab screen`)
+    const result = await serial(async () => {
+      const current = top.value
+      const kept = tabs.value.find((t) => t.entry.route === target.def.path)
+      if (kept && current === kept) return null
+      const item = kept ?? (await createItem(target))
+      const pushed = stack.value.filter((s) => !isTab(s.entry.meta))
+      unload([...pushed].reverse())
+      // A tab that was on top is covered; one under pushed pages was hidden when they covered it.
+      if (current && isTab(current.entry.meta) && current !== item) run(current, 'hide')
+      stack.value = [item]
+      if (!kept) tabs.value = [...tabs.value, item]
+      historyBackTo(0)
+      historyReplace(addressOf(item.entry.route, item.plain))
+      return { item, fresh: !kept }
+    })
+    if (!result) return
+    if (result.fresh) await open(result.item)
+    else await result.item.hooks.run('show')
+  }
+
+  /** Pops screens; the caller keeps the browser's history in step. */
+  function pop(delta: number): number {
+    const n = Math.max(0, Math.min(delta, stack.value.length - 1))
+    if (n === 0) return 0
+    const popped = stack.value.slice(-n).reverse()
+    unload(popped)
+    stack.value = stack.value.slice(0, -n)
+    run(top.value, 'show')
+    return n
+  }
+
+  const popFromHistory = (delta: number): void => void pop(delta)
+
+  const find = (id: number) => pages.value.find((p) => p.entry.id === id)
+
+  const nav: WebNavigator = {
+    pages,
+    stack,
+    top,
+    started,
+    push(url, query) {
+      return reported(() => {
+        const target = resolveTarget(url, query)
+        return guarded(target, () => doPush(target))
+      })
+    },
+    back(delta = 1) {
+      const wanted = Number.isFinite(delta) ? Math.floor(delta) : 1
+      if (pop(wanted) > 0) historyBackTo(stack.value.length - 1)
+    },
+    redirect(url, query) {
+      return reported(() => {
+        const target = resolveTarget(url, query)
+        return guarded(target, () => doRedirect(target))
+      })
+    },
+    relaunch(url, query) {
+      return reported(() => {
+        const target = resolveTarget(url, query)
+        return guarded(target, () => doRelaunch(target))
+      })
+    },
+    switchTab(url) {
+      return reported(() => {
+        const target = resolveTarget(url)
+        return guarded(target, () => doSwitchTab(target))
+      })
+    },
+    getCurrentPage: () => top.value?.entry,
+    getCurrentPages: () => stack.value.map((s) => s.entry),
+    stopPullDownRefresh() {
+      // Every page, not just the top: a refresh that ends after the staff member has moved on
+      // must not leave its page spinning when they come back.
+      for (const page of pages.value) page.refreshing.value = false
+    },
+    setTitle(title) {
+      const t = top.value
+      if (t) t.title.value = title
+    },
+    async start(entryPage) {
+      try {
+        const hashRoute = port?.hash.replace(/^#/, '') ?? ''
+        if (port) port.replaceState({ navSession: session, depth: 0 }, port.hash || '#/')
+        let opened = false
+        if (hashRoute.replace(/^\/+/, '')) {
+          try {
+            const target = resolveTarget(hashRoute)
+            await guarded(target, () => doRelaunch(target))
+            opened = true
+          } catch (error) {
+            log.warn(`cannot open the address "${hashRoute}"`, error)
+          }
+        }
+        if (!opened) await nav.relaunch(`/${entryPage.replace(/^\/+/, '')}`)
+      } catch (error) {
+        log.error('the first screen cannot be opened', error)
+      } finally {
+        started.value = true
+      }
+    },
+    rendered(id) {
+      const item = find(id) as Item | undefined
+      item?.markMounted()
+      if (item) started.value = true
+    },
+    pullDownRefresh(id) {
+      const item = find(id) as Item | undefined
+      if (!item?.loaded) return
+      item.refreshing.value = true
+      void item.hooks.run('pullDownRefresh')
+    },
+    reachBottom(id) {
+      const item = find(id) as Item | undefined
+      if (item?.loaded && item === top.value) void item.hooks.run('reachBottom')
+    },
+    appShow: () => run(top.value, 'show'),
+    appHide: () => run(top.value, 'hide'),
+    dispose: () => stopListening(),
+  }
+
+  /** Turns a synchronous throw (an unknown screen) into a rejection, and logs every failure. */
+  async function reported(op: () => Promise<void>): Promise<void> {
+    try {
+      await op()
+    } catch (error) {
+      log.warn('navigation failed', error)
+      throw error
+    }
+  }
+
+  return nav
+}
