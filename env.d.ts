@@ -10,6 +10,12 @@ interface ImportMetaEnv {
   readonly VITE_WEB_HOST?: string
   /** Signing key of the map web service (city list). No value is committed. */
   readonly VITE_MAP_KEY?: string
+  /** Root of the map web service (city list); default the public service. */
+  readonly VITE_MAP_SERVICE_URL?: string
+  /** Customer-service hotline, QQ number and legal-notice line of the about screen. */
+  readonly VITE_SERVICE_HOTLINE?: string
+  readonly VITE_SERVICE_QQ?: string
+  readonly VITE_LEGAL_NOTICE?: string
   /** Consumer password given to new members when the shop does not verify passwords. No value is committed. */
   readonly VITE_DEFAULT_CONSUMER_PASSWORD?: string
 }

@@ -31,3 +31,12 @@ export function shopOf(account: Account, shopId: unknown): string | Response {
   }
   return text
 }
+
+/** The signed-in account and the shop of a request, or the answer refusing it. */
+export function authorise(request: Request, shopId: unknown, bodyToken?: unknown): { account: Account; shopId: string } | Response {
+  const account = requireAccount(request, bodyToken)
+  if (account instanceof Response) return account
+  const shop = shopOf(account, shopId)
+  if (shop instanceof Response) return shop
+  return { account, shopId: shop }
+}

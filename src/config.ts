@@ -15,7 +15,16 @@ export const appConfig = {
   ENV: (env.VITE_ENV ?? (env.PROD ? 'prod' : 'dev')) as 'dev' | 'prod',
   /** Host of the platform's web pages; the web view opens only https pages of this host. */
   WEB_HOST: env.VITE_WEB_HOST ?? 'https://www.tarvimo.com',
+  /** Signing key of the map web service (32 letters and digits); without it the city list is unavailable. */
   MAP_KEY: env.VITE_MAP_KEY ?? '',
+  /** Root of the map web service that answers the city list. */
+  MAP_SERVICE_URL: (env.VITE_MAP_SERVICE_URL ?? 'https://apis.map.qq.com').replace(/\/$/, ''),
+  /** Customer-service hotline of the about screen. */
+  SERVICE_HOTLINE: env.VITE_SERVICE_HOTLINE ?? '400-000-0000',
+  /** Customer-service QQ number of the about screen. */
+  SERVICE_QQ: env.VITE_SERVICE_QQ ?? '800000000',
+  /** Closing legal-notice line of the about screen. */
+  LEGAL_NOTICE: env.VITE_LEGAL_NOTICE ?? 'Copyright © Tarvimo. All Rights Reserved.',
   DEFAULT_CONSUMER_PASSWORD: env.VITE_DEFAULT_CONSUMER_PASSWORD ?? '',
   /** Whether the app runs against the built-in fake back end. */
   useFakeBackend: !env.VITE_API_BASE_URL,

@@ -12,6 +12,7 @@ async function start(): Promise<void> {
   }
   // Browsers under test have no Bluetooth: the e2e build prints on the fake printer.
   if (import.meta.env.MODE === 'e2e') await import('./platform/bluetooth/e2e')
+  if (import.meta.env.MODE === 'e2e') await import('./platform/scan/e2e')
   const app = createApp(App)
   app.use(createAppPinia())
   await installAppNavigation(app)

@@ -3,7 +3,8 @@
  * shop, so that picking another shop visibly changes them; a shop without figures answers zeros.
  */
 import { http } from 'msw'
-import { accountOf, db, type Account } from '../db'
+import { requireAccount } from '../auth'
+import { db } from '../db'
 import { api, bodyOf, fail, ok, queryOf } from '../envelope'
 
 export interface ShopFigures {
@@ -36,13 +37,6 @@ function figuresOf(shopId: unknown): ShopFigures {
   return SHOP_FIGURES[String(shopId ?? '')] ?? NO_FIGURES
 }
 
-/** The signed-in account, from the token in the `Authorization` header. */
-function signedIn(request: Request): Account | undefined {
-  return accountOf(request.headers.get('Authorization'))
-}
-
-const signInFailed = () => fail('登录验证失败', 401)
-
 /** The shop's settings as the account information lists them. */
 function configsOf(shopId: string): { sysKey: string; sysValue: string }[] {
   return Object.entries(db.sysConfig[shopId] ?? {}).map(([sysKey, value]) => ({
@@ -53,8 +47,8 @@ function configsOf(shopId: string): { sysKey: string; sysValue: string }[] {
 
 export const handlers = [
   http.get(api('/user/getInfo'), ({ request }) => {
-    const account = signedIn(request)
-    if (!account) return signInFailed()
+    const account = requireAccount(request)
+    if (account instanceof Response) return account
     const shopId = queryOf(request).shopId ?? String(account.operator.shopId ?? '')
     const shop = db.shops.find((s) => String(s.shopId) === shopId)
     return ok(undefined, {
@@ -69,16 +63,16 @@ export const handlers = [
   }),
 
   http.get(api('/homePage/todayBusiness'), ({ request }) => {
-    if (!signedIn(request)) return signInFailed()
+    const account = requireAccount(request)
+    if (account instanceof Response) return account
     const { booking } = figuresOf(queryOf(request).shopId)
     return ok({ todayBooking: { ...booking } })
   }),
 
   http.post(api('/bill/queryBillIncomeReport'), async ({ request }) => {
-    if (!signedIn(request)) return signInFailed()
-    const body = await bodyOf<{ shopId?: unknown; startTime?: unknown; endTime?: unknown }>(
-      request,
-    )
+    const account = requireAccount(request)
+    if (account instanceof Response) return account
+    const body = await bodyOf<{ shopId?: unknown; startTime?: unknown; endTime?: unknown }>(request)
     if (typeof body.startTime !== 'string' || typeof body.endTime !== 'string') {
       return fail('请选择时间范围', 400)
     }
@@ -86,7 +80,8 @@ export const handlers = [
   }),
 
   http.get(api('/homePage/todayMemCard'), ({ request }) => {
-    if (!signedIn(request)) return signInFailed()
+    const account = requireAccount(request)
+    if (account instanceof Response) return account
     const { memCard } = figuresOf(queryOf(request).shopId)
     return ok({
       data: [

@@ -14,6 +14,8 @@ import { setLogSink } from '@/platform/logger'
 import { events } from '@/platform/events'
 import { navigationCapability } from '@/platform/navigation'
 import { createFakeNavigator } from '@/platform/navigation/fake'
+import { scanCapability } from '@/platform/scan'
+import { createFakeScan } from '@/platform/scan/fake'
 
 const ENTRY = '/pages/login-view/login-view'
 
@@ -31,6 +33,7 @@ beforeEach(() => {
   credentialsCapability.install(createFakeCredentials())
   systemCapability.install(createFakeSystem())
   navigationCapability.install(createFakeNavigator([ENTRY]))
+  scanCapability.install(createFakeScan())
   events.clear()
   setLogSink(() => {})
 })

@@ -197,3 +197,45 @@ export function withoutFields<T extends object>(record: T, fields: readonly stri
   for (const f of fields) delete copy[f]
   return copy as T
 }
+
+/** What a coupon is worth and where it applies. */
+export interface CouponDefinition {
+  couponName?: string
+  /** The amount the coupon takes off. */
+  couponMoney?: number | string
+  /** 1: usable only from `couponLimitMoney` on; other values: no minimum. */
+  couponLimitMoneyType?: number
+  couponLimitMoney?: number | string
+  /** 0 between two fixed dates; 1 for `validityY` days from `validityX` days after receipt. */
+  validity?: number
+  validityBeginTime?: string
+  validityEndTime?: string
+  validityX?: number
+  validityY?: number
+  /** 1: usable for court bookings (limited to the court types of `buyDeskLimit`). */
+  useBuyDesk?: number
+  /** JSON text of a list of {label}; empty or missing: no labels. */
+  buyDeskLimit?: string | null
+  useBuyTicket?: number
+  useBuyGoods?: number
+  useBuyActivity?: number
+  [carried: string]: unknown
+}
+
+/** A coupon held by a customer. */
+export interface IssuedCoupon {
+  couponId: string | number
+  /** What staff type or scan, and what the pay requests send. */
+  couponCode: string
+  couponName: string
+  couponMoney?: number | string
+  /** 0 usable; 3 not usable; other values are shown and may be ticked. */
+  state: number
+  coupon: CouponDefinition
+  /** Set by the coupon picker: the ticked coupon. */
+  checked?: boolean
+  [carried: string]: unknown
+}
+
+/** The state of a coupon that may not be used. */
+export const COUPON_UNUSABLE = 3

@@ -110,7 +110,7 @@ describe('preparing a request', () => {
 })
 
 describe('answers', () => {
-  const json = (body: unknown, status = 200) => () => HttpResponse.json(body, { status })
+  const json = (body: object, status = 200) => () => HttpResponse.json(body, { status })
 
   it('errno 200 resolves with the body and shows nothing; returnData off gives the HTTP result', async () => {
     echo(json({ errno: 200, errmsg: '操作成功', data: { a: 1 } }))

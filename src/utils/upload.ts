@@ -1,7 +1,7 @@
 import { appConfig } from '@/config'
 import { LOGIN_PAGE } from '@/pages'
 import { feedback } from '@/platform/feedback'
-import { files } from '@/platform/files'
+import { files, type UploadFileRequest } from '@/platform/files'
 import { createLogger } from '@/platform/logger'
 import { navigation } from '@/platform/navigation'
 import { useUserStore } from '@/stores/user'
@@ -38,7 +38,7 @@ function parse(text: string): unknown {
 export async function uploadLocalFile(request: UploadLocalFileRequest): Promise<UploadAnswer | undefined> {
   const userStore = useUserStore()
   const shopId = userStore.user.shopId
-  const upload = {
+  const upload: UploadFileRequest = {
     url: request.url ?? appConfig.UPLOAD_URL,
     filePath: request.filePath,
     name: request.name ?? 'file',

@@ -1,5 +1,11 @@
 export * from './esc'
-export { PrintTemplate, genCommonData, genTicketData, billHourText, TicketTemplateError } from './template'
+export {
+  PrintTemplate,
+  genCommonData,
+  genTicketData,
+  billHourText,
+  TicketTemplateError,
+} from './template'
 export type { ReceiptOptions } from './template'
 export { loadImageData, drawQrCode, RECEIPT_IMAGE_SIZE } from './image'
 export {

@@ -8,12 +8,7 @@ import { useBluetoothStore } from '@/stores/bluetooth'
 import { fakeFeedback, freshPinia } from '@/test/helpers'
 import { decodeEsc, rasterFromRgba, receiptText } from './esc'
 import { drawQrCode } from './image'
-import {
-  finishPayment,
-  printCommonReceipt,
-  printTicketReceipts,
-  type ReceiptWriter,
-} from './print'
+import { finishPayment, printCommonReceipt, printTicketReceipts, type ReceiptWriter } from './print'
 import type { ReceiptData, TicketPrintTemplate } from './types'
 
 const LOGO = 'https://img.example.com/logo.png'
@@ -43,7 +38,9 @@ const seen = () =>
   )
 
 const images = (bytes: Uint8Array) =>
-  decodeEsc(bytes).lines.filter((l) => l.kind === 'image').map((l) => l.image?.data)
+  decodeEsc(bytes)
+    .lines.filter((l) => l.kind === 'image')
+    .map((l) => l.image?.data)
 
 const pay: ReceiptData = {
   shopName: '星光体育馆',
@@ -59,11 +56,15 @@ const pay: ReceiptData = {
 
 let canvas: FakeCanvas
 const black = solidImage(8, 8, [0, 0, 0, 255])
-const grey = solidImage(8, 8, [100, 100, 100, 255])
+const light = solidImage(8, 8, [200, 200, 200, 255])
+// What the 8 × 8 images look like once stretched to 320 × 320.
+const black320 = solidImage(320, 320, [0, 0, 0, 255]).data
+const light320 = solidImage(320, 320, [200, 200, 200, 255]).data
+const rasterOf = (rgba: ArrayLike<number>) => rasterFromRgba(rgba, 320, 320).data
 
 beforeEach(() => {
   canvas = installFakeCanvas({
-    images: { [LOGO]: black, [SHOP_QR]: grey, [BILL_QR]: black, [TICKET_QR]: grey },
+    images: { [LOGO]: black, [SHOP_QR]: light, [BILL_QR]: black, [TICKET_QR]: light },
   })
 })
 afterEach(() => {
@@ -79,7 +80,7 @@ describe('printCommonReceipt', () => {
     expect(written).toHaveLength(1)
     const lines = receiptText(written[0])
     expect(lines[0]).toBe('[image 320×320]')
-    expect(lines.slice(-8)).toEqual([
+    expect(lines.slice(-7)).toEqual([
       '[image 320×320]',
       '票号：P01',
       '[image 320×320]',
@@ -87,14 +88,18 @@ describe('printCommonReceipt', () => {
       '',
       '',
       '',
-    ].slice(-8).length === 7 ? lines.slice(-8) : [])
+    ])
     expect(images(written[0])).toEqual([
-      rasterFromRgba(new Uint8ClampedArray(320 * 320 * 4).fill(0).map((_, i) => (i % 4 === 3 ? 255 : 0)), 320, 320).data,
-      expect.anything(),
-      rasterFromRgba(drawQrCode('DD001'), 320, 320).data,
+      rasterOf(black320),
+      rasterOf(light320),
+      rasterOf(drawQrCode('DD001')),
     ])
     expect(lines).not.toContain('票号：P02')
-    expect(seen()).toEqual(['loading 打印中 masked', 'hideLoading', 'toast 打印完成 success masked'])
+    expect(seen()).toEqual([
+      'loading 打印中 masked',
+      'hideLoading',
+      'toast 打印完成 success masked',
+    ])
   })
 
   it('loads the bill code from its address when the screen does', async () => {
@@ -118,9 +123,24 @@ describe('printCommonReceipt', () => {
   })
 
   it.each<[string, ReceiptData, 'drawn' | 'loaded', Error | undefined]>([
-    ['the logo cannot be downloaded', { ...pay, logoImage: 'https://img.example.com/gone.png' }, 'drawn', undefined],
-    ['a code image cannot be downloaded', { ...pay, shopQR: 'https://img.example.com/gone.png' }, 'drawn', undefined],
-    ['the bill code has no address to load', { qRCode: [{ billQrCode: 'DD1' }] }, 'loaded', undefined],
+    [
+      'the logo cannot be downloaded',
+      { ...pay, logoImage: 'https://img.example.com/gone.png' },
+      'drawn',
+      undefined,
+    ],
+    [
+      'a code image cannot be downloaded',
+      { ...pay, shopQR: 'https://img.example.com/gone.png' },
+      'drawn',
+      undefined,
+    ],
+    [
+      'the bill code has no address to load',
+      { qRCode: [{ billQrCode: 'DD1' }] },
+      'loaded',
+      undefined,
+    ],
     ['the bill code has no text to draw', { qRCode: [{ qRCode: BILL_QR }] }, 'drawn', undefined],
     ['the printer fails', pay, 'drawn', new Error('绑定蓝牙设备失败')],
   ])('reports 打印失败 and does not reject when %s', async (_name, data, mode, fail) => {
@@ -173,17 +193,19 @@ describe('printTicketReceipts', () => {
     await vi.waitFor(() => expect(events).toEqual(['start T1', 'end T1', 'start T2']))
     release()
     expect(await done).toBe(true)
-    expect(seen()).toEqual(['loading 打印中 masked', 'hideLoading', 'toast 打印完成 success masked'])
+    expect(seen()).toEqual([
+      'loading 打印中 masked',
+      'hideLoading',
+      'toast 打印完成 success masked',
+    ])
   })
 
   it('draws a ticket’s own code and loads the shared code image for a ticket without one', async () => {
     const { writer, written } = recorder()
     await printTicketReceipts(sale, template, { printer: writer })
     expect(written).toHaveLength(2)
-    expect(images(written[0])).toEqual([expect.anything(), rasterFromRgba(drawQrCode('TK-1'), 320, 320).data])
-    expect(images(written[1])[1]).toEqual(
-      rasterFromRgba(new Uint8ClampedArray(320 * 320 * 4).map((_, i) => (i % 4 === 3 ? 255 : 100)), 320, 320).data,
-    )
+    expect(images(written[0])).toEqual([rasterOf(black320), rasterOf(drawQrCode('TK-1'))])
+    expect(images(written[1])).toEqual([rasterOf(black320), rasterOf(light320)])
     expect(new Set(canvas.loaded())).toEqual(new Set([LOGO, TICKET_QR]))
   })
 
@@ -235,7 +257,11 @@ describe('finishPayment', () => {
     const bt = installFakeBluetooth({ devices: [{ deviceId: 'P-01', name: 'Receipt Printer 58' }] })
     useBluetoothStore().setDevice(device())
     const leave = vi.fn()
-    const data: ReceiptData = { shopName: '星光体育馆', billCode: 'DD001', qRCode: [{ billQrCode: 'DD001' }] }
+    const data: ReceiptData = {
+      shopName: '星光体育馆',
+      billCode: 'DD001',
+      qRCode: [{ billQrCode: 'DD001' }],
+    }
 
     const done = finishPayment({
       message: '支付成功',

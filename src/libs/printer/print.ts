@@ -74,7 +74,12 @@ export async function buildCommonReceipt(
   }
   const code = data.qRCode?.[0]
   if (code && billCode !== 'none') {
-    const common = { ticketsReportId: code.ticketsReportId, width: size, height: size, url: code.qRCode }
+    const common = {
+      ticketsReportId: code.ticketsReportId,
+      width: size,
+      height: size,
+      url: code.qRCode,
+    }
     if (billCode === 'loaded') {
       if (!code.qRCode) throw new Error('the bill code has no image address')
       qrCodeDataList.push({ ...common, data: await loadPixels(code.qRCode) })

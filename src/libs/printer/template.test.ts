@@ -10,7 +10,8 @@ import {
 import type { ReceiptData, ReceiptImage, TicketPrintTemplate } from './types'
 
 const DIV = '-'.repeat(32)
-const dots = (s: string) => [...s].reduce((n, c) => n + ((c.codePointAt(0) ?? 0) <= 0x7f ? 12 : 24), 0)
+const dots = (s: string) =>
+  [...s].reduce((n, c) => n + ((c.codePointAt(0) ?? 0) <= 0x7f ? 12 : 24), 0)
 /** A label-and-value line as it reads on paper. */
 const lr = (label: string, value: string) =>
   label + ' '.repeat((384 - dots(label) - dots(value)) / 12) + value
@@ -149,7 +150,9 @@ describe('genCommonData', () => {
     const images = lines.filter((l) => l.kind === 'image')
     expect(images.every((l) => l.align === 'm')).toBe(true)
     expect(images[0].image?.data).toEqual(rasterFromRgba(halfBlack(), 320, 320).data)
-    expect(lines.filter((l) => l.text.startsWith('票号') || l.text === '成人票').map((l) => l.align)).toEqual(['m', 'm'])
+    expect(
+      lines.filter((l) => l.text.startsWith('票号') || l.text === '成人票').map((l) => l.align),
+    ).toEqual(['m', 'm'])
   })
 
   it('prints no image, and still ends with a divider and three fed lines, without any', () => {
@@ -165,7 +168,12 @@ describe('genCommonData', () => {
     ['a blank goods count', { totalNum: ' ' }, [], ['商品总数：']],
     ['a goods count of "2"', { totalNum: '2' }, [lr('商品总数：', '2')], []],
     ['an empty name', { memName: '' }, [lr('姓名：', '')], []],
-    ['a student', { studentName: '小明', studentPhone: '139' }, [lr('学生姓名：', '小明'), lr('手机号码：', '139')], []],
+    [
+      'a student',
+      { studentName: '小明', studentPhone: '139' },
+      [lr('学生姓名：', '小明'), lr('手机号码：', '139')],
+      [],
+    ],
     ['a student phone alone', { studentPhone: '139' }, [lr('手机号码：', '139')], ['学生姓名：']],
     ['no courts', { desksPrint: [], billHour: 60 }, [], ['订场详情：', '开场时长：']],
   ])('%s', (_name, data, present, absent) => {
@@ -274,7 +282,9 @@ const ticketSale: ReceiptData = {
   linkMobile: '0571',
   address: '幸福路1号',
   footnotes: '过期作废',
-  currentTicketList: [{ ticketsName: ' 成人票 ', ticketsPrice: 30, personNum: 2, ticketsTotal: 60 }],
+  currentTicketList: [
+    { ticketsName: ' 成人票 ', ticketsPrice: 30, personNum: 2, ticketsTotal: 60 },
+  ],
 }
 
 describe('genTicketData', () => {
@@ -314,13 +324,25 @@ describe('genTicketData', () => {
       '',
       '',
     ])
-    expect(lines.filter((l) => ['星光体育馆', '门票', 'T0001'].includes(l.text)).map((l) => l.align)).toEqual(['m', 'm', 'm'])
+    expect(
+      lines.filter((l) => ['星光体育馆', '门票', 'T0001'].includes(l.text)).map((l) => l.align),
+    ).toEqual(['m', 'm', 'm'])
   })
 
   it.each<[number, string[], string, string]>([
     [1, ['ticketsName'], '票类' + ' '.repeat(28), '成人票' + ' '.repeat(26)],
-    [2, ['ticketsName', 'ticketsTotal'], '票类' + ' '.repeat(15) + '小计' + ' '.repeat(8), '成人票' + ' '.repeat(13) + '60' + ' '.repeat(10)],
-    [3, ['ticketsPrice', 'ticketsNum', 'ticketsTotal'], '单价' + ' '.repeat(8) + '人数' + ' '.repeat(5) + '小计' + ' '.repeat(5), '30' + ' '.repeat(10) + '2' + ' '.repeat(8) + '60' + ' '.repeat(7)],
+    [
+      2,
+      ['ticketsName', 'ticketsTotal'],
+      '票类' + ' '.repeat(15) + '小计' + ' '.repeat(8),
+      '成人票' + ' '.repeat(13) + '60' + ' '.repeat(10),
+    ],
+    [
+      3,
+      ['ticketsPrice', 'ticketsNum', 'ticketsTotal'],
+      '单价' + ' '.repeat(8) + '人数' + ' '.repeat(5) + '小计' + ' '.repeat(5),
+      '30' + ' '.repeat(10) + '2' + ' '.repeat(8) + '60' + ' '.repeat(7),
+    ],
   ])('gives the first of %i columns its share', (_n, keys, header, row) => {
     const lines = textOf(genTicketData(ticketSale, { footerContent: allFlags(keys) }))
     expect(lines.slice(0, 3)).toEqual([header, DIV, row])
@@ -352,7 +374,11 @@ describe('genTicketData', () => {
   })
 
   it('leaves out a code image without pixels where it prints from pixels', () => {
-    const data = { ...ticketSale, qRCodeUrl: 'https://img.example.com/t.png', qrCodeDataList: [image({ data: null, ticketsReportId: 'T1' })] }
+    const data = {
+      ...ticketSale,
+      qRCodeUrl: 'https://img.example.com/t.png',
+      qrCodeDataList: [image({ data: null, ticketsReportId: 'T1' })],
+    }
     const lines = textOf(genTicketData(data, { footerPrintTicket: '{}' }))
     expect(lines).toContain('T1')
     expect(lines.some((l) => l.startsWith('[image'))).toBe(false)
@@ -362,7 +388,17 @@ describe('genTicketData', () => {
 describe('in the Android app', () => {
   function nativeModule() {
     const calls: string[] = []
-    const raster = (w: number, h: number) => [29, 118, 48, 0, w / 8, 0, h & 0xff, h >> 8, ...new Array((w / 8) * h).fill(0)]
+    const raster = (w: number, h: number) => [
+      29,
+      118,
+      48,
+      0,
+      w / 8,
+      0,
+      h & 0xff,
+      h >> 8,
+      ...new Array((w / 8) * h).fill(0),
+    ]
     const native: EscNativeBitmaps = {
       getBitmapBytes(url, w, h) {
         calls.push(`url ${url} ${w}×${h}`)
@@ -408,9 +444,21 @@ describe('in the Android app', () => {
 
 describe('PrintTemplate lines', () => {
   it.each<[string, (t: PrintTemplate) => unknown, number[]]>([
-    ['addTitle', (t) => t.addTitle('A'), [27, 97, 1, 29, 33, 17, 65, 10, 27, 97, 0, 27, 69, 0, 27, 51, 60]],
-    ['addText right', (t) => t.addText('A', 'r'), [27, 97, 2, 29, 33, 0, 65, 10, 27, 97, 0, 27, 69, 0, 27, 51, 60]],
-    ['addItem', (t) => t.addItem('A', 1), [27, 97, 0, 29, 33, 0, 65, 0xa3, 0xba, 49, 10, 27, 97, 0, 27, 69, 0, 27, 51, 60]],
+    [
+      'addTitle',
+      (t) => t.addTitle('A'),
+      [27, 97, 1, 29, 33, 17, 65, 10, 27, 97, 0, 27, 69, 0, 27, 51, 60],
+    ],
+    [
+      'addText right',
+      (t) => t.addText('A', 'r'),
+      [27, 97, 2, 29, 33, 0, 65, 10, 27, 97, 0, 27, 69, 0, 27, 51, 60],
+    ],
+    [
+      'addItem',
+      (t) => t.addItem('A', 1),
+      [27, 97, 0, 29, 33, 0, 65, 0xa3, 0xba, 49, 10, 27, 97, 0, 27, 69, 0, 27, 51, 60],
+    ],
   ])('%s wraps its line in a saved layout', (_name, build, bytes) => {
     const t = new PrintTemplate()
     build(t)

@@ -163,7 +163,11 @@ export class PrintTemplate {
       if (name) goodsRows.push([name])
       goodsRows.push([goods.discountPrice, goods.goodsNum, goods.subtotal])
     }
-    const courseRows = (data.trainList ?? []).map((c) => [c.courseName, c.courseNum, c.discountMoney])
+    const courseRows = (data.trainList ?? []).map((c) => [
+      c.courseName,
+      c.courseNum,
+      c.discountMoney,
+    ])
 
     const t = new PrintTemplate(undefined, options)
     const p = t.jpPrinter.init()

@@ -114,7 +114,8 @@ describe('home screen', () => {
     expect(tileTexts(wrapper)).toEqual(c.tiles)
     expect(wrapper.find('.home-view__bench').exists()).toBe(c.tiles.length > 0)
     const revenue = cardValues(wrapper, '今日总营收')
-    if (c.menus.includes('9001001')) expect(revenue).toEqual(['3268.50', '120.00', '3148.50', '2960.25'])
+    if (c.menus.includes('9001001'))
+      expect(revenue).toEqual(['3268.50', '120.00', '3148.50', '2960.25'])
     else expect(revenue).toEqual(['--', '--', '--', '--'])
   })
 
@@ -126,7 +127,11 @@ describe('home screen', () => {
     await wrapper.findAll('.home-view__tile')[2].trigger('click')
     await flushPromises()
 
-    expect(fakeNav().calls.filter((c) => c.method === 'push').map((c) => c.url)).toEqual([
+    expect(
+      fakeNav()
+        .calls.filter((c) => c.method === 'push')
+        .map((c) => c.url),
+    ).toEqual([
       '/booking-pages/pages/space-view/space-view',
       '/member-pages/pages/add-member/add-member',
     ])
@@ -141,7 +146,11 @@ describe('home screen', () => {
     await wrapper.findAll('.home-view__tile')[8].trigger('click')
     await flushPromises()
 
-    expect(fakeFeedback().toasts().map((t) => t.title)).toEqual(['功能开发中'])
+    expect(
+      fakeFeedback()
+        .toasts()
+        .map((t) => t.title),
+    ).toEqual(['功能开发中'])
     await wrapper.findAll('.home-button')[0].trigger('click')
     await flushPromises()
     expect(fakeNav().routes().at(-1)).toBe('entrance-pages/pages/entrance-list/entrance-list')
@@ -170,7 +179,9 @@ describe('home screen', () => {
     const { wrapper, page } = await mountHome()
     const stop = vi.spyOn(fakeNav(), 'stopPullDownRefresh')
     server.use(
-      http.get(api('/homePage/todayBusiness'), () => ok({ todayBooking: { num: 13, money: 1600 } })),
+      http.get(api('/homePage/todayBusiness'), () =>
+        ok({ todayBooking: { num: 13, money: 1600 } }),
+      ),
     )
 
     await page.run('pullDownRefresh')

@@ -134,12 +134,25 @@ describe('showing the home screen', () => {
       实收: '2960.25',
     })
     expect(texts(home.booking.value)).toEqual({ 订场数量: 12, 订场金额: '1580.50' })
-    expect(texts(home.member.value)).toEqual({ '会员卡消费(元)': '688.80', '充值/开卡(元)': '2000/500' })
+    expect(texts(home.member.value)).toEqual({
+      '会员卡消费(元)': '688.80',
+      '充值/开卡(元)': '2000/500',
+    })
   })
 
   it.each([
-    { name: 'its listed shop', operator: { ...OWNER, shopId: '1002' }, index: 1, shopName: '滨江网球中心' },
-    { name: 'an unlisted shop', operator: { ...OWNER, shopId: '9999', shopName: '旧店' }, index: -1, shopName: '' },
+    {
+      name: 'its listed shop',
+      operator: { ...OWNER, shopId: '1002' },
+      index: 1,
+      shopName: '滨江网球中心',
+    },
+    {
+      name: 'an unlisted shop',
+      operator: { ...OWNER, shopId: '9999', shopName: '旧店' },
+      index: -1,
+      shopName: '',
+    },
   ])('keeps the operator on $name', async ({ operator, index, shopName }) => {
     const store = signIn(operator)
     const traffic = recordTraffic()
@@ -329,7 +342,7 @@ describe("today's figures", () => {
 })
 
 describe('picking a shop', () => {
-  it("writes the shop into the operator and reloads only the figures, for the new shop", async () => {
+  it('writes the shop into the operator and reloads only the figures, for the new shop', async () => {
     const store = signIn()
     const home = useHome()
     await home.show()
@@ -422,7 +435,11 @@ describe('work-bench tiles', () => {
     const address = '/culture-pages/pages/student-management/student-management'
     fakeNav().failNextPush()
     await expect(openScreen(address)).resolves.toBeUndefined()
-    expect(fakeFeedback().toasts().map((t) => t.title)).toEqual(['功能开发中'])
+    expect(
+      fakeFeedback()
+        .toasts()
+        .map((t) => t.title),
+    ).toEqual(['功能开发中'])
 
     fakeFeedback().clear()
     built.paths = [address.slice(1)]

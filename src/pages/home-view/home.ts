@@ -333,7 +333,9 @@ export function useHome() {
   function fixCurrentShop(): void {
     const user = userStore.user
     if (hasShop(user.shopId)) {
-      currentShopIndex.value = shopList.value.findIndex((s) => same(s.shopId, user.shopId as string))
+      currentShopIndex.value = shopList.value.findIndex((s) =>
+        same(s.shopId, user.shopId as string),
+      )
       return
     }
     if (shopList.value.length === 0) return

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { flushPromises } from '@vue/test-utils'
 import { createApp } from 'vue'
@@ -296,6 +296,20 @@ describe('sign-in screen', () => {
     expect(useUserStore().user).toEqual(before)
     expect(screen.form.uuid).not.toBe(uuid)
     expect(fakeNav().calls).toEqual([])
+  })
+
+  it('a shop list answered 401 ends the sign-in without opening home', async () => {
+    server.use(http.get(api('/shop/list'), () => fail('登录验证失败', 401)))
+    // The client's return to sign-in must not fire into a later test.
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      await signIn(OWNER)
+      expect(useUserStore().token).toBe('')
+      expect(fakeNav().calls.filter((c) => c.method === 'relaunch')).toEqual([])
+    } finally {
+      vi.clearAllTimers()
+      vi.useRealTimers()
+    }
   })
 
   it("runs one sign-in at a time, also from the captcha field's confirm key", async () => {

@@ -10,14 +10,16 @@ interface WebImage extends CanvasImage {
 function newContext(width: number, height: number): Context2D {
   // Pixels are read back once per image; asking for that up front keeps the canvas in memory
   // the CPU can read instead of copying it back from the GPU.
-  const options = { willReadFrequently: true }
-  const ctx =
-    typeof OffscreenCanvas !== 'undefined'
-      ? new OffscreenCanvas(width, height).getContext('2d', options)
-      : Object.assign(document.createElement('canvas'), { width, height }).getContext(
-          '2d',
-          options,
-        )
+  const options: CanvasRenderingContext2DSettings = { willReadFrequently: true }
+  let ctx: Context2D | null
+  if (typeof OffscreenCanvas !== 'undefined') {
+    ctx = new OffscreenCanvas(width, height).getContext('2d', options)
+  } else {
+    const element = document.createElement('canvas')
+    element.width = width
+    element.height = height
+    ctx = element.getContext('2d', options)
+  }
   if (!ctx) throw new Error('canvas 2d drawing is not available')
   return ctx
 }

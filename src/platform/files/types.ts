@@ -54,9 +54,10 @@ export interface FilesApi {
   /**
    * The file's content as a base64 data URL with its MIME type. Rejects when the path cannot be
    * resolved or the file cannot be read, and with a message saying the file reader was not
-   * found when the device offers none.
+   * found when the device offers none. `type` is the MIME type written when the file's own
+   * type is unknown.
    */
-  fileToDataUrl(path: string): Promise<string>
+  fileToDataUrl(path: string, type?: string): Promise<string>
   /**
    * Sends one file as a multipart form. Resolves with the status and body text of any HTTP
    * answer (also 4xx/5xx); rejects only when no answer came (no network, time-out, unreadable file).

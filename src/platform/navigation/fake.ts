@@ -2,7 +2,11 @@ import { screenMeta } from '@/pages'
 import type { Navigator, PageEntry, PageQuery } from './types'
 import { parseUrl } from './url'
 
-export type NavCall = { method: 'push' | 'back' | 'redirect' | 'relaunch' | 'switchTab'; url?: string; delta?: number }
+export type NavCall = {
+  method: 'push' | 'back' | 'redirect' | 'relaunch' | 'switchTab'
+  url?: string
+  delta?: number
+}
 
 /**
  * A page stack without rendering, for unit tests: it keeps routes and queries, and logs every

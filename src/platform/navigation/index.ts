@@ -1,7 +1,15 @@
 import { capability } from '../capability'
 import type { Navigator } from './types'
 
-export type { Navigator, PageEntry, PageQuery, ScreenMeta, ScreenDefinition, NavigationGuard, GuardResult } from './types'
+export type {
+  Navigator,
+  PageEntry,
+  PageQuery,
+  ScreenMeta,
+  ScreenDefinition,
+  NavigationGuard,
+  GuardResult,
+} from './types'
 
 /**
  * The app's page stack. The browser stack is installed by the app at start-up (`main.ts`);

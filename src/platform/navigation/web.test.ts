@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
@@ -80,6 +81,7 @@ function fakeHistory(initialHash = '', earlier: { state: unknown; url: string }[
     index(): number
     userBack(): void
     userForward(): void
+    userTypes(hash: string): void
   } = {
     entries,
     get state() {
@@ -111,6 +113,12 @@ function fakeHistory(initialHash = '', earlier: { state: unknown; url: string }[
     index: () => index,
     userBack: () => port.go(-1),
     userForward: () => port.go(1),
+    userTypes(hash) {
+      entries.splice(index + 1)
+      entries.push({ state: null, url: hash })
+      index += 1
+      setTimeout(() => listeners.forEach((l) => l(null)))
+    },
   }
   return port
 }
@@ -138,7 +146,10 @@ function setUp(hash = '', earlier: { state: unknown; url: string }[] = []) {
 
 const routes = () => nav.getCurrentPages().map((e) => e.route)
 const shown = () =>
-  host.findAll('.app-page').filter((p) => p.isVisible()).map((p) => p.attributes('data-route'))
+  host
+    .findAll('.app-page')
+    .filter((p) => p.isVisible())
+    .map((p) => p.attributes('data-route'))
 const pageOf = (route: string) => host.find(`.app-page[data-route="${route}"]`)
 
 /** Opens `p/a` as the first screen and forgets its hooks. */
@@ -430,6 +441,30 @@ describe('browser history', () => {
     expect(routes()).toEqual(['p/a'])
     expect(history.index()).toBe(0)
     expect(history.hash).toBe('#/p/a')
+  })
+
+  it('an address typed in opens its screen on top, and the back button leaves it', async () => {
+    await startAt()
+    history.userTypes('#/p/b?note=a%26b')
+    await settle()
+    expect(routes()).toEqual(['p/a', 'p/b'])
+    expect(loadedQuery.get('p/b')).toEqual({ note: 'a&b' })
+    expect(history.state).toMatchObject({ depth: 1 })
+    history.userBack()
+    await settle()
+    expect(routes()).toEqual(['p/a'])
+  })
+
+  it.each([
+    ['an unknown screen', '#/p/nowhere', ['p/a'], '#/p/a', 0],
+    ['a screen that needs a sign-in', '#/p/private', [LOGIN_PAGE], `#/${LOGIN_PAGE}`, 0],
+  ])('an address typed in for %s', async (_name, hash, stack, address, index) => {
+    await startAt()
+    history.userTypes(hash)
+    await settle()
+    expect(routes()).toEqual(stack)
+    expect(history.hash).toBe(address)
+    expect(history.index()).toBe(index)
   })
 
   it('a back past the first screen of this load keeps the bottom screen', async () => {

@@ -219,7 +219,10 @@ export function createWebNavigator(
           return
         }
         const wanted = stack.value.length - 1
-        if (d === undefined) {
+        if (state === null && port.hash !== currentAddress()) {
+          // An address typed in (or a link to "#/..."): the browser added an entry after ours.
+          openTypedAddress(port.hash)
+        } else if (d === undefined) {
           // Back past the first entry of this load (an entry from before a reload): stay on the
           // bottom screen and make this entry the base.
           depth = 0
@@ -246,7 +249,9 @@ export function createWebNavigator(
   async function createItem(target: Target): Promise<Item> {
     const loaded = await target.def.load()
     const component = markRaw(
-      (loaded && typeof loaded === 'object' && 'default' in loaded ? loaded.default : loaded) as object,
+      (loaded && typeof loaded === 'object' && 'default' in loaded
+        ? loaded.default
+        : loaded) as object,
     ) as Component
     const { load: _load, ...meta } = target.def
     const entry: PageEntry = { id: ++seq, route: target.def.path, query: target.query, meta }
@@ -314,17 +319,35 @@ export function createWebNavigator(
     return next
   }
 
-  async function doPush(target: Target): Promise<void> {
+  /** `typed`: the browser already holds the entry (an address typed in); it is only labelled. */
+  async function doPush(target: Target, typed = false): Promise<void> {
     if (isTab(target.def)) return doSwitchTab(target)
     const item = await serial(async () => {
       const created = await createItem(target)
       const covered = top.value
       stack.value = [...stack.value, created]
       run(covered, 'hide')
-      historyPush(addressOf(created.entry.route, created.plain))
+      const address = addressOf(created.entry.route, created.plain)
+      if (typed) historyReplace(address)
+      else historyPush(address)
       return created
     })
     await open(item)
+  }
+
+  /** Opens an address typed in as a push; one that cannot open takes the browser back to ours. */
+  function openTypedAddress(hash: string): void {
+    history(() => void (depth += 1))
+    const backToTop = () => historyBackTo(stack.value.length - 1)
+    let target: Target
+    try {
+      target = resolveTarget(hash.replace(/^#/, ''))
+    } catch (error) {
+      log.warn(`cannot open the address "${hash}"`, error)
+      backToTop()
+      return
+    }
+    guarded(target, () => doPush(target, true)).catch(backToTop)
   }
 
   async function doRedirect(target: Target): Promise<void> {

@@ -38,10 +38,22 @@ describe('EscBuilder operations', () => {
     ['addPrintAndFeed', (p) => p.addPrintAndFeed(10), [27, 74, 10]],
     ['addPrintAndFeedRow', (p) => p.addPrintAndFeedRow(3), [27, 100, 3]],
     ['setSound held to 1 … 9', (p) => p.setSound(-3, 12), [27, 66, 1, 9]],
-    ['QR module size 0', (p) => p.setSelectSizeOfModuleForQRCode(0), [29, 40, 107, 3, 0, 49, 67, 1]],
-    ['QR module size 20', (p) => p.setSelectSizeOfModuleForQRCode(20), [29, 40, 107, 3, 0, 49, 67, 15]],
+    [
+      'QR module size 0',
+      (p) => p.setSelectSizeOfModuleForQRCode(0),
+      [29, 40, 107, 3, 0, 49, 67, 1],
+    ],
+    [
+      'QR module size 20',
+      (p) => p.setSelectSizeOfModuleForQRCode(20),
+      [29, 40, 107, 3, 0, 49, 67, 15],
+    ],
     ['QR size unlimited', (p) => p.setQRCodeSize(20), [29, 40, 107, 3, 0, 49, 67, 20]],
-    ['QR error correction', (p) => p.setQRCodeErrorCorrectionLevel(51), [29, 40, 107, 3, 0, 49, 69, 51]],
+    [
+      'QR error correction',
+      (p) => p.setQRCodeErrorCorrectionLevel(51),
+      [29, 40, 107, 3, 0, 49, 69, 51],
+    ],
     [
       'QR store data (GB18030)',
       (p) => p.setStoreQRCodeData('A卡'),
@@ -55,12 +67,12 @@ describe('EscBuilder operations', () => {
     ['barcode EAN13', (p) => p.setBarcodeContent('EAN13', '123'), [29, 107, 67, 3, 49, 50, 51]],
     ['barcode CODE128', (p) => p.setBarcodeContent('CODE128', 'A'), [29, 107, 73, 1, 65]],
     ['barcode of an unknown kind', (p) => p.setBarcodeContent('QR', 'A'), [29, 107, 73, 1, 65]],
-    ['addBitmap', (p) => p.addBitmap(0, 1, 0, 2, 0, [0xff, 0x0f]), [29, 118, 48, 0, 1, 0, 2, 0, 255, 15]],
     [
-      'separator',
-      (p) => p.separator(40),
-      [27, 97, 1, ...ascii('...'), 10, 27, 74, 10],
+      'addBitmap',
+      (p) => p.addBitmap(0, 1, 0, 2, 0, [0xff, 0x0f]),
+      [29, 118, 48, 0, 1, 0, 2, 0, 255, 15],
     ],
+    ['separator', (p) => p.separator(40), [27, 97, 1, ...ascii('...'), 10, 27, 74, 10]],
   ])('%s', (_name, build, expected) => {
     expect(bytesOf(build)).toEqual(expected)
   })
@@ -270,7 +282,11 @@ describe('addDivider and addTable', () => {
       bytesOf((p) =>
         p.addTable({
           header: ['单价', '数量', '小计'],
-          data: [['矿泉水饮用天然', 3], [5, 12, 60], [null, undefined, '1', 'ignored']],
+          data: [
+            ['矿泉水饮用天然', 3],
+            [5, 12, 60],
+            [null, undefined, '1', 'ignored'],
+          ],
         }),
       ),
     ).lines.map((l) => l.text)
@@ -344,7 +360,9 @@ describe('raster images', () => {
   it('reads bottom-up buffers last row first, black unless all four values are 0', () => {
     const top = [black, [0, 0, 0, 0], [0, 0, 0, 1]]
     const bottom = [[0, 0, 0, 0], white, [0, 0, 0, 0]]
-    const bytes = bytesOf((p) => p.setBitmap({ width: 3, height: 2, data: rgba([...top, ...bottom]) }))
+    const bytes = bytesOf((p) =>
+      p.setBitmap({ width: 3, height: 2, data: rgba([...top, ...bottom]) }),
+    )
     expect(bytes).toEqual([29, 118, 48, 0, 1, 0, 2, 0, 0b01000000, 0b10100000])
   })
 

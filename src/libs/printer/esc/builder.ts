@@ -449,8 +449,7 @@ export class EscBuilder {
     let used = 0
     for (let i = 0; i < n - 1; i++) {
       const f = columns[i]
-      const w =
-        typeof f === 'number' ? Math.floor(total * f) : Math.floor((total - used) / (n - i))
+      const w = typeof f === 'number' ? Math.floor(total * f) : Math.floor((total - used) / (n - i))
       widths.push(w)
       used += w
     }

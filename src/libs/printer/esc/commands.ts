@@ -175,7 +175,13 @@ export function barcodeCode(kind: string): number {
 
 /** GS k m n d1 … dn: prints a barcode of the given kind. */
 export function barcode(kind: string, content: ArrayLike<number>): number[] {
-  return [GS, 0x6b, barcodeCode(kind), byte(content.length, 'barcode length'), ...Array.from(content)]
+  return [
+    GS,
+    0x6b,
+    barcodeCode(kind),
+    byte(content.length, 'barcode length'),
+    ...Array.from(content),
+  ]
 }
 
 /** GS v 0 m xL xH yL yH: header of a raster bit image; the raster bytes follow it. */

@@ -316,7 +316,8 @@ export function layOut(ops: readonly EscOp[]): EscLine[] {
         break
       case 'ht': {
         const stops = tabs.length ? tabs.map((t) => t * HALF_WIDTH_DOTS) : []
-        const next = stops.find((s) => s > x) ?? (Math.floor(x / DEFAULT_TAB_DOTS) + 1) * DEFAULT_TAB_DOTS
+        const next =
+          stops.find((s) => s > x) ?? (Math.floor(x / DEFAULT_TAB_DOTS) + 1) * DEFAULT_TAB_DOTS
         start()
         text += '\t'
         x = next
@@ -356,6 +357,7 @@ export function layOut(ops: readonly EscOp[]): EscLine[] {
       case 'feedLines':
         // Prints what is pending and feeds n lines: on paper the same as n line feeds.
         for (let i = 0; i < op.args[0]; i++) endLine()
+        flush()
         break
       case 'raster': {
         const { widthBytes, height } = op.image

@@ -10,7 +10,8 @@ import ForgetPassword from './forget-password.vue'
 enableAutoUnmount(afterEach)
 
 const smsButton = (wrapper: VueWrapper) => wrapper.findAll('button')[0]
-const nextButton = (wrapper: VueWrapper) => wrapper.findAll('button').find((b) => b.text() === '下一步')!
+const nextButton = (wrapper: VueWrapper) =>
+  wrapper.findAll('button').find((b) => b.text() === '下一步')!
 
 describe('forget-password and reset-password screens', () => {
   beforeEach(() => {

@@ -1,0 +1,342 @@
+/**
+ * Courts and bookings of the fake back end: court types, the board of one day, pricing of a
+ * selection, orders by bill code or court code, and the booking payment (operations 2 and 9).
+ * Booked slots come from the stored orders, so a paid or changed order shows on the board.
+ */
+import dayjs from 'dayjs'
+import { http } from 'msw'
+import { authorise } from '../auth'
+import { db } from '../db'
+import { api, bodyOf, fail, ok, queryOf } from '../envelope'
+import { findLevel, findMember, now, today } from '../members'
+import { amountOf, chargeBalance, definePayOperation, isBalancePayment, receiptOf } from '../payments'
+import { BOARD_HOURS, type SeedDesk, type SeedDeskType, type SeedOrder, type SeedOrderLog } from '../seed'
+
+const WALK_IN = '散客'
+/** Slots from this hour on are evening slots at the special price. */
+const SPECIAL_FROM = '18:00'
+const ACTIVE = [0, 2]
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const cents = (n: number) => Math.round(n * 100) / 100
+
+function slots(): { begin: string; end: string }[] {
+  const out = []
+  for (let h = BOARD_HOURS.first; h < BOARD_HOURS.last; h++) out.push({ begin: `${pad(h)}:00`, end: `${pad(h + 1)}:00` })
+  return out
+}
+
+function shopDeskTypes(shopId: string): SeedDeskType[] {
+  return db.deskTypes.filter((t) => t.shopId === shopId)
+}
+
+function deskOf(shopId: string, deskId: unknown): SeedDesk | undefined {
+  return db.desks.find((d) => d.shopId === shopId && d.deskId === String(deskId))
+}
+
+function priceOf(desk: SeedDesk, begin: string): number {
+  const type = db.deskTypes.find((t) => t.deskTypeId === desk.deskTypeId)
+  if (!type) return 0
+  return begin >= SPECIAL_FROM ? type.specialPrice : type.price
+}
+
+/** The active booked line holding a court at a slot, with its order. */
+function bookedAt(shopId: string, deskId: string, date: string, begin: string) {
+  for (const order of db.orders) {
+    if (order.shopId !== shopId) continue
+    const line = order.dorvOrderLogs.find(
+      (l) => l.deskId === deskId && l.bookingDate === date && l.businessBegins === begin && ACTIVE.includes(l.billStatus),
+    )
+    if (line) return { order, line }
+  }
+  return undefined
+}
+
+function isPast(date: string, end: string): boolean {
+  const day = today()
+  return date < day || (date === day && end <= dayjs().format('HH:mm'))
+}
+
+function boardCell(shopId: string, desk: SeedDesk, date: string, begin: string, end: string) {
+  const booked = bookedAt(shopId, desk.deskId, date, begin)
+  const past = isPast(date, end)
+  const paid = booked?.line.billStatus === 2
+  const status = booked ? (paid ? (past ? 8 : 4) : past ? 9 : 5) : past ? 1 : 0
+  return {
+    businessBegins: begin,
+    businessEnds: end,
+    deskDateLink: '',
+    deskDateLinkContext: '',
+    deskId: desk.deskId,
+    deskLink: [...desk.deskLink],
+    deskName: desk.deskName,
+    deskTypeMinNum: shopDeskTypes(shopId).find((t) => t.deskTypeId === desk.deskTypeId)?.minimumDesk ?? 1,
+    id: `${desk.deskId}_${date}_${begin}`,
+    isDateLink: 0,
+    isLink: desk.deskLink.length > 0 ? 1 : 0,
+    status,
+    timeInterval: 60,
+    addTime: 0,
+    memName: booked?.order.memName ?? '',
+    semiLattice: 0,
+    remark: '',
+    openContinuousBooking: 0,
+    associatedBillId: '',
+    billPayTime: booked?.order.billPayTime ?? '',
+    mobile: booked?.order.mobile ?? '',
+    billCode: booked?.order.billCode ?? '',
+    bookingPayStatus: paid ? 1 : 0,
+    billId: booked?.line.billId ?? '',
+    bookingDate: date,
+    bookingMoney: booked?.line.discountMoney ?? '',
+    memId: booked?.order.memId ?? '',
+    money: priceOf(desk, begin),
+    special: begin >= SPECIAL_FROM ? 1 : 0,
+    lockId: '',
+  }
+}
+
+/** The booked courts of an order as JSON text (the entrance check and the order lists read it). */
+function orderDetailOf(order: SeedOrder): string {
+  return JSON.stringify(
+    order.dorvOrderLogs.map((l) => ({
+      deskTypeName: order.deskTypeName,
+      deskName: l.deskName,
+      bookingDateTime: `${l.bookingDate} ${l.businessBegins}-${l.businessEnds}`,
+    })),
+  )
+}
+
+function presentOrder(order: SeedOrder) {
+  return { ...order, orderDetail: orderDetailOf(order), dorvOrderLogs: order.dorvOrderLogs.map((l) => ({ ...l })) }
+}
+
+function findOrder(shopId: string, billCode: unknown): SeedOrder | undefined {
+  return db.orders.find((o) => o.shopId === shopId && o.billCode === String(billCode ?? ''))
+}
+
+/** The court discount of the booker's card: 8 means 80 % of the list price. */
+function discountFactor(shopId: string, memId: unknown): number {
+  if (memId === WALK_IN) return 1
+  const member = findMember(shopId, memId)
+  if (!member || member.cardType !== 1) return 1
+  const level = findLevel(shopId, member.levelId)
+  const discount = Number(level?.dorvDiscount)
+  return Number(level?.useBuyDesk) === 1 && discount > 0 && discount < 10 ? discount / 10 : 1
+}
+
+/** Gives each line its rounded share of the discounted total and the last line the remainder. */
+function spread<T extends { totalMoney: number; discountMoney: number; volumeMoney: number }>(lines: T[], factor: number) {
+  const total = cents(lines.reduce((s, l) => s + l.totalMoney, 0))
+  const discounted = cents(total * factor)
+  let given = 0
+  lines.forEach((line, i) => {
+    line.discountMoney = i === lines.length - 1 ? cents(discounted - given) : cents(line.totalMoney * factor)
+    line.volumeMoney = cents(line.totalMoney - line.discountMoney)
+    given = cents(given + line.discountMoney)
+  })
+  return { totalMoney: total, discountMoney: discounted, volumeMoney: cents(total - discounted) }
+}
+
+interface SlotRequest {
+  bookingDate?: unknown
+  businessBegins?: unknown
+  businessEnds?: unknown
+  deskId?: unknown
+  deskName?: unknown
+  isDateLink?: unknown
+}
+
+interface CalcBody {
+  shopId?: unknown
+  billCode?: unknown
+  dorvOrderLogs?: SlotRequest[] | null
+  bookingDate?: unknown
+  deskTypeId?: unknown
+  memId?: unknown
+  memName?: unknown
+  mobile?: unknown
+  remark?: unknown
+  payBillCode?: unknown
+}
+
+function billCodes(value: unknown): string[] {
+  if (Array.isArray(value)) return value.map(String).filter(Boolean)
+  return typeof value === 'string' ? value.split(',').map((s) => s.trim()).filter(Boolean) : []
+}
+
+function priceNewSlots(shopId: string, body: CalcBody, slotsAsked: SlotRequest[]) {
+  const lines: (SlotRequest & { totalMoney: number; discountMoney: number; volumeMoney: number; billHour: number })[] = []
+  for (const slot of slotsAsked) {
+    const desk = deskOf(shopId, slot.deskId)
+    const begin = String(slot.businessBegins ?? '')
+    const date = String(slot.bookingDate ?? body.bookingDate ?? '')
+    if (!desk || !/^\d\d:\d\d$/.test(begin)) return fail('场地不存在', 400)
+    const booked = bookedAt(shopId, desk.deskId, date, begin)
+    if (booked && booked.order.billCode !== String(body.billCode ?? '')) {
+      return fail(`${desk.deskName} ${begin} 已被预订`, 400)
+    }
+    const price = priceOf(desk, begin)
+    lines.push({ ...slot, bookingDate: date, deskName: desk.deskName, billHour: 60, totalMoney: price, discountMoney: price, volumeMoney: 0 })
+  }
+  const money = spread(lines, discountFactor(shopId, body.memId))
+  const type = shopDeskTypes(shopId).find((t) => t.deskTypeId === String(body.deskTypeId ?? ''))
+  return ok({
+    billCode: typeof body.billCode === 'string' ? body.billCode : '',
+    bookingDate: body.bookingDate,
+    deskTypeId: body.deskTypeId,
+    deskTypeName: type?.deskTypeName ?? '',
+    memId: body.memId ?? WALK_IN,
+    memName: body.memName ?? WALK_IN,
+    mobile: body.mobile ?? '',
+    remark: body.remark ?? '',
+    billHour: lines.length * 60,
+    isSpecial: 0,
+    dorvOrderDetails: [],
+    dorvOrderLogs: lines,
+    ...money,
+  })
+}
+
+function priceStoredOrders(shopId: string, body: CalcBody) {
+  const order = findOrder(shopId, body.billCode)
+  if (!order) return fail('订单不存在', 400)
+  const others = billCodes(body.payBillCode).filter((code) => code !== order.billCode)
+  const orders = [order, ...others.map((code) => findOrder(shopId, code)).filter((o): o is SeedOrder => Boolean(o))]
+  const lines = orders.flatMap((o) => o.dorvOrderLogs.filter((l) => l.billStatus === 0).map((l) => ({ ...l })))
+  if (lines.length === 0) return fail('订单无待支付场地', 400)
+  const money = spread(lines, discountFactor(shopId, order.memId))
+  return ok({ ...presentOrder(order), isSpecial: 0, dorvOrderLogs: lines, billHour: lines.length * 60, ...money })
+}
+
+function payOrders(orders: SeedOrder[], payTypeName: string, paid: number, request: Record<string, unknown>) {
+  const time = now()
+  const total = cents(orders.reduce((s, o) => s + o.dorvOrderLogs.filter((l) => l.billStatus === 0).reduce((t, l) => t + l.totalMoney, 0), 0))
+  const factor = total > 0 ? paid / total : 1
+  for (const order of orders) {
+    const unpaid = order.dorvOrderLogs.filter((l) => l.billStatus === 0)
+    spread(unpaid, factor)
+    for (const line of unpaid) {
+      line.billStatus = 2
+      line.payTypeName = payTypeName
+    }
+    order.billStatus = 1
+    order.payTypeName = payTypeName
+    order.billPayTime = time
+    order.discountMoney = cents(order.dorvOrderLogs.reduce((s, l) => s + l.discountMoney, 0))
+    order.volumeMoney = cents(order.totalMoney - order.discountMoney)
+    order.couponCode = typeof request.couponCode === 'string' ? request.couponCode : ''
+    order.couponName = typeof request.couponName === 'string' ? request.couponName : ''
+    order.receiptCode = typeof request.receiptCode === 'string' ? request.receiptCode : ''
+    order.outTradeNo = `T${order.billCode}`
+  }
+  return total
+}
+
+// 2 and 9: payment of the unpaid lines of a court order (and of the orders paid with it).
+for (const operType of [2, 9]) {
+  definePayOperation(operType, (context) => {
+    const { request, shopId } = context
+    const dorvOrder = (request.dorvOrder ?? {}) as { billCode?: unknown; payBillCode?: unknown }
+    const order = findOrder(shopId, dorvOrder.billCode)
+    if (!order) return { refuse: '订单不存在' }
+    if (order.dorvOrderDetails.length > 0) return { refuse: '场地存在挂账商品，请在电脑端结算!' }
+    const orders = [
+      order,
+      ...billCodes(dorvOrder.payBillCode ?? request.payBillCode)
+        .filter((code) => code !== order.billCode)
+        .map((code) => findOrder(shopId, code))
+        .filter((o): o is SeedOrder => Boolean(o)),
+    ]
+    const unpaid = orders.flatMap((o) => o.dorvOrderLogs.filter((l) => l.billStatus === 0))
+    if (unpaid.length === 0) return { refuse: '订单已支付' }
+    const paid = amountOf(request.payAccount)
+    if (paid === undefined) return { refuse: '支付金额不正确' }
+    if (isBalancePayment(context)) {
+      const refusal = chargeBalance(context, request.memId ?? order.memId, paid)
+      if (refusal) return { refuse: refusal }
+    }
+    const couponCode = typeof request.couponCode === 'string' ? request.couponCode : ''
+    if (couponCode) {
+      const coupon = db.coupons.find((c) => c.shopId === shopId && c.couponCode === couponCode)
+      if (!coupon || coupon.state === 3) return { refuse: '优惠券不可用' }
+      coupon.state = 3
+    }
+    const lines: SeedOrderLog[] = unpaid.map((l) => ({ ...l }))
+    const total = payOrders(orders, context.payTypeName, paid, request)
+    return {
+      receipt: receiptOf(context, '场地预订', {
+        billCode: order.billCode,
+        memName: order.memName,
+        mobile: order.mobile,
+        memCardNo: order.memCardNo,
+        levelName: order.levelName,
+        desksPrint: [lines.map((l) => ({ deskName: l.deskName, deskDate: l.bookingDate, deskTime: `${l.businessBegins}-${l.businessEnds}` }))],
+        billHour: lines.length * 60,
+        dorvMoney: total,
+        consumptionMoney: total,
+        volumeMoney: cents(total - paid),
+        payMoney: paid,
+      }),
+    }
+  })
+}
+
+export const handlers = [
+  http.get(api('/type/page'), ({ request }) => {
+    const auth = authorise(request, queryOf(request).shopId)
+    if (auth instanceof Response) return auth
+    const types = shopDeskTypes(auth.shopId).map(({ deskTypeId, deskTypeName, minimumDesk }) => ({ deskTypeId, deskTypeName, minimumDesk }))
+    return ok(types, { total: types.length })
+  }),
+
+  http.get(api('/booking/getBookingBoard'), ({ request }) => {
+    const q = queryOf(request)
+    const auth = authorise(request, q.shopId)
+    if (auth instanceof Response) return auth
+    if (!dayjs(q.date, 'YYYY-MM-DD', true).isValid()) return fail('日期格式不正确', 400)
+    const desks = db.desks.filter((d) => d.shopId === auth.shopId && d.deskTypeId === q.deskTypeId)
+    const timeArr = slots()
+    return ok({
+      deskArr: desks.map(({ deskId, deskName }) => ({ deskId, deskName })),
+      timeArr,
+      itemArr: desks.map((desk) => timeArr.map(({ begin, end }) => boardCell(auth.shopId, desk, q.date, begin, end))),
+    })
+  }),
+
+  http.post(api('/onlinePay/calcDesk'), async ({ request }) => {
+    const body = await bodyOf<CalcBody>(request)
+    const auth = authorise(request, body.shopId)
+    if (auth instanceof Response) return auth
+    if (Array.isArray(body.dorvOrderLogs) && body.dorvOrderLogs.length > 0) {
+      return priceNewSlots(auth.shopId, body, body.dorvOrderLogs)
+    }
+    if (body.billCode) return priceStoredOrders(auth.shopId, body)
+    return fail('请选择场地', 400)
+  }),
+
+  http.get(api('/booking/queryOrderLogs'), ({ request }) => {
+    const q = queryOf(request)
+    const auth = authorise(request, q.shopId)
+    if (auth instanceof Response) return auth
+    const order = findOrder(auth.shopId, q.billCode)
+    return order ? ok(order.dorvOrderLogs.map((l) => ({ ...l }))) : fail('订单不存在', 400)
+  }),
+
+  http.post(api('/booking/queryOrderByBillCode'), async ({ request }) => {
+    const body = await bodyOf<{ shopId?: unknown; billCode?: unknown }>(request)
+    const auth = authorise(request, body.shopId)
+    if (auth instanceof Response) return auth
+    const order = findOrder(auth.shopId, body.billCode)
+    return order ? ok(presentOrder(order)) : fail('订单不存在', 400)
+  }),
+
+  http.get(api('/booking/queryOrderByQrCode'), ({ request }) => {
+    const q = queryOf(request)
+    const auth = authorise(request, q.shopId)
+    if (auth instanceof Response) return auth
+    const code = (q.qRCode ?? '').trim()
+    const order = db.orders.find((o) => o.shopId === auth.shopId && code !== '' && (o.qrcode === code || o.billCode === code))
+    return order ? ok(presentOrder(order)) : fail('未查询到该订单', 400)
+  }),
+]

@@ -1,0 +1,284 @@
+/**
+ * What a payment does on the fake back end, by operation code (`operType`): each operation
+ * checks its request, changes the data and answers the receipt to print. The pay handlers run
+ * them for OtherPay and for a confirmed scan-code payment. Further operations (ticket and goods
+ * sales, course sign-ups) register with `definePayOperation` from their own handler module.
+ */
+import dayjs from 'dayjs'
+import type { MemCard } from '@/types/records'
+import { db, newId, type Account } from './db'
+import {
+  CARD_NO,
+  DATE,
+  findLevel,
+  findMember,
+  findMemberByCardNo,
+  isExpired,
+  now,
+  passDateOf,
+  PHONE,
+  presentMember,
+  today,
+} from './members'
+
+export interface PayContext {
+  shopId: string
+  account: Account
+  request: Record<string, unknown>
+  /** The pay type the money came by ("扫码" for a scanned customer code). */
+  payTypeName: string
+}
+
+/** The receipt to answer and the success text, or why the payment is refused. */
+export type PayOutcome = { receipt: unknown; message?: string } | { refuse: string }
+
+export type PayOperation = (context: PayContext) => PayOutcome
+
+const operations = new Map<number, PayOperation>()
+
+/** Registers what a payment with that operation code does. */
+export function definePayOperation(operType: number, operation: PayOperation): void {
+  operations.set(operType, operation)
+}
+
+/** Runs the payment's operation. */
+export function settle(context: PayContext): PayOutcome {
+  const operation = operations.get(Number(context.request.operType))
+  if (!operation) return { refuse: '暂不支持该业务' }
+  return operation(context)
+}
+
+/** A money amount of the request: a finite number of at most two decimals, else undefined. */
+export function amountOf(value: unknown): number | undefined {
+  if (value === null || value === undefined || value === '') return undefined
+  const n = Number(value)
+  if (!Number.isFinite(n) || n < 0 || Math.round(n * 100) !== n * 100) return undefined
+  return n
+}
+
+const cents = (n: number) => Math.round(n * 100) / 100
+
+/** The receipt data of a payment: shop lines, the given lines, and the closing lines. */
+export function receiptOf(context: PayContext, title: string, lines: Record<string, unknown>): Record<string, unknown> {
+  const shop = db.shops.find((s) => String(s.shopId) === context.shopId)
+  return {
+    shopName: shop?.shopName ?? '',
+    title,
+    receiptsType: title,
+    billCode: `BL${dayjs().format('YYYYMMDDHHmmss')}${newId()}`,
+    incomeId: newId('in-'),
+    payMent: context.payTypeName,
+    payTypeName: context.payTypeName,
+    createTime: now(),
+    operationName: context.account.operator.operationName ?? '',
+    linkMobile: shop?.linkMobile ?? '',
+    address: shop?.shopAddress ?? '',
+    footnotes: '谢谢惠顾，欢迎再次光临',
+    logoImage: shop?.dorvLogo ? String(shop.dorvLogo).split(',')[0] : '',
+    shopQR: '',
+    qRCode: [],
+    remark: typeof context.request.remark === 'string' ? context.request.remark : '',
+    ...lines,
+  }
+}
+
+function memberLines(member: MemCard): Record<string, unknown> {
+  return {
+    memName: member.memName,
+    memCardNo: member.memCardNo,
+    cardFaceNo: member.memCardNo,
+    levelName: member.levelName,
+    mobile: member.mobile,
+    money: member.money,
+  }
+}
+
+/** The member a request names, in a state to be paid for. */
+function payableMember(context: PayContext, memId: unknown): MemCard | string {
+  const member = findMember(context.shopId, memId)
+  if (!member) return '会员不存在'
+  if (Number(member.state) === 1) return '会员卡已停用'
+  return member
+}
+
+// 1: money top-up of a stored-value or discount card.
+definePayOperation(1, (context) => {
+  const { request } = context
+  const member = payableMember(context, request.memId)
+  if (typeof member === 'string') return { refuse: member }
+  if (member.cardType !== 0 && member.cardType !== 1) return { refuse: '该会员卡不能充值' }
+  if (isExpired(member)) return { refuse: '会员卡已过期' }
+  const paid = amountOf(request.payAccount)
+  const bonus = amountOf(request.privilegeMoney ?? 0)
+  if (paid === undefined || paid <= 0) return { refuse: '充值金额不正确' }
+  if (bonus === undefined) return { refuse: '赠送金额不正确' }
+  member.money = cents(Number(member.money ?? 0) + paid + bonus)
+  member.totalPay = cents(Number(member.totalPay ?? 0) + paid)
+  return {
+    message: '充值成功',
+    receipt: receiptOf(context, '会员充值', {
+      ...memberLines(member),
+      consumptionMoney: paid,
+      payMoney: paid,
+      volumeMoney: 0,
+      privilegeMoney: bonus,
+    }),
+  }
+})
+
+// 7: count top-up of a times card with a limited number of uses.
+definePayOperation(7, (context) => {
+  const { request } = context
+  const member = payableMember(context, request.memId)
+  if (typeof member === 'string') return { refuse: member }
+  if (member.cardType !== 2) return { refuse: '该会员卡不是次卡' }
+  if (Number(member.totalCount) === -1) return { refuse: '不限次卡无需充次' }
+  if (isExpired(member)) return { refuse: '会员卡已过期' }
+  const qty = Number(request.qty)
+  if (!Number.isInteger(qty) || qty <= 0) return { refuse: '充值次数不正确' }
+  const level = findLevel(context.shopId, member.levelId)
+  const price = cents(qty * Number(level?.startPrice ?? 0))
+  member.totalCount = Number(member.totalCount ?? 0) + qty
+  member.totalMemTimesNum = Number(member.totalMemTimesNum ?? 0) + qty
+  member.totalPay = cents(Number(member.totalPay ?? 0) + price)
+  return {
+    message: '充次成功',
+    receipt: receiptOf(context, '会员充次', {
+      ...memberLines(member),
+      totalCount: member.totalCount,
+      qty,
+      consumptionMoney: price,
+      payMoney: amountOf(request.payAccount) ?? price,
+      volumeMoney: 0,
+    }),
+  }
+})
+
+// 5: opening a member card; the card starts with its level's balance or uses.
+definePayOperation(5, (context) => {
+  const { request } = context
+  const card = (request.memCard ?? {}) as Partial<MemCard>
+  if (typeof card.memName !== 'string' || !card.memName.trim()) return { refuse: '请输入姓名' }
+  if (typeof card.mobile !== 'string' || !PHONE.test(card.mobile)) return { refuse: '手机号格式不正确' }
+  if (typeof card.memCardNo !== 'string' || !CARD_NO.test(card.memCardNo)) return { refuse: '卡号必须是10位数' }
+  if (findMemberByCardNo(context.shopId, card.memCardNo)) return { refuse: '会员卡号已存在' }
+  const level = findLevel(context.shopId, card.levelId)
+  if (!level) return { refuse: '请选择会员等级' }
+  const fee = amountOf(request.payAccount ?? card.cardMoney)
+  if (fee === undefined) return { refuse: '开卡费用不正确' }
+  const password = request.passWord ?? card.passWord
+  if (typeof password !== 'string' || password === '') return { refuse: '请输入消费密码' }
+  const cardType = (level.cardType ?? null) as MemCard['cardType']
+  const shop = db.shops.find((s) => String(s.shopId) === context.shopId)
+  const member: MemCard = {
+    ...card,
+    memId: newId('m-'),
+    memName: card.memName.trim(),
+    icCardNo: typeof request.icCardNo === 'string' ? request.icCardNo : (card.icCardNo ?? ''),
+    passWord: password,
+    cardType,
+    levelId: level.levelId,
+    levelName: level.levelName,
+    money: cardType === 0 || cardType === 1 ? Number(level.saleMoneyRecharge ?? 0) : 0,
+    totalCount: cardType === 2 ? Number(level.startNum ?? 0) : 0,
+    passDate: passDateOf(level),
+    createTime: now(),
+    state: 0,
+    isFace: card.faceImage ? 1 : 0,
+    cardMoney: fee,
+    totalPay: fee,
+    totalBuy: 0,
+    memConsumptionTimesNum: 0,
+    totalMemTimesNum: cardType === 2 ? Math.max(0, Number(level.startNum ?? 0)) : 0,
+    billHour: 0,
+    lastBuyTime: '',
+    regSource: 0,
+    shopId: context.shopId,
+    shopName: shop?.shopName ?? '',
+  }
+  delete member.dorvMemLevel
+  db.members.unshift(member)
+  return {
+    message: '开卡成功',
+    receipt: receiptOf(context, '会员开卡', {
+      ...memberLines(member),
+      consumptionMoney: fee,
+      payMoney: fee,
+      volumeMoney: 0,
+      effectiveTime: member.passDate ?? '永久有效',
+    }),
+  }
+})
+
+// 14: validity extension, by a number of units (`da`: 2 days, 3 months, 4 years) or to a date.
+definePayOperation(14, (context) => {
+  const { request } = context
+  const ids = Array.isArray(request.memIds) ? request.memIds : [request.memId]
+  const members: MemCard[] = []
+  for (const id of ids) {
+    const member = payableMember(context, id)
+    if (typeof member === 'string') return { refuse: member }
+    if (member.passDate === null || member.passDate === undefined || member.passDate === '') {
+      return { refuse: '该会员卡永久有效，无需延期' }
+    }
+    members.push(member)
+  }
+  if (members.length === 0) return { refuse: '请选择会员' }
+  const fee = amountOf(request.passMoney ?? request.payAccount)
+  if (fee === undefined) return { refuse: '延期金额不正确' }
+  const dates: string[] = []
+  for (const member of members) {
+    let next: dayjs.Dayjs
+    if (Number(request.delayType) === 1) {
+      next = dayjs(String(request.delayValue), DATE, true)
+      if (!next.isValid()) return { refuse: '到期日期不正确' }
+    } else {
+      const value = Number(request.delayValue)
+      if (!Number.isInteger(value) || value < 0) return { refuse: '延期数不正确' }
+      const unit = ({ 2: 'day', 3: 'month', 4: 'year' } as const)[Number(request.da ?? 2) as 2 | 3 | 4] ?? 'day'
+      // An expired card is extended from today, a valid one from its expiry.
+      const base = isExpired(member) ? dayjs() : dayjs(String(member.passDate))
+      next = base.add(value, unit)
+    }
+    if (next.format(DATE) < today()) return { refuse: '到期日期不能早于今天' }
+    dates.push(next.format(DATE))
+  }
+  members.forEach((member, i) => {
+    member.passDate = dates[i]
+    member.totalPay = cents(Number(member.totalPay ?? 0) + fee)
+  })
+  // The extension answers a list of receipts, one per card.
+  return {
+    message: '延期成功',
+    receipt: members.map((member) =>
+      receiptOf(context, '会员延期', {
+        ...memberLines(member),
+        consumptionMoney: fee,
+        payMoney: fee,
+        volumeMoney: 0,
+        effectiveTime: member.passDate,
+      }),
+    ),
+  }
+})
+
+/** Takes an amount off the member's balance; the refusal text when it does not hold enough. */
+export function chargeBalance(context: PayContext, memId: unknown, amount: number): string | undefined {
+  const member = findMember(context.shopId, memId)
+  if (!member) return '会员不存在'
+  if (member.cardType !== 0 && member.cardType !== 1) return '该会员卡没有余额'
+  if (Number(member.money ?? 0) < amount) return '余额不足'
+  member.money = cents(Number(member.money) - amount)
+  member.totalBuy = cents(Number(member.totalBuy ?? 0) + amount)
+  member.lastBuyTime = now()
+  return undefined
+}
+
+/** A pay type of the shop named like the request's, or by its code. */
+export function isBalancePayment(context: PayContext): boolean {
+  if (context.request.payTypeId === '002') return true
+  const balance = db.payTypes.find((p) => String(p.shopId) === context.shopId && p.payTypeId === '002')
+  return balance !== undefined && balance.payTypeName === context.payTypeName
+}
+
+export { presentMember }

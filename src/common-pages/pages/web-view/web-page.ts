@@ -1,0 +1,23 @@
+import { appConfig } from '@/config'
+
+function parse(text: string): URL | null {
+  try {
+    return new URL(text)
+  } catch {
+    return null
+  }
+}
+
+/**
+ * The address the web view may show: an `https` page of the configured web host (same host and
+ * port), given as a whole address. Anything else, a web host that is not itself `https`
+ * included, gives null.
+ */
+export function allowedWebPage(src: unknown, webHost: string = appConfig.WEB_HOST): string | null {
+  if (typeof src !== 'string' || !src) return null
+  const host = parse(webHost)
+  const page = parse(src)
+  if (!host || !page || host.protocol !== 'https:' || page.protocol !== 'https:') return null
+  if (page.host !== host.host || page.username || page.password) return null
+  return page.href
+}

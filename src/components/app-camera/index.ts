@@ -1,0 +1,1 @@
+export { default as AppCamera } from './AppCamera.vue'

@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, nextTick } from 'vue'
+import { PullRefresh } from 'vant'
+import App from '@/App.vue'
+import { appConfig } from '@/config'
+import { onPullDownRefresh, onReachBottom, usePageEntry } from '@/platform/navigation/hooks'
+import type { ScreenDefinition } from '@/platform/navigation/types'
+import { createWebNavigator, WEB_NAVIGATOR, type WebNavigator } from '@/platform/navigation/web'
+import { navigationCapability } from '@/platform/navigation'
+import { setLogSink, type LogLine } from '@/platform/logger'
+import { systemCapability } from '@/platform/system'
+import type { createFakeSystem } from '@/platform/system/fake'
+import { freshPinia } from '@/test/helpers'
+
+let events: string[]
+
+const Screen = defineComponent({
+  setup() {
+    const route = usePageEntry()?.route
+    onPullDownRefresh(() => void events.push(`${route}:pullDownRefresh`))
+    onReachBottom(() => void events.push(`${route}:reachBottom`))
+    return () => h('div', { class: 'screen' }, route)
+  },
+})
+
+const [home, member] = appConfig.tabBar.list
+const screens: ScreenDefinition[] = [
+  { path: home.pagePath, title: '主页', tab: 0, quit: true, pullDownRefresh: true, public: true },
+  { path: member.pagePath, title: '会员列表', tab: 1, quit: true, public: true },
+  { path: 'p/detail', title: '详情', public: true },
+  { path: 'p/untitled', title: null, public: true },
+].map((meta) => ({ ...meta, load: async () => Screen }))
+
+let nav: WebNavigator
+let app: VueWrapper
+let logLines: LogLine[]
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await flushPromises()
+    await nextTick()
+  }
+}
+
+beforeEach(async () => {
+  events = []
+  logLines = []
+  setLogSink((line) => logLines.push(line))
+  freshPinia()
+  nav = createWebNavigator(screens, () => true, { history: null })
+  navigationCapability.install(nav)
+  app = mount(App, {
+    attachTo: document.body,
+    global: { provide: { [WEB_NAVIGATOR as symbol]: nav } },
+  })
+  await nav.start(home.pagePath)
+  await settle()
+})
+
+afterEach(() => app.unmount())
+
+const title = () => app.find('.van-nav-bar__title').text()
+const hasBackArrow = () => app.find('.van-nav-bar__left .van-icon-arrow-left').exists()
+const tabBar = () => app.find('.app-tab-bar')
+
+describe('navigation bar', () => {
+  it('shows the title of the screen on top, the default title, or the one the screen set', async () => {
+    expect(title()).toBe('主页')
+    await nav.push('/p/untitled')
+    await settle()
+    expect(title()).toBe(appConfig.navigationBar.defaultTitle)
+    nav.setTitle('编辑会员')
+    await nextTick()
+    expect(title()).toBe('编辑会员')
+  })
+
+  it('has a back arrow only above the bottom screen, and it goes back one screen', async () => {
+    expect(hasBackArrow()).toBe(false)
+    await nav.push('/p/detail')
+    await nav.push('/p/untitled')
+    await settle()
+    expect(hasBackArrow()).toBe(true)
+    await app.find('.van-nav-bar__left').trigger('click')
+    await settle()
+    expect(nav.getCurrentPages().map((e) => e.route)).toEqual([home.pagePath, 'p/detail'])
+  })
+})
+
+describe('tab bar', () => {
+  it('is drawn on tab screens only, with the tab of the screen selected', async () => {
+    expect(tabBar().exists()).toBe(true)
+    const items = tabBar().findAll('.van-tabbar-item')
+    expect(items.map((i) => i.text())).toEqual(appConfig.tabBar.list.map((t) => t.text))
+    expect(items[0].classes()).toContain('van-tabbar-item--active')
+    expect(items[0].find('img').attributes('src')).toBe(home.selectedIconPath)
+    expect(items[1].find('img').attributes('src')).toBe(member.iconPath)
+
+    await nav.push('/p/detail')
+    await settle()
+    expect(tabBar().exists()).toBe(false)
+  })
+
+  it('switches to the tab tapped', async () => {
+    await tabBar().findAll('.van-tabbar-item')[1].trigger('click')
+    await settle()
+    expect(nav.getCurrentPage()?.route).toBe(member.pagePath)
+    expect(tabBar().findAll('.van-tabbar-item')[1].classes()).toContain('van-tabbar-item--active')
+  })
+})
+
+describe('pull-down refresh and reaching the bottom', () => {
+  it('only screens that allow it get a pull-down refresh, ended by stopPullDownRefresh', async () => {
+    const refresh = app.findComponent(PullRefresh)
+    expect(refresh.exists()).toBe(true)
+    refresh.vm.$emit('update:modelValue', true)
+    refresh.vm.$emit('refresh')
+    await settle()
+    expect(events).toEqual([`${home.pagePath}:pullDownRefresh`])
+    expect(refresh.props('modelValue')).toBe(true)
+    nav.stopPullDownRefresh()
+    await nextTick()
+    expect(refresh.props('modelValue')).toBe(false)
+
+    await nav.push('/p/detail')
+    await settle()
+    expect(app.find('.app-page[data-route="p/detail"] .van-pull-refresh').exists()).toBe(false)
+  })
+
+  it('calls onReachBottom once each time the page is scrolled to its bottom', async () => {
+    await nav.push('/p/detail')
+    await settle()
+    const page = app.find('.app-page[data-route="p/detail"]')
+    const el = page.element as HTMLElement
+    Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
+    Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true })
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top
+      await page.trigger('scroll')
+    }
+    await scrollTo(500)
+    await scrollTo(1380)
+    await scrollTo(1400)
+    await settle()
+    expect(events).toEqual(['p/detail:reachBottom'])
+    // More rows came in: the bottom is further away, and reaching it counts again.
+    Object.defineProperty(el, 'scrollHeight', { value: 3000, configurable: true })
+    await scrollTo(1500)
+    await scrollTo(2400)
+    await settle()
+    expect(events).toEqual(['p/detail:reachBottom', 'p/detail:reachBottom'])
+  })
+})
+
+describe('app object', () => {
+  it('logs its launch, and each show and hide of the app', () => {
+    const system = systemCapability.current() as ReturnType<typeof createFakeSystem>
+    system.emitHide()
+    system.emitShow()
+    const lines = logLines.filter((l) => l.source === 'App').map((l) => l.args[0])
+    expect(lines).toEqual(['App Launch', 'App Show', 'App Hide', 'App Show'])
+  })
+
+  it('covers the frame with the splash screen until the first screen is drawn', async () => {
+    const fresh = createWebNavigator(screens, () => true, { history: null })
+    const wrapper = mount(App, { global: { provide: { [WEB_NAVIGATOR as symbol]: fresh } } })
+    expect(wrapper.find('.app-shell__splash').exists()).toBe(true)
+    await fresh.start(home.pagePath)
+    await settle()
+    expect(wrapper.find('.app-shell__splash').exists()).toBe(false)
+    wrapper.unmount()
+  })
+})

@@ -1,0 +1,1 @@
+export { default as AppInsideSectionItem } from './AppInsideSectionItem.vue'

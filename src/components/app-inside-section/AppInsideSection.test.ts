@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import AppInsideSection from './AppInsideSection.vue'
+
+describe('AppInsideSection', () => {
+  it('heads with the title, "：" and the value; no toggle unless asked', () => {
+    const wrapper = mount(AppInsideSection, {
+      props: { title: '当前城市', value: '上海市', more: '更多' },
+    })
+    expect(wrapper.find('.app-inside-section__title').text()).toBe('当前城市：上海市')
+    expect(wrapper.find('.app-inside-section__toggle').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('更多')
+  })
+
+  it.each([
+    { isCollapsed: true, label: '收起', emitted: false, body: true },
+    { isCollapsed: false, label: '展开', emitted: true, body: false },
+  ])(
+    'with isCollapsed $isCollapsed the toggle reads $label and emits $emitted',
+    async ({ isCollapsed, label, emitted, body }) => {
+      const wrapper = mount(AppInsideSection, {
+        props: { title: '热门城市', showCollapsed: true, isCollapsed },
+        slots: { default: '<span class="pill">北京</span>' },
+      })
+      const toggle = wrapper.find('.app-inside-section__toggle')
+      expect(toggle.text()).toBe(label)
+      expect(wrapper.find('.pill').exists()).toBe(body)
+      await toggle.trigger('click')
+      expect(wrapper.emitted('update:isCollapsed')).toEqual([[emitted]])
+      // The control never flips its own state: the owner writes the value back.
+      expect(wrapper.find('.app-inside-section__toggle').text()).toBe(label)
+    },
+  )
+
+  it('draws no body without content', () => {
+    const wrapper = mount(AppInsideSection, { props: { title: '热门城市', isCollapsed: true } })
+    expect(wrapper.find('.app-inside-section__body').exists()).toBe(false)
+  })
+})

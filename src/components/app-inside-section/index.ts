@@ -1,0 +1,1 @@
+export { default as AppInsideSection } from './AppInsideSection.vue'

@@ -1,0 +1,2 @@
+export { default as MemberInfo } from './MemberInfo.vue'
+export type { MemberInfoData } from './types'

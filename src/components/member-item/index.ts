@@ -1,0 +1,1 @@
+export { default as MemberItem } from './MemberItem.vue'

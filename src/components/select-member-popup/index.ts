@@ -1,0 +1,2 @@
+export { default as SelectMemberPopup } from './SelectMemberPopup.vue'
+export type { MemberPickerQuery } from './types'

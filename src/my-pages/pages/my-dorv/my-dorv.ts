@@ -1,0 +1,20 @@
+import type { FieldRule } from 'vant'
+
+export const SHOP_NAME_REQUIRED = '店铺名称不能为空'
+export const CONTACT_PHONE_MESSAGE = '请输入正确的电话号码，示例：021-12345678 或 13800000000'
+
+/** From "保存成功" to the relaunch of the settings tab. */
+export const SAVED_RELAUNCH_DELAY = 1500
+export const SETTINGS_TAB = '/pages/my-view/my-view'
+
+/** A contact phone: empty, eleven digits, or digits "-" digits (a landline with its area code). */
+export function isContactPhone(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return true
+  return /^(\d{11}|\d+-\d+)$/.test(String(value))
+}
+
+/** The venue profile's rules, checked by the form and shown under their fields. */
+export const myDorvRules: Record<'shopName' | 'linkMobile', FieldRule[]> = {
+  shopName: [{ required: true, message: SHOP_NAME_REQUIRED, trigger: ['onChange', 'onBlur'] }],
+  linkMobile: [{ validator: isContactPhone, message: CONTACT_PHONE_MESSAGE, trigger: 'onBlur' }],
+}
