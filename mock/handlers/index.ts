@@ -1,7 +1,10 @@
 import type { RequestHandler } from 'msw'
 
 // One module per back-end module, each exporting `handlers`.
-const modules = import.meta.glob<{ handlers: RequestHandler[] }>('./*.ts', { eager: true })
+// Test files are left out of the glob itself: an eager import would run their suites.
+const modules = import.meta.glob<{ handlers: RequestHandler[] }>(['./*.ts', '!./*.test.ts', '!./index.ts'], {
+  eager: true,
+})
 
 /** Every handler of the fake back end. */
 export const handlers: RequestHandler[] = Object.entries(modules)

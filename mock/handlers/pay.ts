@@ -9,6 +9,7 @@ import { authorise } from '../auth'
 import { db, newId, type PendingTrade } from '../db'
 import { api, bodyOf, fail, ok, queryOf } from '../envelope'
 import { isBalancePayment, settle, type PayContext } from '../payments'
+import { meituanPayTypes } from './meituan'
 
 type Body = Record<string, unknown>
 
@@ -55,8 +56,7 @@ export const handlers = [
     const q = queryOf(request)
     const auth = authorise(request, q.shopId)
     if (auth instanceof Response) return auth
-    const rows = db.payTypes
-      .filter((p) => String(p.shopId) === auth.shopId)
+    const rows = [...db.payTypes.filter((p) => String(p.shopId) === auth.shopId), ...meituanPayTypes(auth.shopId)]
       .filter((p) => q.isShow === undefined || String(p.isShow) === q.isShow)
       .map((p) => ({ ...p }))
     return ok(rows)

@@ -14,3 +14,24 @@ export { customClassToMap, type ClassMap, type CustomClass } from './custom-clas
 export { AppHeader } from './app-header'
 export { AppInsideSection } from './app-inside-section'
 export { AppInsideSectionItem } from './app-inside-section-item'
+export { MemberItem } from './member-item'
+export { SelectMemberPopup, type MemberPickerQuery } from './select-member-popup'
+export { PayTypeIcon } from './pay-type-icon'
+export { MemberInfo, type MemberInfoData } from './member-info'
+export { AppCamera } from './app-camera'
+export {
+  AppCoupon,
+  couponLimitText,
+  couponRuleText,
+  couponValidityText,
+  emptyCoupon,
+  isCouponUnusable,
+} from './app-coupon'
+export {
+  ChoicePayTypePopup,
+  isMeituanChoice,
+  type ChoicePayTypePopupInstance,
+  type PayTypeChoice,
+  type PayTypeOpenOptions,
+} from './choice-pay-type-popup'
+export { MeituanCoupon, type MeituanCouponInstance } from './meituan-coupon'

@@ -23,9 +23,7 @@ export function couponValidityText(def: CouponDefinition): string {
 
 /** The labels of the court types a court-booking coupon is limited to. */
 function deskLabels(def: CouponDefinition): string[] {
-  const list = parseJsonSafe<unknown>(def.buyDeskLimit, [])
-  if (!Array.isArray(list)) return []
-  return list
+  return parseJsonSafe<unknown[]>(def.buyDeskLimit, [])
     .map((entry) => (entry && typeof entry === 'object' ? (entry as { label?: unknown }).label : undefined))
     .filter((label): label is string | number => typeof label === 'string' || typeof label === 'number')
     .map(String)

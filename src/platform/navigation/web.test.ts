@@ -77,6 +77,7 @@ function fakeHistory(initialHash = '', earlier: { state: unknown; url: string }[
   let index = earlier.length
   const listeners: ((state: unknown) => void)[] = []
   const port: HistoryPort & {
+    readonly state: unknown
     entries: typeof entries
     index(): number
     userBack(): void

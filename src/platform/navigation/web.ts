@@ -65,7 +65,6 @@ export const WEB_NAVIGATOR: InjectionKey<WebNavigator> = Symbol('web-navigator')
  * tests pass a double, since a test DOM does not traverse history.
  */
 export interface HistoryPort {
-  readonly state: unknown
   /** The address's hash, with its "#". */
   readonly hash: string
   pushState(state: unknown, url: string): void
@@ -77,9 +76,6 @@ export interface HistoryPort {
 
 export function browserHistory(): HistoryPort {
   return {
-    get state() {
-      return window.history.state
-    },
     get hash() {
       return window.location.hash
     },

@@ -22,7 +22,8 @@ declare global {
  * reads. Browsers under test have no camera to point at a code.
  */
 export function setupE2eScan(target: Window = window): FakeScanHandle {
-  const fake: FakeScan = scanCapability.install(createFakeScan())
+  const fake: FakeScan = createFakeScan()
+  scanCapability.install(fake)
   const handle: FakeScanHandle = {
     next: (code) => fake.next(String(code)),
     cancelNext: () => fake.next({ cancel: true }),

@@ -1,0 +1,2 @@
+export { default as AppCoupon } from './AppCoupon.vue'
+export { couponLimitText, couponRuleText, couponValidityText, emptyCoupon, isCouponUnusable } from './coupon'

@@ -1,0 +1,11 @@
+import type { MeituanDeal } from '@/libs/pay'
+
+export { default as MeituanCoupon } from './MeituanCoupon.vue'
+export { confirmDeal, dealsOf, scanPrepare, MEITUAN_PAY_ID, MEITUAN_PAY_NAME } from './voucher'
+
+/** What the pay-type popup calls on the voucher dialog it holds. */
+export interface MeituanCouponInstance {
+  /** Opens the dialog refilled from the voucher chosen last (looked up again), or empty. */
+  init(last?: MeituanDeal | null): void
+  close(): void
+}

@@ -1,0 +1,30 @@
+import type { MeituanDeal } from '@/libs/pay'
+import type { Envelope } from '@/types/api'
+import { dorvRequest } from '@/utils/dorv-request'
+import { parseJsonSafe } from '@/utils/json'
+import { MoneyMath } from '@/utils/money'
+
+export const MEITUAN_PAY_NAME = '美团券'
+export const MEITUAN_PAY_ID = '010'
+
+/** Looks a voucher code up; `data` is the JSON text of the deals it may pay with. */
+export const scanPrepare = (qrCode: string) =>
+  dorvRequest.post<string>('/dorv/meituan/scanPrepare', { qrCode }) as Promise<Envelope<string>>
+
+/** The deals of a lookup answer, each for one voucher; an absent, empty or unreadable `data` has none. */
+export function dealsOf(data: unknown): MeituanDeal[] {
+  const list = Array.isArray(data) ? (data as unknown[]) : parseJsonSafe<unknown[]>(data, [])
+  return list
+    .filter((deal): deal is MeituanDeal => !!deal && typeof deal === 'object' && !Array.isArray(deal))
+    .map((deal) => ({ ...deal, num: 1 }))
+}
+
+/** A deal taken as the payment: its amount (price × count, two decimals) and the voucher's pay type. */
+export function confirmDeal(deal: MeituanDeal): MeituanDeal {
+  return {
+    ...deal,
+    money: MoneyMath.toFixed(MoneyMath.mul(deal.deal_price, deal.num)),
+    payTypeName: MEITUAN_PAY_NAME,
+    payTypeId: MEITUAN_PAY_ID,
+  }
+}
