@@ -52,7 +52,7 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: [{ name: (id: string) => packageChunk(id) ?? null }],
+          groups: [{ name: (id: string) => packageChunk(id) ?? null, debugName: 'packages' }],
         },
       },
     },

@@ -1,12 +1,39 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { FAKE_MAP_KEY } from './handlers/location'
+import { db } from './db'
 import { appConfig } from '@/config'
 import { setMapServiceKey } from '@/stores/location'
 
+/** Where the browser's fake back end keeps its sign-in sessions between reloads. */
+const SESSIONS_KEY = 'fake-backend:sessions'
+
+/**
+ * The fake back end keeps its data in page memory; the sign-in sessions alone are kept across
+ * a reload, so that a restarted app with a stored token finds its session again, as it would on
+ * the real back end.
+ */
+function keepSessions(): void {
+  try {
+    const saved = JSON.parse(window.localStorage.getItem(SESSIONS_KEY) ?? '[]') as [
+      string,
+      string,
+    ][]
+    for (const [token, username] of saved) db.sessions.set(token, username)
+  } catch {
+    window.localStorage.removeItem(SESSIONS_KEY)
+  }
+}
+
+function saveSessions(): void {
+  window.localStorage.setItem(SESSIONS_KEY, JSON.stringify([...db.sessions]))
+}
+
 /** Starts the fake back end in the browser (dev and the browser tests). */
 export async function startFakeBackend(): Promise<void> {
+  keepSessions()
   const worker = setupWorker(...handlers)
+  worker.events.on('response:mocked', saveSessions)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true })
   // The fake map service accepts a stand-in key; a configured real key is left alone.
   if (!appConfig.MAP_KEY) setMapServiceKey(FAKE_MAP_KEY)

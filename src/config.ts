@@ -11,7 +11,8 @@ export const appConfig = {
   /** Root of the back end; the empty text means same origin (the built-in fake back end). */
   API_BASE_URL: (env.VITE_API_BASE_URL ?? '').replace(/\/$/, ''),
   STATIC_BASE_URL: (env.VITE_STATIC_BASE_URL ?? '/static/remote').replace(/\/$/, ''),
-  UPLOAD_URL: env.VITE_UPLOAD_URL ?? `${(env.VITE_API_BASE_URL ?? '').replace(/\/$/, '')}/dorv/file/upload`,
+  UPLOAD_URL:
+    env.VITE_UPLOAD_URL ?? `${(env.VITE_API_BASE_URL ?? '').replace(/\/$/, '')}/dorv/file/upload`,
   ENV: (env.VITE_ENV ?? (env.PROD ? 'prod' : 'dev')) as 'dev' | 'prod',
   /** Host of the platform's web pages; the web view opens only https pages of this host. */
   WEB_HOST: env.VITE_WEB_HOST ?? 'https://www.tarvimo.com',

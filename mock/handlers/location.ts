@@ -12,7 +12,14 @@ import { CITY_LIST_PATH } from '@/stores/location'
  */
 export const FAKE_MAP_KEY = 'FAKEMAPKEY0000000000000000000000'
 
-const place = (id: string, fullname: string, name: string, pinyin: string, lat: number, lng: number): Place => ({
+const place = (
+  id: string,
+  fullname: string,
+  name: string,
+  pinyin: string,
+  lat: number,
+  lng: number,
+): Place => ({
   id,
   name,
   fullname,
@@ -61,6 +68,11 @@ export const handlers = [
   http.get(`*${CITY_LIST_PATH}`, ({ request }) => {
     const key = new URL(request.url).searchParams.get('key') ?? ''
     if (!KEY_FORMAT.test(key)) return HttpResponse.json({ status: 311, message: 'key格式错误' })
-    return HttpResponse.json({ status: 0, message: 'query ok', data_version: '1', result: seededCityList() })
+    return HttpResponse.json({
+      status: 0,
+      message: 'query ok',
+      data_version: '1',
+      result: seededCityList(),
+    })
   }),
 ]

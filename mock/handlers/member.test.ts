@@ -16,8 +16,7 @@ describe('member lists', () => {
     ['the disabled state', { state: '1' }, ['孙丽']],
     ['a level', { levelId: 'lv-5' }, ['刘洋']],
   ])('search by %s', async (_, query, expected) => {
-    const answer = await get<MemCard[]>("/mem/page", { limit: 50, ...query })
-    if (!answer.data) console.log("DBG", JSON.stringify(answer), [...db.sessions.keys()])
+    const answer = await get<MemCard[]>('/mem/page', { limit: 50, ...query })
     expect(names(answer.data)).toEqual(expected)
     expect(answer.total).toBe(expected.length)
   })

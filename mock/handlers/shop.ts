@@ -6,7 +6,14 @@ import { api, bodyOf, fail, ok, queryOf } from '../envelope'
 import type { Shop } from '@/types/records'
 
 /** What the venue profile may change; the service validity is the platform's, not the shop's. */
-const EDITABLE: readonly (keyof Shop)[] = ['dorvLogo', 'shopName', 'linkMan', 'linkMobile', 'shopAddress', 'businessTime']
+const EDITABLE: readonly (keyof Shop)[] = [
+  'dorvLogo',
+  'shopName',
+  'linkMan',
+  'linkMobile',
+  'shopAddress',
+  'businessTime',
+]
 
 function currentShop(request: Request) {
   const auth = authorise(request, queryOf(request).shopId)

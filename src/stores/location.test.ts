@@ -3,7 +3,13 @@ import { http, HttpResponse } from 'msw'
 import { FAKE_MAP_KEY, seededCityList } from '@mock/handlers/location'
 import { server } from '@/test/setup'
 import { fakeStorage, freshPinia } from '@/test/helpers'
-import { CITY_LIST_PATH, LOCATION_STORE_KEY, MapServiceUnavailableError, setMapServiceKey, useLocationStore } from './location'
+import {
+  CITY_LIST_PATH,
+  LOCATION_STORE_KEY,
+  MapServiceUnavailableError,
+  setMapServiceKey,
+  useLocationStore,
+} from './location'
 
 beforeEach(() => {
   freshPinia()
@@ -28,7 +34,7 @@ describe('location store', () => {
     expect([again.city, again.longitude, again.latitude]).toEqual(['广州市', 113.26436, 23.12908])
   })
 
-  it('puts the service\'s levels into the same list array', async () => {
+  it("puts the service's levels into the same list array", async () => {
     const store = useLocationStore()
     const before = store.list
     const result = await store.initLocationList()
@@ -51,11 +57,13 @@ describe('location store', () => {
     expect(asked).toBe(false)
   })
 
-  it('rejects with the service\'s message and keeps the list it had', async () => {
+  it("rejects with the service's message and keeps the list it had", async () => {
     const store = useLocationStore()
     await store.initLocationList()
     server.use(
-      http.get(`*${CITY_LIST_PATH}`, () => HttpResponse.json({ status: 121, message: '此key每日调用量已达到上限' })),
+      http.get(`*${CITY_LIST_PATH}`, () =>
+        HttpResponse.json({ status: 121, message: '此key每日调用量已达到上限' }),
+      ),
     )
     await expect(store.initLocationList()).rejects.toThrow('此key每日调用量已达到上限')
     expect(store.list).toEqual(seededCityList())
@@ -66,9 +74,12 @@ describe('location store', () => {
     { longitude: -1, latitude: 31.2, city: '上海市', has: false },
     { longitude: 121.4, latitude: -1, city: '上海市', has: false },
     { longitude: 121.4, latitude: 31.2, city: '', has: false },
-  ])('hasLocation of ($longitude, $latitude, "$city") is $has', ({ longitude, latitude, city, has }) => {
-    const store = useLocationStore()
-    Object.assign(store, { longitude, latitude, city })
-    expect(store.hasLocation).toBe(has)
-  })
+  ])(
+    'hasLocation of ($longitude, $latitude, "$city") is $has',
+    ({ longitude, latitude, city, has }) => {
+      const store = useLocationStore()
+      Object.assign(store, { longitude, latitude, city })
+      expect(store.hasLocation).toBe(has)
+    },
+  )
 })

@@ -66,7 +66,8 @@ export async function fetchCityList(): Promise<PlaceLevels> {
       params: { key: mapKey },
     }))
   } catch (error) {
-    // Only the reason: the request's address carries the key.
+    // Only the reason: the request's address, kept on the original error, carries the key.
+    // eslint-disable-next-line preserve-caught-error
     throw new Error(`城市列表请求失败：${error instanceof Error ? error.message : String(error)}`)
   }
   if (!answer || answer.status !== 0 || !Array.isArray(answer.result)) {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
-import { List as VanList } from 'vant'
+import { defineComponent } from 'vue'
 import { db } from '@mock/db'
 import { api, ok, queryOf } from '@mock/envelope'
 import { server } from '@/test/setup'
@@ -11,6 +11,22 @@ import type { MemCard } from '@/types/records'
 import SelectMemberPopup from './SelectMemberPopup.vue'
 
 type Picker = { open(): void; close(): void }
+
+/**
+ * The list without its own measuring (under happy-dom every list looks scrolled to its end):
+ * a test reports the end with `reachEnd`.
+ */
+const EndOfList = defineComponent({
+  name: 'EndOfList',
+  props: { offset: { type: [Number, String], default: 300 }, loading: Boolean, finished: Boolean },
+  emits: ['load'],
+  template: '<div class="van-list"><slot /></div>',
+})
+
+async function reachEnd(w: VueWrapper) {
+  w.findComponent(EndOfList).vm.$emit('load')
+  await flushPromises()
+}
 
 const mounted: VueWrapper[] = []
 /** The member-list queries the back end received, in order. */
@@ -24,7 +40,10 @@ function signIn() {
 }
 
 async function mountPicker() {
-  const wrapper = mount(SelectMemberPopup, { props: { type: 'memCard' }, attachTo: document.body })
+  const wrapper = mount(SelectMemberPopup, {
+    props: { type: 'memCard' },
+    global: { stubs: { 'van-list': EndOfList } },
+  })
   mounted.push(wrapper)
   await flushPromises()
   return { wrapper, picker: wrapper.vm as unknown as Picker }
@@ -67,20 +86,17 @@ describe('SelectMemberPopup', () => {
     expect(totalBar(wrapper)).toBe(`共有${count}位会员`)
     expect(wrapper.find('input').attributes('placeholder')).toBe('请输入名称、手机号或卡号')
 
-    const list = wrapper.findComponent(VanList)
-    list.vm.$emit('load')
-    await flushPromises()
+    expect(wrapper.findComponent(EndOfList).props('offset')).toBe(500)
+    await reachEnd(wrapper)
     expect(rows(wrapper)).toHaveLength(count)
-    list.vm.$emit('load')
-    await flushPromises()
+    await reachEnd(wrapper)
     expect(listQueries.map((q) => q.page)).toEqual(['1', '2'])
   })
 
   it('reloads from page 1 at every change of the search text, and keeps the text when reopened', async () => {
     const { wrapper, picker } = await mountPicker()
     await openPicker(picker)
-    await wrapper.findComponent(VanList).vm.$emit('load')
-    await flushPromises()
+    await reachEnd(wrapper)
 
     const input = wrapper.find('input')
     await input.setValue('李')
@@ -156,7 +172,7 @@ describe('SelectMemberPopup', () => {
     expect(picked).toHaveLength(1)
     const { passWord: _p, token: _t, iv: _i, key: _k, ...shown } = row
     expect(picked[0][0]).toEqual(shown)
-    expect(document.querySelector<HTMLElement>('.app-bottom-popup')!.style.display).toBe('none')
+    expect(wrapper.find<HTMLElement>('.app-bottom-popup').element.style.display).toBe('none')
 
     await openPicker(picker)
     expect(rows(wrapper)[0].classes()).toContain('member-item--checked')
@@ -165,10 +181,8 @@ describe('SelectMemberPopup', () => {
   it('a failed page leaves the rows as they were', async () => {
     const { wrapper, picker } = await mountPicker()
     await openPicker(picker)
-    server.use(http.get(api('/mem/memList'), () => ok(undefined, {}, '')), )
     server.use(http.get(api('/mem/memList'), () => Response.json({ errno: 500, errmsg: '服务繁忙' })))
-    wrapper.findComponent(VanList).vm.$emit('load')
-    await flushPromises()
+    await reachEnd(wrapper)
     expect(rows(wrapper)).toHaveLength(20)
     expect(wrapper.emitted('confirm')).toBeUndefined()
   })

@@ -31,7 +31,8 @@ async function openTab() {
 
 const cell = (w: VueWrapper, text: string) => w.findAll('.app-cell').find((c) => c.text() === text)
 const cellTexts = (w: VueWrapper) => w.findAll('.app-cell').map((c) => c.text())
-const relaunches = () => fakeNav().calls.filter((c) => c.method === 'relaunch' && c.url === '/pages/login-view/login-view')
+const relaunches = () =>
+  fakeNav().calls.filter((c) => c.method === 'relaunch' && c.url === '/pages/login-view/login-view')
 
 beforeEach(() => {
   freshPinia()
@@ -70,14 +71,24 @@ describe('settings tab', () => {
     signIn(menus)
     const wrapper = await openTab()
     const expected = ['我的场馆', '打印设置', '隐私政策', '用户协议', '注销账号', '退出登录']
-    expect(cellTexts(wrapper)).toEqual(printer ? expected : expected.filter((t) => t !== '打印设置'))
+    expect(cellTexts(wrapper)).toEqual(
+      printer ? expected : expected.filter((t) => t !== '打印设置'),
+    )
   })
 
   it.each([
     { text: '我的场馆', route: 'my-pages/pages/my-dorv/my-dorv', src: undefined },
     { text: '打印设置', route: 'my-pages/pages/bluetooth-setting/index', src: undefined },
-    { text: '隐私政策', route: 'common-pages/pages/web-view/web-view', src: `${appConfig.WEB_HOST}/privacyPolicy.html` },
-    { text: '用户协议', route: 'common-pages/pages/web-view/web-view', src: `${appConfig.WEB_HOST}/userAgreement.html` },
+    {
+      text: '隐私政策',
+      route: 'common-pages/pages/web-view/web-view',
+      src: `${appConfig.WEB_HOST}/privacyPolicy.html`,
+    },
+    {
+      text: '用户协议',
+      route: 'common-pages/pages/web-view/web-view',
+      src: `${appConfig.WEB_HOST}/userAgreement.html`,
+    },
   ])('"$text" opens $route', async ({ text, route, src }) => {
     const wrapper = await openTab()
     await cell(wrapper, text)!.trigger('click')
@@ -89,14 +100,21 @@ describe('settings tab', () => {
 
   it('"注销账号" confirmed shows "注销成功" and signs out one second later, nothing else sent', async () => {
     const sent: string[] = []
-    server.events.on('request:start', ({ request }) => void sent.push(new URL(request.url).pathname))
+    server.events.on(
+      'request:start',
+      ({ request }) => void sent.push(new URL(request.url).pathname),
+    )
     const wrapper = await openTab()
     sent.length = 0
     vi.useFakeTimers({ toFake: ['setTimeout'] })
 
     await cell(wrapper, '注销账号')!.trigger('click')
     await flushPromises()
-    expect(fakeFeedback().modals().at(-1)).toMatchObject({ title: '', content: '是否确定注销账号？', showCancel: true })
+    expect(fakeFeedback().modals().at(-1)).toMatchObject({
+      title: '',
+      content: '是否确定注销账号？',
+      showCancel: true,
+    })
     expect(fakeFeedback().toasts().at(-1)).toMatchObject({ title: '注销成功', icon: 'none' })
 
     vi.advanceTimersByTime(999)
@@ -129,6 +147,10 @@ describe('settings tab', () => {
     await flushPromises()
     expect(relaunches()).toHaveLength(0)
     expect(useUserStore().token).toBe('tok')
-    expect(fakeFeedback().toasts().map((t) => t.title)).not.toContain('注销成功')
+    expect(
+      fakeFeedback()
+        .toasts()
+        .map((t) => t.title),
+    ).not.toContain('注销成功')
   })
 })

@@ -7,7 +7,16 @@ export interface LetterGroup {
 }
 
 /** Offered above the list, in this order, when the city list holds them. */
-export const HOT_CITY_NAMES = ['北京', '广州', '上海', '深圳', '武汉', '杭州', '西安', '天津'] as const
+export const HOT_CITY_NAMES = [
+  '北京',
+  '广州',
+  '上海',
+  '深圳',
+  '武汉',
+  '杭州',
+  '西安',
+  '天津',
+] as const
 
 /** Level of the city list that holds the cities. */
 const CITY_LEVEL = 1

@@ -21,8 +21,7 @@ async function open(jsonUri?: object) {
   return screen.wrapper
 }
 
-const groups = (w: VueWrapper) =>
-  w.findAll('.van-index-anchor').map((a) => a.text())
+const groups = (w: VueWrapper) => w.findAll('.van-index-anchor').map((a) => a.text())
 const cities = (w: VueWrapper) => w.findAll('.location-view__city').map((c) => c.text())
 const pills = (w: VueWrapper) => w.findAll('.app-inside-section-item').map((p) => p.text())
 
@@ -72,7 +71,11 @@ describe('city picker', () => {
   it('leaves out a hot city the list does not hold', async () => {
     const [provinces, cityLevel] = seededCityList()
     const withoutTianjin = [provinces!.filter((p) => p.name !== '天津'), cityLevel!]
-    server.use(http.get(`*${CITY_LIST_PATH}`, () => HttpResponse.json({ status: 0, result: withoutTianjin })))
+    server.use(
+      http.get(`*${CITY_LIST_PATH}`, () =>
+        HttpResponse.json({ status: 0, result: withoutTianjin }),
+      ),
+    )
     const wrapper = await open()
     expect(pills(wrapper)).toEqual(['北京', '广州', '上海', '深圳', '武汉', '杭州', '西安'])
   })
@@ -93,15 +96,31 @@ describe('city picker', () => {
   })
 
   it.each([
-    { how: 'a row of the list', pick: (w: VueWrapper) => w.findAll('.location-view__city').find((c) => c.text() === '深圳市')!, city: '深圳市', lng: 114.05956, lat: 22.54286 },
-    { how: 'a hot-city pill', pick: (w: VueWrapper) => w.findAll('.app-inside-section-item')[0]!, city: '北京市', lng: 116.40717, lat: 39.90469 },
-  ])('choosing by $how sets city, longitude and latitude and goes back', async ({ pick, city, lng, lat }) => {
-    const wrapper = await open({ city: '上海市' })
-    await pick(wrapper).trigger('click')
-    const store = useLocationStore()
-    expect([store.city, store.longitude, store.latitude]).toEqual([city, lng, lat])
-    expect(fakeNav().routes().at(-1)).toBe('pages/home-view/home-view')
-  })
+    {
+      how: 'a row of the list',
+      pick: (w: VueWrapper) =>
+        w.findAll('.location-view__city').find((c) => c.text() === '深圳市')!,
+      city: '深圳市',
+      lng: 114.05956,
+      lat: 22.54286,
+    },
+    {
+      how: 'a hot-city pill',
+      pick: (w: VueWrapper) => w.findAll('.app-inside-section-item')[0]!,
+      city: '北京市',
+      lng: 116.40717,
+      lat: 39.90469,
+    },
+  ])(
+    'choosing by $how sets city, longitude and latitude and goes back',
+    async ({ pick, city, lng, lat }) => {
+      const wrapper = await open({ city: '上海市' })
+      await pick(wrapper).trigger('click')
+      const store = useLocationStore()
+      expect([store.city, store.longitude, store.latitude]).toEqual([city, lng, lat])
+      expect(fakeNav().routes().at(-1)).toBe('pages/home-view/home-view')
+    },
+  )
 
   it('says the list is unavailable when no map key is configured', async () => {
     setMapServiceKey('')
@@ -111,7 +130,11 @@ describe('city picker', () => {
   })
 
   it('keeps the letter groups empty when the service fails', async () => {
-    server.use(http.get(`*${CITY_LIST_PATH}`, () => HttpResponse.json({ status: 311, message: 'key格式错误' })))
+    server.use(
+      http.get(`*${CITY_LIST_PATH}`, () =>
+        HttpResponse.json({ status: 311, message: 'key格式错误' }),
+      ),
+    )
     const wrapper = await open()
     expect(cities(wrapper)).toEqual([])
     expect(wrapper.find('.location-view__notice').exists()).toBe(false)

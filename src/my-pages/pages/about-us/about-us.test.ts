@@ -11,7 +11,7 @@ describe('about screen', () => {
     const value = (cls: string) => (wrapper.find(`${cls} input`).element as HTMLInputElement).value
     expect(value('.about-us__hotline')).toBe(appConfig.SERVICE_HOTLINE)
     expect(value('.about-us__qq')).toBe(appConfig.SERVICE_QQ)
-    expect(wrapper.find('.about-us__agreements').text()).toBe('《隐私政策》 和 《用户协议》')
+    expect(wrapper.find('.about-us__agreements').text()).toBe('《隐私政策》和《用户协议》')
     expect(wrapper.find('.about-us__legal').text()).toBe(appConfig.LEGAL_NOTICE)
 
     await wrapper.find('.about-us__call-button').trigger('click')

@@ -37,7 +37,8 @@ async function openSetting() {
   return wrapper
 }
 
-const deviceName = (w: VueWrapper) => (w.find('.bluetooth-setting__device input').element as HTMLInputElement).value
+const deviceName = (w: VueWrapper) =>
+  (w.find('.bluetooth-setting__device input').element as HTMLInputElement).value
 
 beforeEach(() => {
   freshPinia()
@@ -64,9 +65,12 @@ describe('printer setting', () => {
   it.each([
     { classic: true, asked: ['scope.userLocation'] },
     { classic: false, asked: [] },
-  ])('asks for the location permission only as the Android app ($classic)', async ({ classic, asked }) => {
-    bluetoothCapability.install(createFakeBluetooth({ classic }))
-    await openSetting()
-    expect(scopes.calls.filter((c) => c.method === 'request').map((c) => c.scope)).toEqual(asked)
-  })
+  ])(
+    'asks for the location permission only as the Android app ($classic)',
+    async ({ classic, asked }) => {
+      bluetoothCapability.install(createFakeBluetooth({ classic }))
+      await openSetting()
+      expect(scopes.calls.filter((c) => c.method === 'request').map((c) => c.scope)).toEqual(asked)
+    },
+  )
 })

@@ -16,7 +16,10 @@ const mounted: VueWrapper[] = []
 async function openFeedback() {
   await fakeNav().push('/pages/my-view/my-view')
   await fakeNav().push(`/${ROUTE}`)
-  const { wrapper } = await mountScreen(FeedbackView, { route: ROUTE, mount: { attachTo: document.body } })
+  const { wrapper } = await mountScreen(FeedbackView, {
+    route: ROUTE,
+    mount: { attachTo: document.body },
+  })
   mounted.push(wrapper)
   return wrapper
 }
@@ -32,7 +35,12 @@ beforeEach(() => {
   db.sessions.set('tok', '13800000000')
   const user = useUserStore()
   user.setToken('tok')
-  user.setUser({ operationId: 'op-1', operationName: '张老板', mobile: '13800000000', shopId: '1001' })
+  user.setUser({
+    operationId: 'op-1',
+    operationName: '张老板',
+    mobile: '13800000000',
+    shopId: '1001',
+  })
 })
 afterEach(() => {
   mounted.splice(0).forEach((w) => w.unmount())
@@ -49,7 +57,13 @@ describe('feedback', () => {
     await wrapper.find('form').trigger('submit')
     await settle(() => fakeFeedback().toasts().length > 0)
     expect(receivedFeedback()).toEqual([
-      { feedbackContent: '打印机经常断开', userId: 'u-9', userName: '前台小王', userMobile: '13900000009', operationId: 'op-1' },
+      {
+        feedbackContent: '打印机经常断开',
+        userId: 'u-9',
+        userName: '前台小王',
+        userMobile: '13900000009',
+        operationId: 'op-1',
+      },
     ])
     expect(fakeFeedback().toasts()).toEqual([
       expect.objectContaining({ title: '提交成功', icon: 'success', duration: 2000 }),

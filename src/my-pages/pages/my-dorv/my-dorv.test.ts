@@ -17,7 +17,10 @@ const mounted: VueWrapper[] = []
 let fakeFiles: FakeFiles
 
 async function openProfile() {
-  const { wrapper } = await mountScreen(MyDorv, { route: ROUTE, mount: { attachTo: document.body } })
+  const { wrapper } = await mountScreen(MyDorv, {
+    route: ROUTE,
+    mount: { attachTo: document.body },
+  })
   mounted.push(wrapper)
   return wrapper
 }
@@ -98,7 +101,11 @@ describe('venue profile', () => {
     expect(fakeFeedback().toasts().at(-1)?.title).toBe('保存成功')
     expect(fakeFeedback().toasts().at(-1)?.icon).toBe('success')
     expect(bodies).toHaveLength(1)
-    expect(bodies[0]).toMatchObject({ shopId: '1001', shopName: '星辰体育中心', linkMobile: '021-5555000' })
+    expect(bodies[0]).toMatchObject({
+      shopId: '1001',
+      shopName: '星辰体育中心',
+      linkMobile: '021-5555000',
+    })
     expect(db.shops[0]!.shopName).toBe('星辰体育中心')
     expect(wrapper.find('.my-dorv__save').classes()).toContain('app-button--disabled')
 
@@ -146,7 +153,9 @@ describe('venue profile', () => {
     const wrapper = await openProfile()
     await wrapper.find('.my-dorv__logo').trigger('click')
     await vi.waitFor(() =>
-      expect(wrapper.find('.my-dorv__logo-img').attributes('src')).toMatch(/^\/dorv\/file\/view\/.+\.png$/),
+      expect(wrapper.find('.my-dorv__logo-img').attributes('src')).toMatch(
+        /^\/dorv\/file\/view\/.+\.png$/,
+      ),
     )
     const upload = fakeFiles.calls.find((c) => c.method === 'uploadFile')
     expect(upload).toMatchObject({ request: { filePath: 'tmp://new-logo.png', name: 'file' } })

@@ -1,0 +1,147 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const LOGIN = 'pages/login-view/login-view'
+const HOME = 'pages/home-view/home-view'
+const OWNER = { phone: '13800000000', password: 'demo123' }
+const STAFF = { phone: '13900000000', password: 'staff123' }
+
+let pageErrors: string[] = []
+test.beforeEach(({ page }) => {
+  pageErrors = []
+  page.on('pageerror', (error) => pageErrors.push(error.message))
+})
+test.afterEach(() => {
+  expect(pageErrors).toEqual([])
+})
+
+const stack = (page: Page) => page.evaluate(() => window.__appStack ?? [])
+const loginScreen = (page: Page) => page.locator(`.app-page[data-route="${LOGIN}"]`)
+const homeScreen = (page: Page) => page.locator(`.app-page[data-route="${HOME}"]`)
+
+async function agree(page: Page): Promise<void> {
+  const prompt = page.locator('.van-dialog').filter({ hasText: '用户协议与隐私协议提示' })
+  await expect(prompt).toBeVisible()
+  await prompt.getByRole('button', { name: '同意', exact: true }).click()
+  await expect(prompt).toBeHidden()
+}
+
+async function signIn(
+  page: Page,
+  account: { phone: string; password: string },
+  options: { remember?: boolean } = {},
+): Promise<void> {
+  const form = loginScreen(page)
+  await form.getByPlaceholder('请输入手机号').fill(account.phone)
+  await form.getByPlaceholder('请输入密码').fill(account.password)
+  await form.getByPlaceholder('请输入验证码').fill('8888')
+  if (options.remember) await form.getByText('记住密码').click()
+  await form.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(homeScreen(page)).toBeVisible()
+  await expect.poll(() => stack(page)).toEqual([HOME])
+}
+
+async function firstStart(page: Page): Promise<void> {
+  await page.goto('/')
+  await expect(loginScreen(page).getByText('您好，欢迎登录')).toBeVisible()
+  await agree(page)
+}
+
+test('first start: agreement, captcha sign-in, home with today’s figures and the owner’s tiles', async ({
+  page,
+}) => {
+  await firstStart(page)
+  await expect(loginScreen(page).locator('img[src^="data:image"]')).toBeVisible()
+  await signIn(page, OWNER)
+  const home = homeScreen(page)
+  await expect(home.getByText('今日总营收')).toBeVisible()
+  await expect(home.getByText('3268.50')).toBeVisible()
+  await expect(home.getByText('星辰体育馆')).toBeVisible()
+  for (const tile of ['商品收银', '门票售卖', '新增会员', '灯光控制', '学员管理'])
+    await expect(home.getByText(tile, { exact: true })).toBeVisible()
+})
+
+test('a staff account sees only the tiles and figures its codes allow', async ({ page }) => {
+  await firstStart(page)
+  await signIn(page, STAFF)
+  const home = homeScreen(page)
+  await expect(home.getByText('商品收银', { exact: true })).toBeVisible()
+  await expect(home.getByText('门票售卖', { exact: true })).toBeVisible()
+  for (const tile of ['新增会员', '灯光控制', '门闸控制', '学员管理'])
+    await expect(home.getByText(tile, { exact: true })).toHaveCount(0)
+  await expect(home.getByText('3268.50')).toHaveCount(0)
+  await expect(home.getByText('--').first()).toBeVisible()
+  // Staff have one shop: no shop picker.
+  await expect(home.locator('.home-view__shop')).toHaveCount(0)
+})
+
+test('an owner picks the other shop and the figures reload', async ({ page }) => {
+  await firstStart(page)
+  await signIn(page, OWNER)
+  const home = homeScreen(page)
+  await expect(home.getByText('3268.50')).toBeVisible()
+  await home.locator('.home-view__shop').click()
+  const picker = page.locator('.van-popup .van-picker')
+  await expect(picker).toBeVisible()
+  await picker.getByText('滨江网球中心').click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(home.locator('.home-view__shop-name')).toHaveText('滨江网球中心')
+  await expect(home.getByText('1210.00').first()).toBeVisible()
+  await expect(home.getByText('3268.50')).toHaveCount(0)
+  // The choice is kept: a restart opens the same shop.
+  await page.reload()
+  await expect(homeScreen(page).locator('.home-view__shop-name')).toHaveText('滨江网球中心')
+})
+
+test('a restart with a stored token goes straight to home', async ({ page }) => {
+  await firstStart(page)
+  await signIn(page, OWNER)
+  await page.reload()
+  await expect(homeScreen(page).getByText('3268.50')).toBeVisible()
+  expect(await stack(page)).toEqual([HOME])
+})
+
+test('an answer 401 shows "登录验证失败" and opens the sign-in screen 1500 ms later', async ({
+  page,
+}) => {
+  await firstStart(page)
+  await signIn(page, OWNER)
+  // The stored token is one the back end no longer knows.
+  await page.evaluate(() => {
+    const user = JSON.parse(window.localStorage.getItem('user') ?? '{}')
+    window.localStorage.setItem('user', JSON.stringify({ ...user, token: 'tk-expired' }))
+  })
+  await page.reload()
+  const toast = page.locator('.van-toast').filter({ hasText: '登录验证失败' })
+  await expect(toast).toBeVisible()
+  const shownAt = Date.now()
+  await expect.poll(() => stack(page), { timeout: 5000 }).toContain(LOGIN)
+  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1000)
+  await expect(loginScreen(page).getByPlaceholder('请输入手机号')).toBeVisible()
+  // The token is gone, so the sign-in screen stays instead of bouncing back to home.
+  await page.waitForTimeout(500)
+  expect((await stack(page)).at(-1)).toBe(LOGIN)
+})
+
+test('"记住密码" fills the form on the next start, the password never in plain storage', async ({
+  page,
+}) => {
+  await firstStart(page)
+  await signIn(page, OWNER, { remember: true })
+  const plain = await page.evaluate(() => Object.values({ ...window.localStorage }).join('\n'))
+  expect(plain).not.toContain(OWNER.password)
+  // Signed out (token dropped), the app starts again at sign-in.
+  await page.evaluate(() => {
+    const user = JSON.parse(window.localStorage.getItem('user') ?? '{}')
+    window.localStorage.setItem('user', JSON.stringify({ ...user, token: '' }))
+  })
+  await page.reload()
+  const form = loginScreen(page)
+  await expect(form.getByPlaceholder('请输入手机号')).toHaveValue(OWNER.phone)
+  const { protectedStore } = await page.evaluate(() => ({
+    protectedStore: 'PasswordCredential' in window && window.isSecureContext,
+  }))
+  // Where the browser keeps passwords it fills the password too; otherwise only the phone.
+  const password = await form.getByPlaceholder('请输入密码').inputValue()
+  expect([OWNER.password, '']).toContain(password)
+  if (!protectedStore) expect(password).toBe('')
+})
