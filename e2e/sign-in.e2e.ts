@@ -1,50 +1,20 @@
 import { expect, test, type Page } from '@playwright/test'
+import {
+  failOnPageErrors,
+  firstStart,
+  HOME,
+  LOGIN,
+  OWNER,
+  restartWithToken,
+  screenOf,
+  signIn,
+  stack,
+  STAFF,
+} from './support'
 
-const LOGIN = 'pages/login-view/login-view'
-const HOME = 'pages/home-view/home-view'
-const OWNER = { phone: '13800000000', password: 'demo123' }
-const STAFF = { phone: '13900000000', password: 'staff123' }
-
-let pageErrors: string[] = []
-test.beforeEach(({ page }) => {
-  pageErrors = []
-  page.on('pageerror', (error) => pageErrors.push(error.message))
-})
-test.afterEach(() => {
-  expect(pageErrors).toEqual([])
-})
-
-const stack = (page: Page) => page.evaluate(() => window.__appStack ?? [])
-const loginScreen = (page: Page) => page.locator(`.app-page[data-route="${LOGIN}"]`)
-const homeScreen = (page: Page) => page.locator(`.app-page[data-route="${HOME}"]`)
-
-async function agree(page: Page): Promise<void> {
-  const prompt = page.locator('.van-dialog').filter({ hasText: '用户协议与隐私协议提示' })
-  await expect(prompt).toBeVisible()
-  await prompt.getByRole('button', { name: '同意', exact: true }).click()
-  await expect(prompt).toBeHidden()
-}
-
-async function signIn(
-  page: Page,
-  account: { phone: string; password: string },
-  options: { remember?: boolean } = {},
-): Promise<void> {
-  const form = loginScreen(page)
-  await form.getByPlaceholder('请输入手机号').fill(account.phone)
-  await form.getByPlaceholder('请输入密码').fill(account.password)
-  await form.getByPlaceholder('请输入验证码').fill('8888')
-  if (options.remember) await form.getByText('记住密码').click()
-  await form.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(homeScreen(page)).toBeVisible()
-  await expect.poll(() => stack(page)).toEqual([HOME])
-}
-
-async function firstStart(page: Page): Promise<void> {
-  await page.goto('/')
-  await expect(loginScreen(page).getByText('您好，欢迎登录')).toBeVisible()
-  await agree(page)
-}
+failOnPageErrors()
+const loginScreen = (page: Page) => screenOf(page, LOGIN)
+const homeScreen = (page: Page) => screenOf(page, HOME)
 
 test('first start: agreement, captcha sign-in, home with today’s figures and the owner’s tiles', async ({
   page,
@@ -106,11 +76,7 @@ test('an answer 401 shows "登录验证失败" and opens the sign-in screen 1500
   await firstStart(page)
   await signIn(page, OWNER)
   // The stored token is one the back end no longer knows.
-  await page.evaluate(() => {
-    const user = JSON.parse(window.localStorage.getItem('user') ?? '{}')
-    window.localStorage.setItem('user', JSON.stringify({ ...user, token: 'tk-expired' }))
-  })
-  await page.reload()
+  await restartWithToken(page, 'tk-expired')
   const toast = page.locator('.van-toast').filter({ hasText: '登录验证失败' })
   await expect(toast).toBeVisible()
   const shownAt = Date.now()
@@ -130,11 +96,7 @@ test('"记住密码" fills the form on the next start, the password never in pla
   const plain = await page.evaluate(() => Object.values({ ...window.localStorage }).join('\n'))
   expect(plain).not.toContain(OWNER.password)
   // Signed out (token dropped), the app starts again at sign-in.
-  await page.evaluate(() => {
-    const user = JSON.parse(window.localStorage.getItem('user') ?? '{}')
-    window.localStorage.setItem('user', JSON.stringify({ ...user, token: '' }))
-  })
-  await page.reload()
+  await restartWithToken(page, '')
   const form = loginScreen(page)
   await expect(form.getByPlaceholder('请输入手机号')).toHaveValue(OWNER.phone)
   const { protectedStore } = await page.evaluate(() => ({

@@ -40,7 +40,9 @@ describe('every module asks for a valid sign-in and a shop of the account', () =
       errno: 500,
       errmsg: '无权访问该门店',
     })
-    await expect(get('/shop/read', { shopId: '1001' }, STAFF_TOKEN)).resolves.toMatchObject({ errno: 200 })
+    await expect(get('/shop/read', { shopId: '1001' }, STAFF_TOKEN)).resolves.toMatchObject({
+      errno: 200,
+    })
   })
 
   it('uses the operator’s own shop when the request names none', async () => {

@@ -15,7 +15,8 @@ export const signInRequired = () => fail('登录验证失败', 401)
  *   if (account instanceof Response) return account
  */
 export function requireAccount(request: Request, bodyToken?: unknown): Account | Response {
-  const token = request.headers.get('Authorization') || (typeof bodyToken === 'string' ? bodyToken : '')
+  const token =
+    request.headers.get('Authorization') || (typeof bodyToken === 'string' ? bodyToken : '')
   return accountOf(token) ?? signInRequired()
 }
 
@@ -24,16 +25,25 @@ export function requireAccount(request: Request, bodyToken?: unknown): Account |
  * the account may not work in answers as a refusal.
  */
 export function shopOf(account: Account, shopId: unknown): string | Response {
-  const id = shopId === undefined || shopId === null || shopId === '' ? account.operator.shopId : shopId
+  const id =
+    shopId === undefined || shopId === null || shopId === '' ? account.operator.shopId : shopId
   const text = String(id ?? '')
-  if (!text || !account.shopIds.includes(text) || !db.shops.some((s) => String(s.shopId) === text)) {
+  if (
+    !text ||
+    !account.shopIds.includes(text) ||
+    !db.shops.some((s) => String(s.shopId) === text)
+  ) {
     return fail('无权访问该门店')
   }
   return text
 }
 
 /** The signed-in account and the shop of a request, or the answer refusing it. */
-export function authorise(request: Request, shopId: unknown, bodyToken?: unknown): { account: Account; shopId: string } | Response {
+export function authorise(
+  request: Request,
+  shopId: unknown,
+  bodyToken?: unknown,
+): { account: Account; shopId: string } | Response {
   const account = requireAccount(request, bodyToken)
   if (account instanceof Response) return account
   const shop = shopOf(account, shopId)

@@ -38,7 +38,11 @@ export function findMemberByCardNo(shopId: string, memCardNo: unknown): MemCard 
 export function presentMember(member: MemCard): MemCard {
   const level = findLevel(String(member.shopId), member.levelId)
   const { passWord: _secret, ...shown } = member
-  return { ...shown, levelName: level?.levelName ?? member.levelName, dorvMemLevel: level ? { ...level } : undefined }
+  return {
+    ...shown,
+    levelName: level?.levelName ?? member.levelName,
+    dorvMemLevel: level ? { ...level } : undefined,
+  }
 }
 
 export function isExpired(member: MemCard): boolean {

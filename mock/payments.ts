@@ -59,7 +59,11 @@ export function amountOf(value: unknown): number | undefined {
 const cents = (n: number) => Math.round(n * 100) / 100
 
 /** The receipt data of a payment: shop lines, the given lines, and the closing lines. */
-export function receiptOf(context: PayContext, title: string, lines: Record<string, unknown>): Record<string, unknown> {
+export function receiptOf(
+  context: PayContext,
+  title: string,
+  lines: Record<string, unknown>,
+): Record<string, unknown> {
   const shop = db.shops.find((s) => String(s.shopId) === context.shopId)
   return {
     shopName: shop?.shopName ?? '',
@@ -159,8 +163,10 @@ definePayOperation(5, (context) => {
   const { request } = context
   const card = (request.memCard ?? {}) as Partial<MemCard>
   if (typeof card.memName !== 'string' || !card.memName.trim()) return { refuse: '请输入姓名' }
-  if (typeof card.mobile !== 'string' || !PHONE.test(card.mobile)) return { refuse: '手机号格式不正确' }
-  if (typeof card.memCardNo !== 'string' || !CARD_NO.test(card.memCardNo)) return { refuse: '卡号必须是10位数' }
+  if (typeof card.mobile !== 'string' || !PHONE.test(card.mobile))
+    return { refuse: '手机号格式不正确' }
+  if (typeof card.memCardNo !== 'string' || !CARD_NO.test(card.memCardNo))
+    return { refuse: '卡号必须是10位数' }
   if (findMemberByCardNo(context.shopId, card.memCardNo)) return { refuse: '会员卡号已存在' }
   const level = findLevel(context.shopId, card.levelId)
   if (!level) return { refuse: '请选择会员等级' }
@@ -235,7 +241,9 @@ definePayOperation(14, (context) => {
     } else {
       const value = Number(request.delayValue)
       if (!Number.isInteger(value) || value < 0) return { refuse: '延期数不正确' }
-      const unit = ({ 2: 'day', 3: 'month', 4: 'year' } as const)[Number(request.da ?? 2) as 2 | 3 | 4] ?? 'day'
+      const unit =
+        ({ 2: 'day', 3: 'month', 4: 'year' } as const)[Number(request.da ?? 2) as 2 | 3 | 4] ??
+        'day'
       // An expired card is extended from today, a valid one from its expiry.
       const base = isExpired(member) ? dayjs() : dayjs(String(member.passDate))
       next = base.add(value, unit)
@@ -263,7 +271,11 @@ definePayOperation(14, (context) => {
 })
 
 /** Takes an amount off the member's balance; the refusal text when it does not hold enough. */
-export function chargeBalance(context: PayContext, memId: unknown, amount: number): string | undefined {
+export function chargeBalance(
+  context: PayContext,
+  memId: unknown,
+  amount: number,
+): string | undefined {
   const member = findMember(context.shopId, memId)
   if (!member) return '会员不存在'
   if (member.cardType !== 0 && member.cardType !== 1) return '该会员卡没有余额'
@@ -277,7 +289,9 @@ export function chargeBalance(context: PayContext, memId: unknown, amount: numbe
 /** A pay type of the shop named like the request's, or by its code. */
 export function isBalancePayment(context: PayContext): boolean {
   if (context.request.payTypeId === '002') return true
-  const balance = db.payTypes.find((p) => String(p.shopId) === context.shopId && p.payTypeId === '002')
+  const balance = db.payTypes.find(
+    (p) => String(p.shopId) === context.shopId && p.payTypeId === '002',
+  )
   return balance !== undefined && balance.payTypeName === context.payTypeName
 }
 

@@ -340,13 +340,49 @@ export function seedLevels(): SeedLevel[] {
   ]
 }
 
-const SURNAMES = ['张', '王', '李', '赵', '钱', '孙', '周', '吴', '郑', '冯', '陈', '褚', '卫', '蒋', '沈', '韩']
-const GIVEN = ['伟', '芳', '娜', '敏', '静', '磊', '洋', '艳', '勇', '军', '杰', '娟', '涛', '明', '超', '霞']
+const SURNAMES = [
+  '张',
+  '王',
+  '李',
+  '赵',
+  '钱',
+  '孙',
+  '周',
+  '吴',
+  '郑',
+  '冯',
+  '陈',
+  '褚',
+  '卫',
+  '蒋',
+  '沈',
+  '韩',
+]
+const GIVEN = [
+  '伟',
+  '芳',
+  '娜',
+  '敏',
+  '静',
+  '磊',
+  '洋',
+  '艳',
+  '勇',
+  '军',
+  '杰',
+  '娟',
+  '涛',
+  '明',
+  '超',
+  '霞',
+]
 
 export function seedMembers(levels: SeedLevel[]): SeedMember[] {
   const level = (id: string) => levels.find((l) => l.levelId === id)!
   let seq = 0
-  const member = (fields: Partial<SeedMember> & { levelId: string; memName: string }): SeedMember => {
+  const member = (
+    fields: Partial<SeedMember> & { levelId: string; memName: string },
+  ): SeedMember => {
     const lv = level(fields.levelId)
     seq++
     return {
@@ -402,8 +438,22 @@ export function seedMembers(levels: SeedLevel[]): SeedMember[] {
       faceImage: '/static/images/logo.png',
       remark: '周末常来打羽毛球',
     }),
-    member({ levelId: 'lv-2', memName: '王芳', sex: 1, birthday: '1988-11-02', money: 860, totalPay: 1000, totalBuy: 140 }),
-    member({ levelId: 'lv-3', memName: '赵强', totalCount: 7, memConsumptionTimesNum: 3, totalMemTimesNum: 10 }),
+    member({
+      levelId: 'lv-2',
+      memName: '王芳',
+      sex: 1,
+      birthday: '1988-11-02',
+      money: 860,
+      totalPay: 1000,
+      totalBuy: 140,
+    }),
+    member({
+      levelId: 'lv-3',
+      memName: '赵强',
+      totalCount: 7,
+      memConsumptionTimesNum: 3,
+      totalMemTimesNum: 10,
+    }),
     member({ levelId: 'lv-4', memName: '陈静', sex: 1, totalCount: -1, passDate: day(300) }),
     member({ levelId: 'lv-5', memName: '刘洋', passDate: day(60) }),
     member({ levelId: 'lv-1', memName: '孙丽', sex: 1, money: 88, state: 1, remark: '已停卡' }),
@@ -443,7 +493,13 @@ const PAY_TYPE_NAMES: Record<string, string> = {
 }
 
 export function seedPayTypes(): PayType[] {
-  const make = (shopId: string, shopName: string, code: string, isShow: number, n: number): PayType => ({
+  const make = (
+    shopId: string,
+    shopName: string,
+    code: string,
+    isShow: number,
+    n: number,
+  ): PayType => ({
     payId: `pt-${shopId}-${n}`,
     payTypeId: code,
     payTypeName: PAY_TYPE_NAMES[code],
@@ -461,7 +517,9 @@ export function seedPayTypes(): PayType[] {
   const shop1 = ['007', '001', '002', '004', '005', '006', '008'].map((code, i) =>
     make('1001', '星辰体育馆', code, code === '004' ? 0 : 1, i + 1),
   )
-  const shop2 = ['001', '002', '006', '007'].map((code, i) => make('1002', '滨江网球中心', code, 1, i + 1))
+  const shop2 = ['001', '002', '006', '007'].map((code, i) =>
+    make('1002', '滨江网球中心', code, 1, i + 1),
+  )
   return [...shop1, ...shop2]
 }
 
@@ -510,7 +568,15 @@ export function seedEntryRules(): SeedEntryRule[] {
     operationName: '张老板',
   }
   return [
-    { ...base, rulesId: 'er-1', rulesName: '金卡入场', cardType: 0, memLevel: 'lv-1', billType: 1, billMoney: 20 },
+    {
+      ...base,
+      rulesId: 'er-1',
+      rulesName: '金卡入场',
+      cardType: 0,
+      memLevel: 'lv-1',
+      billType: 1,
+      billMoney: 20,
+    },
     {
       ...base,
       rulesId: 'er-2',
@@ -524,15 +590,44 @@ export function seedEntryRules(): SeedEntryRule[] {
         { beginTime: '18:00', endTime: '22:00', price: 25 },
       ]),
     },
-    { ...base, rulesId: 'er-3', rulesName: '次卡入场', cardType: 2, memLevel: 'lv-3', billType: 1, billMoney: 1 },
+    {
+      ...base,
+      rulesId: 'er-3',
+      rulesName: '次卡入场',
+      cardType: 2,
+      memLevel: 'lv-3',
+      billType: 1,
+      billMoney: 1,
+    },
   ]
 }
 
 export function seedDeskTypes(): SeedDeskType[] {
   return [
-    { deskTypeId: 'dt-1', deskTypeName: '羽毛球', minimumDesk: 1, shopId: '1001', price: 60, specialPrice: 80 },
-    { deskTypeId: 'dt-2', deskTypeName: '篮球', minimumDesk: 2, shopId: '1001', price: 150, specialPrice: 200 },
-    { deskTypeId: 'dt-3', deskTypeName: '网球', minimumDesk: 1, shopId: '1002', price: 100, specialPrice: 120 },
+    {
+      deskTypeId: 'dt-1',
+      deskTypeName: '羽毛球',
+      minimumDesk: 1,
+      shopId: '1001',
+      price: 60,
+      specialPrice: 80,
+    },
+    {
+      deskTypeId: 'dt-2',
+      deskTypeName: '篮球',
+      minimumDesk: 2,
+      shopId: '1001',
+      price: 150,
+      specialPrice: 200,
+    },
+    {
+      deskTypeId: 'dt-3',
+      deskTypeName: '网球',
+      minimumDesk: 1,
+      shopId: '1002',
+      price: 100,
+      specialPrice: 120,
+    },
   ]
 }
 
@@ -547,7 +642,13 @@ export function seedDesks(): SeedDesk[] {
   return [
     ...badminton,
     // The full court and its two half courts lock each other.
-    { deskId: 'd-7', deskName: '篮球全场', deskTypeId: 'dt-2', shopId: '1001', deskLink: ['d-8', 'd-9'] },
+    {
+      deskId: 'd-7',
+      deskName: '篮球全场',
+      deskTypeId: 'dt-2',
+      shopId: '1001',
+      deskLink: ['d-8', 'd-9'],
+    },
     { deskId: 'd-8', deskName: '篮球半场A', deskTypeId: 'dt-2', shopId: '1001', deskLink: ['d-7'] },
     { deskId: 'd-9', deskName: '篮球半场B', deskTypeId: 'dt-2', shopId: '1001', deskLink: ['d-7'] },
     { deskId: 'd-10', deskName: '红土1号', deskTypeId: 'dt-3', shopId: '1002', deskLink: [] },
@@ -559,7 +660,13 @@ export function seedDesks(): SeedDesk[] {
 export const BOARD_HOURS = { first: 9, last: 22 }
 
 function bookingLog(
-  order: { billCode: string; memId: string | number; memName: string; mobile: string; payTypeName: string },
+  order: {
+    billCode: string
+    memId: string | number
+    memName: string
+    mobile: string
+    payTypeName: string
+  },
   n: number,
   desk: SeedDesk,
   date: string,
@@ -600,7 +707,13 @@ export function seedOrders(desks: SeedDesk[], members: SeedMember[]): SeedOrder[
   const li = members.find((m) => m.memName === '李明')!
   const order = (
     billCode: string,
-    who: { memId: string | number; memName: string; mobile: string; memCardNo?: string; levelName?: string },
+    who: {
+      memId: string | number
+      memName: string
+      mobile: string
+      memCardNo?: string
+      levelName?: string
+    },
     paid: boolean,
     slots: [string, string, string][],
     price: number,
@@ -646,7 +759,13 @@ export function seedOrders(desks: SeedDesk[], members: SeedMember[]): SeedOrder[
   return [
     order(
       'DC20240001',
-      { memId: li.memId, memName: li.memName, mobile: li.mobile ?? '', memCardNo: li.memCardNo, levelName: li.levelName },
+      {
+        memId: li.memId,
+        memName: li.memName,
+        mobile: li.mobile ?? '',
+        memCardNo: li.memCardNo,
+        levelName: li.levelName,
+      },
       true,
       [
         ['d-1', '18:00', '19:00'],
@@ -654,12 +773,20 @@ export function seedOrders(desks: SeedDesk[], members: SeedMember[]): SeedOrder[
       ],
       80,
     ),
-    order('DC20240002', { memId: '散客', memName: '散客', mobile: '13700001111' }, false, [['d-3', '10:00', '11:00']], 60),
+    order(
+      'DC20240002',
+      { memId: '散客', memName: '散客', mobile: '13700001111' },
+      false,
+      [['d-3', '10:00', '11:00']],
+      60,
+    ),
   ]
 }
 
 export function seedTickets(): SeedSoldTicket[] {
-  const useDateJon = JSON.stringify([{ time: '09:00,21:00', weekList: '周一,周二,周三,周四,周五,周六,周日' }])
+  const useDateJon = JSON.stringify([
+    { time: '09:00,21:00', weekList: '周一,周二,周三,周四,周五,周六,周日' },
+  ])
   return [
     {
       ticketsReportId: 'TR0001',
@@ -770,15 +897,42 @@ export function seedCoupons(): SeedCoupon[] {
 
 export function seedCourses(): SeedCourse[] {
   return [
-    { courseId: 'c-1', courseName: '少儿羽毛球启蒙班', courseType: 0, shopId: '1001', chargingStandard: 1980, courseHour: 20 },
-    { courseId: 'c-2', courseName: '成人篮球提高班', courseType: 0, shopId: '1001', chargingStandard: 2680, courseHour: 24 },
-    { courseId: 'c-3', courseName: '网球私教课', courseType: 1, shopId: '1001', chargingStandard: 400, courseHour: 1 },
+    {
+      courseId: 'c-1',
+      courseName: '少儿羽毛球启蒙班',
+      courseType: 0,
+      shopId: '1001',
+      chargingStandard: 1980,
+      courseHour: 20,
+    },
+    {
+      courseId: 'c-2',
+      courseName: '成人篮球提高班',
+      courseType: 0,
+      shopId: '1001',
+      chargingStandard: 2680,
+      courseHour: 24,
+    },
+    {
+      courseId: 'c-3',
+      courseName: '网球私教课',
+      courseType: 1,
+      shopId: '1001',
+      chargingStandard: 400,
+      courseHour: 1,
+    },
   ]
 }
 
 export function seedStudents(): SeedStudent[] {
   const courses = [
-    { courseId: 'c-1', courseName: '少儿羽毛球启蒙班', surplusHour: 12, totalHour: 20, validity: day(120) },
+    {
+      courseId: 'c-1',
+      courseName: '少儿羽毛球启蒙班',
+      surplusHour: 12,
+      totalHour: 20,
+      validity: day(120),
+    },
     { courseId: 'c-3', courseName: '网球私教课', surplusHour: 3, totalHour: 5, validity: day(40) },
   ]
   return [
@@ -814,7 +968,12 @@ export function seedStudents(): SeedStudent[] {
 }
 
 export function seedCourseChanges(): SeedCourseChange[] {
-  const entry = (n: number, changeType: number, courseChange: number, offset: number): SeedCourseChange => ({
+  const entry = (
+    n: number,
+    changeType: number,
+    courseChange: number,
+    offset: number,
+  ): SeedCourseChange => ({
     changeId: `cc-${n}`,
     shopId: '1001',
     studentId: 's-1',
@@ -826,5 +985,11 @@ export function seedCourseChanges(): SeedCourseChange[] {
     remark: '',
     createTime: dayjs().add(offset, 'day').format(DT),
   })
-  return [entry(1, 2, 20, -60), entry(2, 2, 5, -40), entry(3, 1, 1, -20), entry(4, 1, 1, -6), entry(5, 1, 1, -1)]
+  return [
+    entry(1, 2, 20, -60),
+    entry(2, 2, 5, -40),
+    entry(3, 1, 1, -20),
+    entry(4, 1, 1, -6),
+    entry(5, 1, 1, -1),
+  ]
 }

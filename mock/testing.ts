@@ -23,11 +23,17 @@ export interface Answer<T = unknown> {
 
 type Fields = Record<string, unknown>
 
-async function send<T>(method: 'GET' | 'POST', path: string, fields: Fields, token: string): Promise<Answer<T>> {
+async function send<T>(
+  method: 'GET' | 'POST',
+  path: string,
+  fields: Fields,
+  token: string,
+): Promise<Answer<T>> {
   const url = new URL(`/dorv${path}`, location.href)
   const init: RequestInit = { method, headers: { Authorization: token } }
   if (method === 'GET') {
-    for (const [k, v] of Object.entries(fields)) if (v !== undefined && v !== null) url.searchParams.set(k, String(v))
+    for (const [k, v] of Object.entries(fields))
+      if (v !== undefined && v !== null) url.searchParams.set(k, String(v))
   } else {
     init.body = JSON.stringify(fields)
     ;(init.headers as Record<string, string>)['Content-Type'] = 'application/json'
@@ -36,5 +42,7 @@ async function send<T>(method: 'GET' | 'POST', path: string, fields: Fields, tok
   return (await res.json()) as Answer<T>
 }
 
-export const get = <T = unknown>(path: string, query: Fields = {}, token = OWNER_TOKEN) => send<T>('GET', path, query, token)
-export const post = <T = unknown>(path: string, body: Fields = {}, token = OWNER_TOKEN) => send<T>('POST', path, body, token)
+export const get = <T = unknown>(path: string, query: Fields = {}, token = OWNER_TOKEN) =>
+  send<T>('GET', path, query, token)
+export const post = <T = unknown>(path: string, body: Fields = {}, token = OWNER_TOKEN) =>
+  send<T>('POST', path, body, token)

@@ -38,7 +38,10 @@ const slot = (deskId: string, begin: string, end: string, date = tomorrow()) => 
 
 describe('the board', () => {
   it('has one column per court of the type and one cell per slot, priced by the type', async () => {
-    const { data } = await get<Board>('/booking/getBookingBoard', { date: tomorrow(), deskTypeId: 'dt-1' })
+    const { data } = await get<Board>('/booking/getBookingBoard', {
+      date: tomorrow(),
+      deskTypeId: 'dt-1',
+    })
     expect(data.deskArr).toHaveLength(6)
     expect(data.timeArr[0]).toEqual({ begin: '09:00', end: '10:00' })
     expect(data.itemArr.every((column) => column.length === data.timeArr.length)).toBe(true)
@@ -50,7 +53,10 @@ describe('the board', () => {
   })
 
   it('shows today’s booked slots with their order, paid and unpaid', async () => {
-    const { data } = await get<Board>('/booking/getBookingBoard', { date: today(), deskTypeId: 'dt-1' })
+    const { data } = await get<Board>('/booking/getBookingBoard', {
+      date: today(),
+      deskTypeId: 'dt-1',
+    })
     const cells = data.itemArr.flat()
     const paid = cells.find((c) => c.deskId === 'd-1' && c.businessBegins === '18:00')!
     const unpaid = cells.find((c) => c.deskId === 'd-3' && c.businessBegins === '10:00')!
@@ -65,17 +71,39 @@ describe('the board', () => {
       ['dt-1', 1],
       ['dt-2', 2],
     ])
-    await expect(get('/booking/getBookingBoard', { date: '明天', deskTypeId: 'dt-1' })).resolves.toMatchObject({ errno: 400 })
+    await expect(
+      get('/booking/getBookingBoard', { date: '明天', deskTypeId: 'dt-1' }),
+    ).resolves.toMatchObject({ errno: 400 })
   })
 })
 
 describe('pricing', () => {
   it('prices new slots; a discount card pays its share with the remainder on the last line', async () => {
-    const body = { billCode: '', bookingDate: tomorrow(), deskTypeId: 'dt-1', bookingWay: 3, openContinuousBooking: 0 }
-    const slots = [slot('d-2', '10:00', '11:00'), slot('d-2', '11:00', '12:00'), slot('d-2', '18:00', '19:00')]
-    const walkIn = await post<PricedOrder>('/onlinePay/calcDesk', { ...body, memId: '散客', memName: '散客', mobile: '', dorvOrderLogs: slots })
+    const body = {
+      billCode: '',
+      bookingDate: tomorrow(),
+      deskTypeId: 'dt-1',
+      bookingWay: 3,
+      openContinuousBooking: 0,
+    }
+    const slots = [
+      slot('d-2', '10:00', '11:00'),
+      slot('d-2', '11:00', '12:00'),
+      slot('d-2', '18:00', '19:00'),
+    ]
+    const walkIn = await post<PricedOrder>('/onlinePay/calcDesk', {
+      ...body,
+      memId: '散客',
+      memName: '散客',
+      mobile: '',
+      dorvOrderLogs: slots,
+    })
     expect(walkIn.data).toMatchObject({ totalMoney: 200, discountMoney: 200, volumeMoney: 0 })
-    const member = await post<PricedOrder>('/onlinePay/calcDesk', { ...body, memId: 'm-2', dorvOrderLogs: slots })
+    const member = await post<PricedOrder>('/onlinePay/calcDesk', {
+      ...body,
+      memId: 'm-2',
+      dorvOrderLogs: slots,
+    })
     expect(member.data).toMatchObject({ totalMoney: 200, discountMoney: 160, volumeMoney: 40 })
     const lines = member.data.dorvOrderLogs.map((l) => l.discountMoney)
     expect(lines.reduce((a, b) => a + b, 0)).toBe(160)
@@ -83,16 +111,28 @@ describe('pricing', () => {
 
   it('refuses a slot that is already booked, except by the order being changed', async () => {
     const taken = [slot('d-1', '18:00', '19:00', today())]
-    await expect(post('/onlinePay/calcDesk', { bookingDate: today(), memId: '散客', dorvOrderLogs: taken })).resolves.toMatchObject({ errno: 400 })
     await expect(
-      post('/onlinePay/calcDesk', { billCode: 'DC20240001', bookingDate: today(), memId: '散客', dorvOrderLogs: taken }),
+      post('/onlinePay/calcDesk', { bookingDate: today(), memId: '散客', dorvOrderLogs: taken }),
+    ).resolves.toMatchObject({ errno: 400 })
+    await expect(
+      post('/onlinePay/calcDesk', {
+        billCode: 'DC20240001',
+        bookingDate: today(),
+        memId: '散客',
+        dorvOrderLogs: taken,
+      }),
     ).resolves.toMatchObject({ errno: 200 })
   })
 
   it('prices the unpaid lines of a stored order', async () => {
-    const answer = await post<PricedOrder & { billCode: string }>('/onlinePay/calcDesk', { billCode: 'DC20240002', dorvOrderLogs: null })
+    const answer = await post<PricedOrder & { billCode: string }>('/onlinePay/calcDesk', {
+      billCode: 'DC20240002',
+      dorvOrderLogs: null,
+    })
     expect(answer.data).toMatchObject({ billCode: 'DC20240002', totalMoney: 60 })
-    await expect(post('/onlinePay/calcDesk', { billCode: 'DC20240001', dorvOrderLogs: null })).resolves.toMatchObject({
+    await expect(
+      post('/onlinePay/calcDesk', { billCode: 'DC20240001', dorvOrderLogs: null }),
+    ).resolves.toMatchObject({
       errmsg: '订单无待支付场地',
     })
   })
@@ -100,16 +140,24 @@ describe('pricing', () => {
 
 describe('orders', () => {
   it('reads an order by bill code, its lines, and by its court code with the booked courts as text', async () => {
-    const order = await post<{ dorvOrderLogs: unknown[] }>('/booking/queryOrderByBillCode', { billCode: 'DC20240001' })
+    const order = await post<{ dorvOrderLogs: unknown[] }>('/booking/queryOrderByBillCode', {
+      billCode: 'DC20240001',
+    })
     expect(order.data.dorvOrderLogs).toHaveLength(2)
-    const logs = await get<{ billStatus: number }[]>('/booking/queryOrderLogs', { billCode: 'DC20240001' })
+    const logs = await get<{ billStatus: number }[]>('/booking/queryOrderLogs', {
+      billCode: 'DC20240001',
+    })
     expect(logs.data.map((l) => l.billStatus)).toEqual([2, 2])
-    const byCode = await get<{ orderDetail: string }>('/booking/queryOrderByQrCode', { qRCode: 'QRDC20240001' })
+    const byCode = await get<{ orderDetail: string }>('/booking/queryOrderByQrCode', {
+      qRCode: 'QRDC20240001',
+    })
     expect(JSON.parse(byCode.data.orderDetail)).toEqual([
       { deskTypeName: '羽毛球', deskName: '1号场', bookingDateTime: `${today()} 18:00-19:00` },
       { deskTypeName: '羽毛球', deskName: '1号场', bookingDateTime: `${today()} 19:00-20:00` },
     ])
-    await expect(get('/booking/queryOrderByQrCode', { qRCode: 'nothing' })).resolves.toMatchObject({ errno: 400 })
+    await expect(get('/booking/queryOrderByQrCode', { qRCode: 'nothing' })).resolves.toMatchObject({
+      errno: 400,
+    })
   })
 
   it('paying an unpaid order with a member’s balance marks its lines paid and takes the money', async () => {
@@ -123,15 +171,33 @@ describe('orders', () => {
     })
     expect(answer).toMatchObject({ errno: 200, data: { payMoney: 55, volumeMoney: 5 } })
     const order = db.orders.find((o) => o.billCode === 'DC20240002')!
-    expect(order).toMatchObject({ billStatus: 1, discountMoney: 55, volumeMoney: 5, payTypeName: '余额' })
+    expect(order).toMatchObject({
+      billStatus: 1,
+      discountMoney: 55,
+      volumeMoney: 5,
+      payTypeName: '余额',
+    })
     expect(db.members.find((m) => m.memId === 'm-1')!.money).toBe(565.5)
-    await expect(post('/onlinePay/OtherPay', { operType: 9, payTypeName: '现金', payAccount: 1, dorvOrder: { billCode: 'DC20240002' } })).resolves.toMatchObject({
+    await expect(
+      post('/onlinePay/OtherPay', {
+        operType: 9,
+        payTypeName: '现金',
+        payAccount: 1,
+        dorvOrder: { billCode: 'DC20240002' },
+      }),
+    ).resolves.toMatchObject({
       errmsg: '订单已支付',
     })
   })
 
   it('refuses a balance payment beyond the balance and leaves the order unpaid', async () => {
-    const answer = await post('/onlinePay/OtherPay', { operType: 9, memId: 'm-8', payTypeName: '余额', payAccount: 60, dorvOrder: { billCode: 'DC20240002' } })
+    const answer = await post('/onlinePay/OtherPay', {
+      operType: 9,
+      memId: 'm-8',
+      payTypeName: '余额',
+      payAccount: 60,
+      dorvOrder: { billCode: 'DC20240002' },
+    })
     expect(answer).toMatchObject({ errno: 400, errmsg: '余额不足' })
     expect(db.orders.find((o) => o.billCode === 'DC20240002')!.billStatus).toBe(0)
   })

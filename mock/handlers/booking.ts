@@ -9,8 +9,20 @@ import { authorise } from '../auth'
 import { db } from '../db'
 import { api, bodyOf, fail, ok, queryOf } from '../envelope'
 import { findLevel, findMember, now, today } from '../members'
-import { amountOf, chargeBalance, definePayOperation, isBalancePayment, receiptOf } from '../payments'
-import { BOARD_HOURS, type SeedDesk, type SeedDeskType, type SeedOrder, type SeedOrderLog } from '../seed'
+import {
+  amountOf,
+  chargeBalance,
+  definePayOperation,
+  isBalancePayment,
+  receiptOf,
+} from '../payments'
+import {
+  BOARD_HOURS,
+  type SeedDesk,
+  type SeedDeskType,
+  type SeedOrder,
+  type SeedOrderLog,
+} from '../seed'
 
 const WALK_IN = '散客'
 /** Slots from this hour on are evening slots at the special price. */
@@ -22,7 +34,8 @@ const cents = (n: number) => Math.round(n * 100) / 100
 
 function slots(): { begin: string; end: string }[] {
   const out = []
-  for (let h = BOARD_HOURS.first; h < BOARD_HOURS.last; h++) out.push({ begin: `${pad(h)}:00`, end: `${pad(h + 1)}:00` })
+  for (let h = BOARD_HOURS.first; h < BOARD_HOURS.last; h++)
+    out.push({ begin: `${pad(h)}:00`, end: `${pad(h + 1)}:00` })
   return out
 }
 
@@ -45,7 +58,11 @@ function bookedAt(shopId: string, deskId: string, date: string, begin: string) {
   for (const order of db.orders) {
     if (order.shopId !== shopId) continue
     const line = order.dorvOrderLogs.find(
-      (l) => l.deskId === deskId && l.bookingDate === date && l.businessBegins === begin && ACTIVE.includes(l.billStatus),
+      (l) =>
+        l.deskId === deskId &&
+        l.bookingDate === date &&
+        l.businessBegins === begin &&
+        ACTIVE.includes(l.billStatus),
     )
     if (line) return { order, line }
   }
@@ -70,7 +87,8 @@ function boardCell(shopId: string, desk: SeedDesk, date: string, begin: string, 
     deskId: desk.deskId,
     deskLink: [...desk.deskLink],
     deskName: desk.deskName,
-    deskTypeMinNum: shopDeskTypes(shopId).find((t) => t.deskTypeId === desk.deskTypeId)?.minimumDesk ?? 1,
+    deskTypeMinNum:
+      shopDeskTypes(shopId).find((t) => t.deskTypeId === desk.deskTypeId)?.minimumDesk ?? 1,
     id: `${desk.deskId}_${date}_${begin}`,
     isDateLink: 0,
     isLink: desk.deskLink.length > 0 ? 1 : 0,
@@ -108,7 +126,11 @@ function orderDetailOf(order: SeedOrder): string {
 }
 
 function presentOrder(order: SeedOrder) {
-  return { ...order, orderDetail: orderDetailOf(order), dorvOrderLogs: order.dorvOrderLogs.map((l) => ({ ...l })) }
+  return {
+    ...order,
+    orderDetail: orderDetailOf(order),
+    dorvOrderLogs: order.dorvOrderLogs.map((l) => ({ ...l })),
+  }
 }
 
 function findOrder(shopId: string, billCode: unknown): SeedOrder | undefined {
@@ -126,12 +148,16 @@ function discountFactor(shopId: string, memId: unknown): number {
 }
 
 /** Gives each line its rounded share of the discounted total and the last line the remainder. */
-function spread<T extends { totalMoney: number; discountMoney: number; volumeMoney: number }>(lines: T[], factor: number) {
+function spread<T extends { totalMoney: number; discountMoney: number; volumeMoney: number }>(
+  lines: T[],
+  factor: number,
+) {
   const total = cents(lines.reduce((s, l) => s + l.totalMoney, 0))
   const discounted = cents(total * factor)
   let given = 0
   lines.forEach((line, i) => {
-    line.discountMoney = i === lines.length - 1 ? cents(discounted - given) : cents(line.totalMoney * factor)
+    line.discountMoney =
+      i === lines.length - 1 ? cents(discounted - given) : cents(line.totalMoney * factor)
     line.volumeMoney = cents(line.totalMoney - line.discountMoney)
     given = cents(given + line.discountMoney)
   })
@@ -162,11 +188,21 @@ interface CalcBody {
 
 function billCodes(value: unknown): string[] {
   if (Array.isArray(value)) return value.map(String).filter(Boolean)
-  return typeof value === 'string' ? value.split(',').map((s) => s.trim()).filter(Boolean) : []
+  return typeof value === 'string'
+    ? value
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean)
+    : []
 }
 
 function priceNewSlots(shopId: string, body: CalcBody, slotsAsked: SlotRequest[]) {
-  const lines: (SlotRequest & { totalMoney: number; discountMoney: number; volumeMoney: number; billHour: number })[] = []
+  const lines: (SlotRequest & {
+    totalMoney: number
+    discountMoney: number
+    volumeMoney: number
+    billHour: number
+  })[] = []
   for (const slot of slotsAsked) {
     const desk = deskOf(shopId, slot.deskId)
     const begin = String(slot.businessBegins ?? '')
@@ -177,7 +213,15 @@ function priceNewSlots(shopId: string, body: CalcBody, slotsAsked: SlotRequest[]
       return fail(`${desk.deskName} ${begin} 已被预订`, 400)
     }
     const price = priceOf(desk, begin)
-    lines.push({ ...slot, bookingDate: date, deskName: desk.deskName, billHour: 60, totalMoney: price, discountMoney: price, volumeMoney: 0 })
+    lines.push({
+      ...slot,
+      bookingDate: date,
+      deskName: desk.deskName,
+      billHour: 60,
+      totalMoney: price,
+      discountMoney: price,
+      volumeMoney: 0,
+    })
   }
   const money = spread(lines, discountFactor(shopId, body.memId))
   const type = shopDeskTypes(shopId).find((t) => t.deskTypeId === String(body.deskTypeId ?? ''))
@@ -202,16 +246,38 @@ function priceStoredOrders(shopId: string, body: CalcBody) {
   const order = findOrder(shopId, body.billCode)
   if (!order) return fail('订单不存在', 400)
   const others = billCodes(body.payBillCode).filter((code) => code !== order.billCode)
-  const orders = [order, ...others.map((code) => findOrder(shopId, code)).filter((o): o is SeedOrder => Boolean(o))]
-  const lines = orders.flatMap((o) => o.dorvOrderLogs.filter((l) => l.billStatus === 0).map((l) => ({ ...l })))
+  const orders = [
+    order,
+    ...others.map((code) => findOrder(shopId, code)).filter((o): o is SeedOrder => Boolean(o)),
+  ]
+  const lines = orders.flatMap((o) =>
+    o.dorvOrderLogs.filter((l) => l.billStatus === 0).map((l) => ({ ...l })),
+  )
   if (lines.length === 0) return fail('订单无待支付场地', 400)
   const money = spread(lines, discountFactor(shopId, order.memId))
-  return ok({ ...presentOrder(order), isSpecial: 0, dorvOrderLogs: lines, billHour: lines.length * 60, ...money })
+  return ok({
+    ...presentOrder(order),
+    isSpecial: 0,
+    dorvOrderLogs: lines,
+    billHour: lines.length * 60,
+    ...money,
+  })
 }
 
-function payOrders(orders: SeedOrder[], payTypeName: string, paid: number, request: Record<string, unknown>) {
+function payOrders(
+  orders: SeedOrder[],
+  payTypeName: string,
+  paid: number,
+  request: Record<string, unknown>,
+) {
   const time = now()
-  const total = cents(orders.reduce((s, o) => s + o.dorvOrderLogs.filter((l) => l.billStatus === 0).reduce((t, l) => t + l.totalMoney, 0), 0))
+  const total = cents(
+    orders.reduce(
+      (s, o) =>
+        s + o.dorvOrderLogs.filter((l) => l.billStatus === 0).reduce((t, l) => t + l.totalMoney, 0),
+      0,
+    ),
+  )
   const factor = total > 0 ? paid / total : 1
   for (const order of orders) {
     const unpaid = order.dorvOrderLogs.filter((l) => l.billStatus === 0)
@@ -271,7 +337,13 @@ for (const operType of [2, 9]) {
         mobile: order.mobile,
         memCardNo: order.memCardNo,
         levelName: order.levelName,
-        desksPrint: [lines.map((l) => ({ deskName: l.deskName, deskDate: l.bookingDate, deskTime: `${l.businessBegins}-${l.businessEnds}` }))],
+        desksPrint: [
+          lines.map((l) => ({
+            deskName: l.deskName,
+            deskDate: l.bookingDate,
+            deskTime: `${l.businessBegins}-${l.businessEnds}`,
+          })),
+        ],
         billHour: lines.length * 60,
         dorvMoney: total,
         consumptionMoney: total,
@@ -286,7 +358,11 @@ export const handlers = [
   http.get(api('/type/page'), ({ request }) => {
     const auth = authorise(request, queryOf(request).shopId)
     if (auth instanceof Response) return auth
-    const types = shopDeskTypes(auth.shopId).map(({ deskTypeId, deskTypeName, minimumDesk }) => ({ deskTypeId, deskTypeName, minimumDesk }))
+    const types = shopDeskTypes(auth.shopId).map(({ deskTypeId, deskTypeName, minimumDesk }) => ({
+      deskTypeId,
+      deskTypeName,
+      minimumDesk,
+    }))
     return ok(types, { total: types.length })
   }),
 
@@ -300,7 +376,9 @@ export const handlers = [
     return ok({
       deskArr: desks.map(({ deskId, deskName }) => ({ deskId, deskName })),
       timeArr,
-      itemArr: desks.map((desk) => timeArr.map(({ begin, end }) => boardCell(auth.shopId, desk, q.date, begin, end))),
+      itemArr: desks.map((desk) =>
+        timeArr.map(({ begin, end }) => boardCell(auth.shopId, desk, q.date, begin, end)),
+      ),
     })
   }),
 
@@ -336,7 +414,9 @@ export const handlers = [
     const auth = authorise(request, q.shopId)
     if (auth instanceof Response) return auth
     const code = (q.qRCode ?? '').trim()
-    const order = db.orders.find((o) => o.shopId === auth.shopId && code !== '' && (o.qrcode === code || o.billCode === code))
+    const order = db.orders.find(
+      (o) => o.shopId === auth.shopId && code !== '' && (o.qrcode === code || o.billCode === code),
+    )
     return order ? ok(presentOrder(order)) : fail('未查询到该订单', 400)
   }),
 ]

@@ -18,7 +18,9 @@ export const handlers = [
     const query = queryOf(request)
     const auth = authorise(request, query.shopId)
     if (auth instanceof Response) return auth
-    const template = db.smsTemplates.find((t) => t.shopId === auth.shopId && t.tempName === query.tempName)
+    const template = db.smsTemplates.find(
+      (t) => t.shopId === auth.shopId && t.tempName === query.tempName,
+    )
     return ok(template ? { ...template } : null)
   }),
 ]

@@ -16,7 +16,9 @@ export const handlers = [
     const body = await bodyOf<{ shopId?: unknown; studentId?: unknown }>(request)
     const auth = authorise(request, body.shopId)
     if (auth instanceof Response) return auth
-    const student = db.students.find((s) => s.shopId === auth.shopId && s.studentId === String(body.studentId ?? ''))
+    const student = db.students.find(
+      (s) => s.shopId === auth.shopId && s.studentId === String(body.studentId ?? ''),
+    )
     return student ? ok({ ...student }) : fail('学员不存在', 400)
   }),
 

@@ -12,7 +12,9 @@ export const handlers = [
     if (auth instanceof Response) return auth
     const member = findMemberByCardNo(auth.shopId, q.memCardNo)
     if (!member) return fail('会员卡不存在', 400)
-    const rule = db.entryRules.find((r) => r.shopId === auth.shopId && r.memLevel === String(member.levelId))
+    const rule = db.entryRules.find(
+      (r) => r.shopId === auth.shopId && r.memLevel === String(member.levelId),
+    )
     if (!rule) return fail('该会员卡未设置入场规则', 400)
     return ok({ ...rule, merchantId: 'mc-1', remark: '', deleted: 0, params: {} })
   }),
@@ -23,7 +25,8 @@ export const handlers = [
     if (auth instanceof Response) return auth
     const code = (q.qRCode ?? '').trim()
     const ticket = db.tickets.find(
-      (t) => t.shopId === auth.shopId && code !== '' && (t.billQrCode === code || t.billCode === code),
+      (t) =>
+        t.shopId === auth.shopId && code !== '' && (t.billQrCode === code || t.billCode === code),
     )
     if (!ticket) return fail('未查询到该门票', 400)
     return ok({ ...ticket, dorvTickets: { ...ticket.dorvTickets } })

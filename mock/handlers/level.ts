@@ -20,7 +20,11 @@ const BOOKING = 2
 
 /** Why the card may not be used for that purpose now; undefined when it may. */
 function refusal(shopId: string, member: MemCard, body: UseMemCardBody): string | undefined {
-  if (body.memCardNo !== undefined && body.memCardNo !== null && String(body.memCardNo) !== member.memCardNo) {
+  if (
+    body.memCardNo !== undefined &&
+    body.memCardNo !== null &&
+    String(body.memCardNo) !== member.memCardNo
+  ) {
     return '会员卡号不匹配'
   }
   if (Number(member.state ?? 0) === 1) return '会员卡已停用'
@@ -30,11 +34,15 @@ function refusal(shopId: string, member: MemCard, body: UseMemCardBody): string 
   const level = findLevel(shopId, member.levelId)
   if (!level || Number(level.useBuyDesk) !== 1) return '该会员卡不能用于场地预订'
   if (Number(level.operationType) === 1) return undefined
-  const allowed = parseJsonSafe<{ deskTypeId?: unknown }[]>(level.buyDeskLimit, []).map((d) => String(d.deskTypeId))
+  const allowed = parseJsonSafe<{ deskTypeId?: unknown }[]>(level.buyDeskLimit, []).map((d) =>
+    String(d.deskTypeId),
+  )
   const types = (Array.isArray(body.list) ? body.list : []).map(
     (slot) => db.desks.find((d) => d.deskId === String(slot.deskId))?.deskTypeId,
   )
-  return types.every((t) => t !== undefined && allowed.includes(t)) ? undefined : '该会员卡不能预订此类场地'
+  return types.every((t) => t !== undefined && allowed.includes(t))
+    ? undefined
+    : '该会员卡不能预订此类场地'
 }
 
 export const handlers = [
@@ -61,7 +69,12 @@ export const handlers = [
     if (auth instanceof Response) return auth
     const rules = db.payRules
       .filter((r) => r.shopId === auth.shopId && r.memLevel === q.memLevel)
-      .map(({ payRuleId, memLevel, payMoney, privilegeMoney }) => ({ payRuleId, memLevel, payMoney, privilegeMoney }))
+      .map(({ payRuleId, memLevel, payMoney, privilegeMoney }) => ({
+        payRuleId,
+        memLevel,
+        payMoney,
+        privilegeMoney,
+      }))
     return ok(rules)
   }),
 ]

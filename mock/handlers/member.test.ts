@@ -25,7 +25,11 @@ describe('member lists', () => {
     const all = await get<MemCard[]>('/mem/page', { limit: 50, state: '', isFace: '', levelId: '' })
     expect(all.total).toBe(24)
     const end = dayjs().add(-10, 'day').format('YYYY-MM-DD')
-    const expired = await get<MemCard[]>('/mem/page', { limit: 50, pStartTime: '2000-01-01', pEndTime: end })
+    const expired = await get<MemCard[]>('/mem/page', {
+      limit: 50,
+      pStartTime: '2000-01-01',
+      pEndTime: end,
+    })
     expect(names(expired.data)).toEqual(['周杰'])
   })
 
@@ -51,18 +55,33 @@ describe('member lists', () => {
 
 describe('one member', () => {
   it('reads by id; an unknown id is refused', async () => {
-    await expect(get('/mem/read', { id: 'm-1' })).resolves.toMatchObject({ errno: 200, data: { memName: '李明', money: 620.5 } })
-    await expect(get('/mem/read', { id: 'm-999' })).resolves.toMatchObject({ errno: 400, errmsg: '会员不存在' })
-    await expect(get('/mem/read', { id: 'm-25', shopId: '1001' })).resolves.toMatchObject({ errno: 400 })
+    await expect(get('/mem/read', { id: 'm-1' })).resolves.toMatchObject({
+      errno: 200,
+      data: { memName: '李明', money: 620.5 },
+    })
+    await expect(get('/mem/read', { id: 'm-999' })).resolves.toMatchObject({
+      errno: 400,
+      errmsg: '会员不存在',
+    })
+    await expect(get('/mem/read', { id: 'm-25', shopId: '1001' })).resolves.toMatchObject({
+      errno: 400,
+    })
   })
 
   it('an edit saves the form’s fields but never the balance, and refuses a card number in use', async () => {
     const { data: member } = await get<MemCard>('/mem/read', { id: 'm-1' })
-    const saved = await post('/mem/update', { ...member, memName: ' 李小明 ', money: 99999, faceImage: '' })
+    const saved = await post('/mem/update', {
+      ...member,
+      memName: ' 李小明 ',
+      money: 99999,
+      faceImage: '',
+    })
     expect(saved).toMatchObject({ errno: 200, errmsg: '保存成功' })
     const stored = db.members.find((m) => m.memId === 'm-1')!
     expect(stored).toMatchObject({ memName: '李小明', money: 620.5, isFace: 0, passWord: '123456' })
-    await expect(post('/mem/update', { ...member, memCardNo: '2024000002' })).resolves.toMatchObject({
+    await expect(
+      post('/mem/update', { ...member, memCardNo: '2024000002' }),
+    ).resolves.toMatchObject({
       errno: 400,
       errmsg: '会员卡号已存在',
     })
@@ -78,17 +97,40 @@ describe('levels and whether a card may be used', () => {
     expect(levels.data.map((l) => l.levelId)).toEqual(['lv-1', 'lv-2', 'lv-3', 'lv-4', 'lv-5'])
     const rules = await get<{ payMoney: number }[]>('/payRule/listPayRule', { memLevel: 'lv-1' })
     expect(rules.data.map((r) => r.payMoney)).toEqual([100, 500, 1000])
-    await expect(get('/payRule/listPayRule', { memLevel: 'lv-3' })).resolves.toMatchObject({ errno: 200, data: [] })
+    await expect(get('/payRule/listPayRule', { memLevel: 'lv-3' })).resolves.toMatchObject({
+      errno: 200,
+      data: [],
+    })
   })
 
   it.each([
     ['a card in use', { memId: 'm-1', flag: 0 }, 200, undefined],
     ['a disabled card', { memId: 'm-6', flag: 0 }, 400, '会员卡已停用'],
     ['an expired card', { memId: 'm-7', flag: 0 }, 400, '会员卡已过期'],
-    ['another card number', { memId: 'm-1', flag: 0, memCardNo: '2024000002' }, 400, '会员卡号不匹配'],
-    ['a temporary card for a booking', { memId: 'm-5', flag: 2, list: [{ deskId: 'd-1' }] }, 400, '该会员卡不能用于场地预订'],
-    ['a discount card on a court type it may book', { memId: 'm-2', flag: 2, list: [{ deskId: 'd-1' }] }, 200, undefined],
-    ['a discount card on another court type', { memId: 'm-2', flag: 2, list: [{ deskId: 'd-7' }] }, 400, '该会员卡不能预订此类场地'],
+    [
+      'another card number',
+      { memId: 'm-1', flag: 0, memCardNo: '2024000002' },
+      400,
+      '会员卡号不匹配',
+    ],
+    [
+      'a temporary card for a booking',
+      { memId: 'm-5', flag: 2, list: [{ deskId: 'd-1' }] },
+      400,
+      '该会员卡不能用于场地预订',
+    ],
+    [
+      'a discount card on a court type it may book',
+      { memId: 'm-2', flag: 2, list: [{ deskId: 'd-1' }] },
+      200,
+      undefined,
+    ],
+    [
+      'a discount card on another court type',
+      { memId: 'm-2', flag: 2, list: [{ deskId: 'd-7' }] },
+      400,
+      '该会员卡不能预订此类场地',
+    ],
   ])('useMemCard: %s', async (_, body, errno, errmsg) => {
     const answer = await post<MemCard>('/level/useMemCard', body)
     expect(answer.errno).toBe(errno)

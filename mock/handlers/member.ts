@@ -6,7 +6,14 @@ import { http } from 'msw'
 import type { MemCard } from '@/types/records'
 import { authorise } from '../auth'
 import { api, bodyOf, fail, ok, queryOf } from '../envelope'
-import { CARD_NO, findMember, findMemberByCardNo, PHONE, presentMember, shopMembers } from '../members'
+import {
+  CARD_NO,
+  findMember,
+  findMemberByCardNo,
+  PHONE,
+  presentMember,
+  shopMembers,
+} from '../members'
 
 type Query = Record<string, string>
 
@@ -27,7 +34,10 @@ export function filterMembers(members: MemCard[], q: Query): MemCard[] {
   const text = (q.memName ?? '').trim()
   return members.filter(
     (m) =>
-      (!text || [m.memName, m.mobile, m.memCardNo].some((f) => typeof f === 'string' && f.includes(text))) &&
+      (!text ||
+        [m.memName, m.mobile, m.memCardNo].some(
+          (f) => typeof f === 'string' && f.includes(text),
+        )) &&
       (!set(q.levelId) || String(m.levelId) === q.levelId) &&
       (!set(q.state) || String(m.state ?? 0) === q.state) &&
       (!set(q.isFace) || String(m.isFace ?? 0) === q.isFace) &&
@@ -43,7 +53,9 @@ export function filterMembers(members: MemCard[], q: Query): MemCard[] {
 function page(rows: MemCard[], q: Query) {
   const limit = Math.max(1, Math.min(100, Number(q.limit) || 20))
   const pageNo = Math.max(1, Number(q.page) || 1)
-  const sorted = [...rows].sort((a, b) => String(b.createTime ?? '').localeCompare(String(a.createTime ?? '')))
+  const sorted = [...rows].sort((a, b) =>
+    String(b.createTime ?? '').localeCompare(String(a.createTime ?? '')),
+  )
   const data = sorted.slice((pageNo - 1) * limit, pageNo * limit).map(presentMember)
   return ok(data, { total: rows.length })
 }
@@ -58,14 +70,37 @@ function memberList(kind: (m: MemCard) => boolean) {
 }
 
 /** Fields an edit may change; balance, uses, validity and level change only through payments. */
-const EDITABLE = ['memName', 'mobile', 'idCardNo', 'icCardNo', 'sex', 'birthday', 'avatar', 'faceImage', 'remark', 'sendFlag'] as const
+const EDITABLE = [
+  'memName',
+  'mobile',
+  'idCardNo',
+  'icCardNo',
+  'sex',
+  'birthday',
+  'avatar',
+  'faceImage',
+  'remark',
+  'sendFlag',
+] as const
 
 export const handlers = [
-  http.get(api('/mem/page'), memberList(() => true)),
-  http.get(api('/mem/memCardListByCount'), memberList((m) => m.cardType === 2)),
+  http.get(
+    api('/mem/page'),
+    memberList(() => true),
+  ),
+  http.get(
+    api('/mem/memCardListByCount'),
+    memberList((m) => m.cardType === 2),
+  ),
   // Cards that can be used now: the member pickers and the member-card check list these.
-  http.get(api('/mem/memList'), memberList((m) => Number(m.state ?? 0) === 0)),
-  http.get(api('/mem/memCardListByMoney'), memberList((m) => m.cardType === 0 || m.cardType === 1)),
+  http.get(
+    api('/mem/memList'),
+    memberList((m) => Number(m.state ?? 0) === 0),
+  ),
+  http.get(
+    api('/mem/memCardListByMoney'),
+    memberList((m) => m.cardType === 0 || m.cardType === 1),
+  ),
 
   http.get(api('/mem/read'), ({ request }) => {
     const q = queryOf(request)
@@ -82,13 +117,16 @@ export const handlers = [
     const member = findMember(auth.shopId, body.memId)
     if (!member) return fail('会员不存在', 400)
     if (typeof body.memName !== 'string' || !body.memName.trim()) return fail('请输入姓名', 400)
-    if (typeof body.mobile !== 'string' || !PHONE.test(body.mobile)) return fail('手机号格式不正确', 400)
+    if (typeof body.mobile !== 'string' || !PHONE.test(body.mobile))
+      return fail('手机号格式不正确', 400)
     if (body.memCardNo !== undefined && body.memCardNo !== member.memCardNo) {
-      if (typeof body.memCardNo !== 'string' || !CARD_NO.test(body.memCardNo)) return fail('卡号必须是10位数', 400)
+      if (typeof body.memCardNo !== 'string' || !CARD_NO.test(body.memCardNo))
+        return fail('卡号必须是10位数', 400)
       if (findMemberByCardNo(auth.shopId, body.memCardNo)) return fail('会员卡号已存在', 400)
       member.memCardNo = body.memCardNo
     }
-    for (const key of EDITABLE) if (body[key] !== undefined) (member as Record<string, unknown>)[key] = body[key]
+    for (const key of EDITABLE)
+      if (body[key] !== undefined) (member as Record<string, unknown>)[key] = body[key]
     member.memName = member.memName.trim()
     member.isFace = member.faceImage ? 1 : 0
     return ok(undefined, {}, '保存成功')

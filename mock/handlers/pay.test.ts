@@ -30,21 +30,37 @@ describe('OtherPay', () => {
       orderSource: 3,
     })
     expect(answer).toMatchObject({ errno: 200, errmsg: '充值成功' })
-    expect(answer.data).toMatchObject({ memName: '李明', money: 1200.5, payMoney: 500, payMent: '现金', shopName: '星辰体育馆' })
+    expect(answer.data).toMatchObject({
+      memName: '李明',
+      money: 1200.5,
+      payMoney: 500,
+      payMent: '现金',
+      shopName: '星辰体育馆',
+    })
     expect(member('m-1').money).toBe(1200.5)
   })
 
   it.each([
     ['a times card', { operType: 1, memId: 'm-3', payAccount: 100 }, '该会员卡不能充值'],
     ['a disabled card', { operType: 1, memId: 'm-6', payAccount: 100 }, '会员卡已停用'],
-    ['an amount of three decimals', { operType: 1, memId: 'm-1', payAccount: 1.005 }, '充值金额不正确'],
-    ['the card’s own balance', { operType: 1, memId: 'm-1', payAccount: 10, payTypeId: '002' }, '该业务不能使用余额支付'],
+    [
+      'an amount of three decimals',
+      { operType: 1, memId: 'm-1', payAccount: 1.005 },
+      '充值金额不正确',
+    ],
+    [
+      'the card’s own balance',
+      { operType: 1, memId: 'm-1', payAccount: 10, payTypeId: '002' },
+      '该业务不能使用余额支付',
+    ],
     ['an unlimited times card', { operType: 7, memId: 'm-4', qty: 5 }, '不限次卡无需充次'],
     ['half a use', { operType: 7, memId: 'm-3', qty: 1.5 }, '充值次数不正确'],
     ['an unknown operation', { operType: 99 }, '暂不支持该业务'],
   ])('refuses %s', async (_, body, errmsg) => {
     const before = JSON.stringify(db.members)
-    await expect(post('/onlinePay/OtherPay', { payTypeName: '现金', ...body })).resolves.toMatchObject({ errno: 400, errmsg })
+    await expect(
+      post('/onlinePay/OtherPay', { payTypeName: '现金', ...body }),
+    ).resolves.toMatchObject({ errno: 400, errmsg })
     expect(JSON.stringify(db.members)).toBe(before)
   })
 
@@ -70,20 +86,51 @@ describe('OtherPay', () => {
       passWord: '654321',
       avatar: '',
     }
-    const answer = await post('/onlinePay/OtherPay', { operType: 5, payAccount: '200', passWord: '654321', memCard: card, payTypeName: '现金' })
+    const answer = await post('/onlinePay/OtherPay', {
+      operType: 5,
+      payAccount: '200',
+      passWord: '654321',
+      memCard: card,
+      payTypeName: '现金',
+    })
     expect(answer).toMatchObject({ errno: 200, errmsg: '开卡成功' })
     const created = db.members.find((m) => m.memCardNo === '9000000001')!
-    expect(created).toMatchObject({ cardType: 1, money: 1000, state: 0, passDate: dayjs().add(6, 'month').format('YYYY-MM-DD') })
+    expect(created).toMatchObject({
+      cardType: 1,
+      money: 1000,
+      state: 0,
+      passDate: dayjs().add(6, 'month').format('YYYY-MM-DD'),
+    })
     const listed = await get<MemCard[]>('/mem/page', { memName: '新会员' })
     expect(listed.data).toHaveLength(1)
-    await expect(post('/onlinePay/OtherPay', { operType: 5, payAccount: '200', passWord: 'x', memCard: card, payTypeName: '现金' })).resolves.toMatchObject({
+    await expect(
+      post('/onlinePay/OtherPay', {
+        operType: 5,
+        payAccount: '200',
+        passWord: 'x',
+        memCard: card,
+        payTypeName: '现金',
+      }),
+    ).resolves.toMatchObject({
       errmsg: '会员卡号已存在',
     })
   })
 
   it.each([
-    ['by days from a valid expiry', 'm-1', { delayType: 2, delayValue: '30', da: 2 }, () => dayjs(member('m-1').passDate).format('YYYY-MM-DD'), 30],
-    ['an expired card by days from today', 'm-7', { delayType: 2, delayValue: '5', da: 2 }, () => inDays(0), 5],
+    [
+      'by days from a valid expiry',
+      'm-1',
+      { delayType: 2, delayValue: '30', da: 2 },
+      () => dayjs(member('m-1').passDate).format('YYYY-MM-DD'),
+      30,
+    ],
+    [
+      'an expired card by days from today',
+      'm-7',
+      { delayType: 2, delayValue: '5', da: 2 },
+      () => inDays(0),
+      5,
+    ],
   ])('a validity extension %s answers a list of receipts', async (_, memId, delay, from, days) => {
     const base = from()
     const answer = await post<unknown[]>('/onlinePay/OtherPay', {
@@ -102,45 +149,93 @@ describe('OtherPay', () => {
 
   it('a validity extension to a date, and not for a card that never expires', async () => {
     const date = inDays(400)
-    await post('/onlinePay/OtherPay', { operType: 14, memIds: ['m-1'], delayType: 1, delayValue: date, da: 2, passMoney: 10, payTypeName: '现金' })
+    await post('/onlinePay/OtherPay', {
+      operType: 14,
+      memIds: ['m-1'],
+      delayType: 1,
+      delayValue: date,
+      da: 2,
+      passMoney: 10,
+      payTypeName: '现金',
+    })
     expect(member('m-1').passDate).toBe(date)
     await expect(
-      post('/onlinePay/OtherPay', { operType: 14, memIds: ['m-8'], delayType: 2, delayValue: '1', passMoney: 0, payTypeName: '现金' }),
+      post('/onlinePay/OtherPay', {
+        operType: 14,
+        memIds: ['m-8'],
+        delayType: 2,
+        delayValue: '1',
+        passMoney: 0,
+        payTypeName: '现金',
+      }),
     ).resolves.toMatchObject({ errmsg: '该会员卡永久有效，无需延期' })
   })
 })
 
 describe('scan-code payment', () => {
-  const topUp = { operType: 1, memId: 'm-2', payAccount: 200, privilegeMoney: 20, payTypeName: '扫码' }
+  const topUp = {
+    operType: 1,
+    memId: 'm-2',
+    payAccount: 200,
+    privilegeMoney: 20,
+    payTypeName: '扫码',
+  }
 
   it('a paid code is settled once, when it is confirmed', async () => {
-    const started = await post<{ result_code: string; out_trade_no: string }>('/onlinePay/ScanCodePay', { ...topUp, authNo: '134567890123456781' })
+    const started = await post<{ result_code: string; out_trade_no: string }>(
+      '/onlinePay/ScanCodePay',
+      { ...topUp, authNo: '134567890123456781' },
+    )
     expect(started.data.result_code).toBe('01')
     expect(member('m-2').money).toBe(860)
     const confirm = { ordNo: started.data.out_trade_no, sendFlag: 0, printFlag: 1 }
-    await expect(post('/onlinePay/ScanCodePayConfirm', confirm)).resolves.toMatchObject({ errno: 200, data: { payMent: '扫码' } })
+    await expect(post('/onlinePay/ScanCodePayConfirm', confirm)).resolves.toMatchObject({
+      errno: 200,
+      data: { payMent: '扫码' },
+    })
     expect(member('m-2').money).toBe(1080)
-    await expect(post('/onlinePay/ScanCodePayConfirm', confirm)).resolves.toMatchObject({ errno: 400, errmsg: '订单已确认' })
+    await expect(post('/onlinePay/ScanCodePayConfirm', confirm)).resolves.toMatchObject({
+      errno: 400,
+      errmsg: '订单已确认',
+    })
     expect(member('m-2').money).toBe(1080)
   })
 
   it('a customer still paying turns paid after the result queries; a confirm before that is refused', async () => {
-    const started = await post<{ result_code: string; out_trade_no: string }>('/onlinePay/ScanCodePay', { ...topUp, authNo: '134567890123456788' })
+    const started = await post<{ result_code: string; out_trade_no: string }>(
+      '/onlinePay/ScanCodePay',
+      { ...topUp, authNo: '134567890123456788' },
+    )
     const outTradeNo = started.data.out_trade_no
     expect(started.data.result_code).toBe('03')
-    await expect(post('/onlinePay/ScanCodePayConfirm', { ordNo: outTradeNo })).resolves.toMatchObject({ errmsg: '订单未支付' })
-    const first = await post<{ result_code: string }>('/onlinePay/queryCodePayResult', { outTradeNo })
-    const second = await post<{ result_code: string }>('/onlinePay/queryCodePayResult', { outTradeNo })
+    await expect(
+      post('/onlinePay/ScanCodePayConfirm', { ordNo: outTradeNo }),
+    ).resolves.toMatchObject({ errmsg: '订单未支付' })
+    const first = await post<{ result_code: string }>('/onlinePay/queryCodePayResult', {
+      outTradeNo,
+    })
+    const second = await post<{ result_code: string }>('/onlinePay/queryCodePayResult', {
+      outTradeNo,
+    })
     expect([first.data.result_code, second.data.result_code]).toEqual(['03', '01'])
-    await expect(post('/onlinePay/ScanCodePayConfirm', { ...topUp, ordNo: outTradeNo })).resolves.toMatchObject({ errno: 200 })
+    await expect(
+      post('/onlinePay/ScanCodePayConfirm', { ...topUp, ordNo: outTradeNo }),
+    ).resolves.toMatchObject({ errno: 200 })
   })
 
   it('a failed code reads failed with a reason; a code that is no pay code is refused', async () => {
-    const failed = await post<{ result_code: string; return_msg: string; incomeId: string }>('/onlinePay/ScanCodePay', { ...topUp, authNo: '134567890123456789' })
+    const failed = await post<{ result_code: string; return_msg: string; incomeId: string }>(
+      '/onlinePay/ScanCodePay',
+      { ...topUp, authNo: '134567890123456789' },
+    )
     expect(failed.data.result_code).toBe('02')
     expect(failed.data.return_msg).not.toBe('')
-    await expect(post('/onlinePay/ScanCodePayFail', { incomeId: failed.data.incomeId })).resolves.toMatchObject({ errno: 200 })
-    await expect(post('/onlinePay/ScanCodePay', { ...topUp, authNo: 'hello' })).resolves.toMatchObject({ errmsg: '付款码无效' })
+    await expect(
+      post('/onlinePay/ScanCodePayFail', { incomeId: failed.data.incomeId }),
+    ).resolves.toMatchObject({ errno: 200 })
+    await expect(
+      post('/onlinePay/ScanCodePay', { ...topUp, authNo: 'hello' }),
+    ).resolves.toMatchObject({ errmsg: '付款码无效' })
   })
 
   it('a validity extension paid by a scanned code is settled in the first answer', async () => {

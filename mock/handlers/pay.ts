@@ -56,7 +56,10 @@ export const handlers = [
     const q = queryOf(request)
     const auth = authorise(request, q.shopId)
     if (auth instanceof Response) return auth
-    const rows = [...db.payTypes.filter((p) => String(p.shopId) === auth.shopId), ...meituanPayTypes(auth.shopId)]
+    const rows = [
+      ...db.payTypes.filter((p) => String(p.shopId) === auth.shopId),
+      ...meituanPayTypes(auth.shopId),
+    ]
       .filter((p) => q.isShow === undefined || String(p.isShow) === q.isShow)
       .map((p) => ({ ...p }))
     return ok(rows)
@@ -66,7 +69,8 @@ export const handlers = [
     const body = await bodyOf<Body>(request)
     const auth = authorise(request, body.shopId)
     if (auth instanceof Response) return auth
-    if (typeof body.payTypeName !== 'string' || !body.payTypeName) return fail('请选择支付方式', 400)
+    if (typeof body.payTypeName !== 'string' || !body.payTypeName)
+      return fail('请选择支付方式', 400)
     return run({ ...auth, request: body, payTypeName: body.payTypeName })
   }),
 
@@ -113,7 +117,11 @@ export const handlers = [
     if (trade.resultCode !== '01') return fail('订单未支付', 400)
     if (trade.confirmed) return fail('订单已确认', 400)
     // After polling the caller sends the whole request again; the first one holds otherwise.
-    const outcome = pay({ ...auth, request: { ...trade.request, ...body }, payTypeName: SCAN_PAY_NAME })
+    const outcome = pay({
+      ...auth,
+      request: { ...trade.request, ...body },
+      payTypeName: SCAN_PAY_NAME,
+    })
     if (!('refuse' in outcome)) trade.confirmed = true
     return answer(outcome)
   }),

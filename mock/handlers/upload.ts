@@ -61,7 +61,8 @@ export const handlers = [
     if (auth instanceof Response) return auth
     const file = [...form.values()].find(isFilePart) as FilePart | undefined
     if (!file) return fail('请选择文件', 400)
-    if (file.size > MAX_UPLOAD_BYTES) return new HttpResponse('Request Entity Too Large', { status: 413 })
+    if (file.size > MAX_UPLOAD_BYTES)
+      return new HttpResponse('Request Entity Too Large', { status: 413 })
     if (!EXTENSIONS[file.type]) return fail('只能上传图片', 400)
     const url = store({ type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) })
     return ok(undefined, { url }, '上传成功')

@@ -48,32 +48,152 @@ describe('the wrappers send their calls', () => {
   it.each([
     ['queryShopList', () => api.queryShopList(), 'GET', '/dorv/shop/list', {}],
     ['shopRead', () => api.shopRead(), 'GET', '/dorv/shop/read', {}],
-    ['memPage', () => api.memPage({ ...q }), 'GET', '/dorv/mem/page', { memName: '李', page: '1', limit: '20' }],
-    ['memCardListByCount', () => api.memCardListByCount({ ...q }), 'GET', '/dorv/mem/memCardListByCount', { page: '1' }],
+    [
+      'memPage',
+      () => api.memPage({ ...q }),
+      'GET',
+      '/dorv/mem/page',
+      { memName: '李', page: '1', limit: '20' },
+    ],
+    [
+      'memCardListByCount',
+      () => api.memCardListByCount({ ...q }),
+      'GET',
+      '/dorv/mem/memCardListByCount',
+      { page: '1' },
+    ],
     ['queryMemList', () => api.queryMemList({ ...q }), 'GET', '/dorv/mem/memList', { limit: '20' }],
-    ['memCardListByMoney', () => api.memCardListByMoney({ ...q }), 'GET', '/dorv/mem/memCardListByMoney', { memName: '李' }],
+    [
+      'memCardListByMoney',
+      () => api.memCardListByMoney({ ...q }),
+      'GET',
+      '/dorv/mem/memCardListByMoney',
+      { memName: '李' },
+    ],
     ['memRead', () => api.memRead({ id: 'm-1' }), 'GET', '/dorv/mem/read', { id: 'm-1' }],
-    ['memUpdate', () => api.memUpdate({ memId: 'm-1', memName: '李明', dorvShop: 'kept' }), 'POST', '/dorv/mem/update', { memId: 'm-1', dorvShop: 'kept' }],
-    ['uploadFace', () => api.uploadFace({ base64Img: 'data:image/png;base64,AA==' }), 'POST', '/dorv/goods/uploadFace', { base64Img: 'data:image/png;base64,AA==' }],
+    [
+      'memUpdate',
+      () => api.memUpdate({ memId: 'm-1', memName: '李明', dorvShop: 'kept' }),
+      'POST',
+      '/dorv/mem/update',
+      { memId: 'm-1', dorvShop: 'kept' },
+    ],
+    [
+      'uploadFace',
+      () => api.uploadFace({ base64Img: 'data:image/png;base64,AA==' }),
+      'POST',
+      '/dorv/goods/uploadFace',
+      { base64Img: 'data:image/png;base64,AA==' },
+    ],
     ['levelPage', () => api.levelPage(), 'GET', '/dorv/level/page', {}],
-    ['listPayRule', () => api.listPayRule({ memLevel: 'lv-1' }), 'GET', '/dorv/payRule/listPayRule', { memLevel: 'lv-1' }],
-    ['querySmsTempByName', () => api.querySmsTempByName({ tempName: '会员开卡' }), 'GET', '/dorv/smsTemp/queryByName', { tempName: '会员开卡' }],
+    [
+      'listPayRule',
+      () => api.listPayRule({ memLevel: 'lv-1' }),
+      'GET',
+      '/dorv/payRule/listPayRule',
+      { memLevel: 'lv-1' },
+    ],
+    [
+      'querySmsTempByName',
+      () => api.querySmsTempByName({ tempName: '会员开卡' }),
+      'GET',
+      '/dorv/smsTemp/queryByName',
+      { tempName: '会员开卡' },
+    ],
     ['listPayType', () => api.listPayType(), 'GET', '/dorv/payType/list', { isShow: '1' }],
-    ['scanCodePayConfirm', () => api.scanCodePayConfirm({ ordNo: 'T1', sendFlag: 0, printFlag: 1 }), 'POST', '/dorv/onlinePay/ScanCodePayConfirm', { ordNo: 'T1' }],
-    ['levelUseMemCard', () => api.levelUseMemCard({ memId: 'm-1', flag: 0 }), 'POST', '/dorv/level/useMemCard', { memId: 'm-1', flag: 0 }],
-    ['queryMemEntryRules', () => api.queryMemEntryRules({ memCardNo: '2024000001' }), 'GET', '/dorv/entryRules/queryMemEntryRules', { memCardNo: '2024000001' }],
-    ['queryTicketOrder', () => api.queryTicketOrder({ qRCode: 'TK1' }), 'GET', '/dorv/tickets/queryTicketOrder', { qRCode: 'TK1' }],
-    ['queryOrderByQrCode', () => api.queryOrderByQrCode({ qRCode: 'QR1' }), 'GET', '/dorv/booking/queryOrderByQrCode', { qRCode: 'QR1' }],
-    ['querySysConfig', () => api.querySysConfig({ sysKey: api.SYS_KEYS.EarlyDay }), 'GET', '/dorv/config/querySysConfig', { sysKey: 'EarlyDay' }],
-    ['getBookingBoard', () => api.getBookingBoard({ date: '2027-01-02', deskTypeId: 'dt-1' }), 'GET', '/dorv/booking/getBookingBoard', { date: '2027-01-02', deskTypeId: 'dt-1' }],
+    [
+      'scanCodePayConfirm',
+      () => api.scanCodePayConfirm({ ordNo: 'T1', sendFlag: 0, printFlag: 1 }),
+      'POST',
+      '/dorv/onlinePay/ScanCodePayConfirm',
+      { ordNo: 'T1' },
+    ],
+    [
+      'levelUseMemCard',
+      () => api.levelUseMemCard({ memId: 'm-1', flag: 0 }),
+      'POST',
+      '/dorv/level/useMemCard',
+      { memId: 'm-1', flag: 0 },
+    ],
+    [
+      'queryMemEntryRules',
+      () => api.queryMemEntryRules({ memCardNo: '2024000001' }),
+      'GET',
+      '/dorv/entryRules/queryMemEntryRules',
+      { memCardNo: '2024000001' },
+    ],
+    [
+      'queryTicketOrder',
+      () => api.queryTicketOrder({ qRCode: 'TK1' }),
+      'GET',
+      '/dorv/tickets/queryTicketOrder',
+      { qRCode: 'TK1' },
+    ],
+    [
+      'queryOrderByQrCode',
+      () => api.queryOrderByQrCode({ qRCode: 'QR1' }),
+      'GET',
+      '/dorv/booking/queryOrderByQrCode',
+      { qRCode: 'QR1' },
+    ],
+    [
+      'querySysConfig',
+      () => api.querySysConfig({ sysKey: api.SYS_KEYS.EarlyDay }),
+      'GET',
+      '/dorv/config/querySysConfig',
+      { sysKey: 'EarlyDay' },
+    ],
+    [
+      'getBookingBoard',
+      () => api.getBookingBoard({ date: '2027-01-02', deskTypeId: 'dt-1' }),
+      'GET',
+      '/dorv/booking/getBookingBoard',
+      { date: '2027-01-02', deskTypeId: 'dt-1' },
+    ],
     ['deskTypePage', () => api.deskTypePage(), 'GET', '/dorv/type/page', {}],
-    ['calcDesk', () => api.calcDesk({ billCode: '', dorvOrderLogs: [] }), 'POST', '/dorv/onlinePay/calcDesk', { dorvOrderLogs: [] }],
-    ['queryOrderLogs', () => api.queryOrderLogs({ billCode: 'B1' }), 'GET', '/dorv/booking/queryOrderLogs', { billCode: 'B1' }],
-    ['queryOrderByBillCode', () => api.queryOrderByBillCode({ billCode: 'B1' }), 'POST', '/dorv/booking/queryOrderByBillCode', { billCode: 'B1' }],
-    ['queryMobileCoupon', () => api.queryMobileCoupon({ mobile: '138', discountType: 1 }), 'POST', '/dorv/coupon/queryMobileCoupon', { mobile: '138', discountType: 1 }],
+    [
+      'calcDesk',
+      () => api.calcDesk({ billCode: '', dorvOrderLogs: [] }),
+      'POST',
+      '/dorv/onlinePay/calcDesk',
+      { dorvOrderLogs: [] },
+    ],
+    [
+      'queryOrderLogs',
+      () => api.queryOrderLogs({ billCode: 'B1' }),
+      'GET',
+      '/dorv/booking/queryOrderLogs',
+      { billCode: 'B1' },
+    ],
+    [
+      'queryOrderByBillCode',
+      () => api.queryOrderByBillCode({ billCode: 'B1' }),
+      'POST',
+      '/dorv/booking/queryOrderByBillCode',
+      { billCode: 'B1' },
+    ],
+    [
+      'queryMobileCoupon',
+      () => api.queryMobileCoupon({ mobile: '138', discountType: 1 }),
+      'POST',
+      '/dorv/coupon/queryMobileCoupon',
+      { mobile: '138', discountType: 1 },
+    ],
     ['coursePage', () => api.coursePage(), 'GET', '/dorv/course/page', {}],
-    ['queryByStudentId', () => api.queryByStudentId({ studentId: 's-1' }), 'POST', '/dorv/student/queryByStudentId', { studentId: 's-1' }],
-    ['queryCourseChangeLog', () => api.queryCourseChangeLog({ studentId: 's-1', courseId: null, page: 1 }), 'GET', '/dorv/student/queryCourseChangeLog', { studentId: 's-1', page: '1' }],
+    [
+      'queryByStudentId',
+      () => api.queryByStudentId({ studentId: 's-1' }),
+      'POST',
+      '/dorv/student/queryByStudentId',
+      { studentId: 's-1' },
+    ],
+    [
+      'queryCourseChangeLog',
+      () => api.queryCourseChangeLog({ studentId: 's-1', courseId: null, page: 1 }),
+      'GET',
+      '/dorv/student/queryCourseChangeLog',
+      { studentId: 's-1', page: '1' },
+    ],
   ] as const)('%s', async (_, call, method, path, fields) => {
     const calls = capture()
     await call()
@@ -85,10 +205,11 @@ describe('the wrappers send their calls', () => {
     expect(carried).toMatchObject({ ...fields, ...SHOP })
   })
 
-  it.each([
-    ['otherPay', api.otherPay, '/dorv/onlinePay/OtherPay'],
-    ['scanCodePay', api.scanCodePay, '/dorv/onlinePay/ScanCodePay'],
-  ] as const)('%s sets orderSource 3 only when the caller gave none', async (_, pay, path) => {
+  type Pay = (body: { operType: number; orderSource?: number | null }) => Promise<unknown>
+  it.each<[string, Pay, string]>([
+    ['otherPay', (body) => api.otherPay(body), '/dorv/onlinePay/OtherPay'],
+    ['scanCodePay', (body) => api.scanCodePay(body), '/dorv/onlinePay/ScanCodePay'],
+  ])('%s sets orderSource 3 only when the caller gave none', async (_, pay, path) => {
     const calls = capture()
     const missing: { operType: number; orderSource?: number | null } = { operType: 1 }
     await pay(missing)
@@ -118,13 +239,20 @@ describe('shop settings', () => {
   it('keeps its default when the call fails, and compares with the value asked for', async () => {
     capture(() => HttpResponse.json({ errno: 500, errmsg: '系统繁忙' }))
     await expect(api.readSysSwitch(api.SYS_KEYS.IsIntegral, true)).resolves.toBe(true)
-    expect(fakeFeedback().toasts().map((t) => t.title)).toEqual(['系统繁忙'])
+    expect(
+      fakeFeedback()
+        .toasts()
+        .map((t) => t.title),
+    ).toEqual(['系统繁忙'])
     capture(() => HttpResponse.json({ errno: 200, data: 0 }))
     await expect(api.readSysSwitch(api.SYS_KEYS.ManualPreferential, false, '0')).resolves.toBe(true)
   })
 
   it('reads the current shop’s values from the fake back end', async () => {
-    await expect(api.querySysConfig({ sysKey: 'EarlyDay' })).resolves.toMatchObject({ errno: 200, data: 7 })
+    await expect(api.querySysConfig({ sysKey: 'EarlyDay' })).resolves.toMatchObject({
+      errno: 200,
+      data: 7,
+    })
     useUserStore().mergeUser({ shopId: '1002', shopName: '滨江网球中心' })
     await expect(api.readSysSwitch('IsCardChip')).resolves.toBe(true)
   })

@@ -65,22 +65,31 @@ export const memPage = (query: MemberListQuery) =>
   dorvRequest.get<MemCard[]>('/dorv/mem/page', { data: query }) as Promise<PagedEnvelope<MemCard>>
 
 export const memCardListByCount = (query: MemberListQuery) =>
-  dorvRequest.get<MemCard[]>('/dorv/mem/memCardListByCount', { data: query }) as Promise<PagedEnvelope<MemCard>>
+  dorvRequest.get<MemCard[]>('/dorv/mem/memCardListByCount', { data: query }) as Promise<
+    PagedEnvelope<MemCard>
+  >
 
 export const queryMemList = (query: MemberListQuery) =>
-  dorvRequest.get<MemCard[]>('/dorv/mem/memList', { data: query }) as Promise<PagedEnvelope<MemCard>>
+  dorvRequest.get<MemCard[]>('/dorv/mem/memList', { data: query }) as Promise<
+    PagedEnvelope<MemCard>
+  >
 
 export const memCardListByMoney = (query: MemberListQuery) =>
-  dorvRequest.get<MemCard[]>('/dorv/mem/memCardListByMoney', { data: query }) as Promise<PagedEnvelope<MemCard>>
+  dorvRequest.get<MemCard[]>('/dorv/mem/memCardListByMoney', { data: query }) as Promise<
+    PagedEnvelope<MemCard>
+  >
 
-export const memRead = (query: { id: string | number }) => dorvRequest.get<MemCard>('/dorv/mem/read', { data: query })
+export const memRead = (query: { id: string | number }) =>
+  dorvRequest.get<MemCard>('/dorv/mem/read', { data: query })
 
 /** Saves the whole member record, carried fields included. */
 export const memUpdate = (member: MemCard) => dorvRequest.post<unknown>('/dorv/mem/update', member)
 
 /** Stores a face photo given as a base64 data URL; the answer carries its address as `url`. */
 export const uploadFace = (body: { base64Img: string }) =>
-  dorvRequest.post<unknown>('/dorv/goods/uploadFace', body) as Promise<Envelope<unknown> & { url?: string }>
+  dorvRequest.post<unknown>('/dorv/goods/uploadFace', body) as Promise<
+    Envelope<unknown> & { url?: string }
+  >
 
 export const levelPage = () => dorvRequest.get<MemberLevel[]>('/dorv/level/page')
 
@@ -93,11 +102,13 @@ export const querySmsTempByName = (query: { tempName: SmsTemplateName }) =>
   dorvRequest.get<SmsTemplate | null>('/dorv/smsTemp/queryByName', { data: query })
 
 /** The pay types offered to staff. */
-export const listPayType = () => dorvRequest.get<PayType[]>('/dorv/payType/list', { data: { isShow: 1 } })
+export const listPayType = () =>
+  dorvRequest.get<PayType[]>('/dorv/payType/list', { data: { isShow: 1 } })
 
 function withOrderSource<B extends PayRequestFields>(body: B): B {
   // Set in the caller's own object, as the screens read it back when they print.
-  if (body.orderSource === null || body.orderSource === undefined) body.orderSource = ORDER_SOURCE_APP
+  if (body.orderSource === null || body.orderSource === undefined)
+    body.orderSource = ORDER_SOURCE_APP
   return body
 }
 
@@ -106,8 +117,12 @@ export const otherPay = <R = Fields, B extends PayRequestFields = PayRequestFiel
   dorvRequest.post<R>('/dorv/onlinePay/OtherPay', withOrderSource(body))
 
 /** Starts a payment with the customer's scanned pay code (`authNo`); answers a scan-pay result. */
-export const scanCodePay = <R = Fields, B extends PayRequestFields & { authNo?: string } = PayRequestFields>(body: B) =>
-  dorvRequest.post<R>('/dorv/onlinePay/ScanCodePay', withOrderSource(body))
+export const scanCodePay = <
+  R = Fields,
+  B extends PayRequestFields & { authNo?: string } = PayRequestFields,
+>(
+  body: B,
+) => dorvRequest.post<R>('/dorv/onlinePay/ScanCodePay', withOrderSource(body))
 
 export const scanCodePayConfirm = <R = Fields>(body: object) =>
   dorvRequest.post<R>('/dorv/onlinePay/ScanCodePayConfirm', body)
@@ -130,7 +145,8 @@ export const getBookingBoard = <R = Fields>(query: { date: string; deskTypeId: s
 
 export const deskTypePage = <R = Fields>() => dorvRequest.get<R[]>('/dorv/type/page')
 
-export const calcDesk = <R = Fields>(body: object) => dorvRequest.post<R>('/dorv/onlinePay/calcDesk', body)
+export const calcDesk = <R = Fields>(body: object) =>
+  dorvRequest.post<R>('/dorv/onlinePay/calcDesk', body)
 
 export const queryOrderLogs = <R = Fields>(query: { billCode: string }) =>
   dorvRequest.get<R[]>('/dorv/booking/queryOrderLogs', { data: query })
@@ -141,13 +157,16 @@ export const queryOrderByBillCode = <R = Fields>(body: { billCode: string }) =>
 export const queryMobileCoupon = <R = Fields>(body: object) =>
   dorvRequest.post<R[]>('/dorv/coupon/queryMobileCoupon', body)
 
-export const coursePage = <R = Fields>(query?: object) => dorvRequest.get<R[]>('/dorv/course/page', { data: query })
+export const coursePage = <R = Fields>(query?: object) =>
+  dorvRequest.get<R[]>('/dorv/course/page', { data: query })
 
 export const queryByStudentId = <R = Fields>(body: { studentId: string | number }) =>
   dorvRequest.post<R>('/dorv/student/queryByStudentId', body)
 
 export const queryCourseChangeLog = <R = Fields>(query: object) =>
-  dorvRequest.get<R[]>('/dorv/student/queryCourseChangeLog', { data: query }) as Promise<PagedEnvelope<R>>
+  dorvRequest.get<R[]>('/dorv/student/queryCourseChangeLog', { data: query }) as Promise<
+    PagedEnvelope<R>
+  >
 
 /** The shop settings the app reads, one key a call. */
 export const SYS_KEYS = {
@@ -192,7 +211,11 @@ export function sysValueIs(value: unknown, expected: string | number): boolean {
  * Whether a setting holds `on` (default 1). An answer with another `errno`, or a call that the
  * client failed (its message already shown), gives `fallback`.
  */
-export async function readSysSwitch(sysKey: SysKey, fallback = false, on: string | number = 1): Promise<boolean> {
+export async function readSysSwitch(
+  sysKey: SysKey,
+  fallback = false,
+  on: string | number = 1,
+): Promise<boolean> {
   try {
     const res = await querySysConfig({ sysKey })
     return res.errno === 200 ? sysValueIs(res.data, on) : fallback

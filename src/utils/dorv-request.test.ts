@@ -4,7 +4,13 @@ import { server } from '@/test/setup'
 import { fakeFeedback, fakeNav, freshPinia } from '@/test/helpers'
 import { setLogSink, type LogLine } from '@/platform/logger'
 import { useUserStore } from '@/stores/user'
-import { createDorvClient, dorvRequest, RequestError, SIGN_IN_DELAY, toastIconFor } from './dorv-request'
+import {
+  createDorvClient,
+  dorvRequest,
+  RequestError,
+  SIGN_IN_DELAY,
+  toastIconFor,
+} from './dorv-request'
 
 const TOKEN = 'tk-secret-0001'
 const LOGIN = 'pages/login-view/login-view'
@@ -17,7 +23,9 @@ interface Seen {
 }
 
 /** Answers `*\/dorv/test/echo` with `answer` and records what arrived. */
-function echo(answer: () => Response = () => HttpResponse.json({ errno: 200, errmsg: '操作成功', data: 1 })) {
+function echo(
+  answer: () => Response = () => HttpResponse.json({ errno: 200, errmsg: '操作成功', data: 1 }),
+) {
   const seen: Seen[] = []
   const record = async ({ request }: { request: Request }) => {
     const text = request.method === 'POST' ? await request.text() : ''
@@ -36,7 +44,12 @@ function echo(answer: () => Response = () => HttpResponse.json({ errno: 200, err
 function signIn() {
   const store = useUserStore()
   store.setToken(TOKEN)
-  store.setUser({ operationId: 'op-1', operationName: '张老板', shopId: '1001', shopName: '星辰体育馆' })
+  store.setUser({
+    operationId: 'op-1',
+    operationName: '张老板',
+    shopId: '1001',
+    shopName: '星辰体育馆',
+  })
   return store
 }
 
@@ -48,7 +61,13 @@ describe('preparing a request', () => {
   it('a GET carries the current shop and the token, and drops null keys but keeps empty texts', async () => {
     signIn()
     const seen = echo()
-    const query: Record<string, unknown> = { memName: '', levelId: null, gone: undefined, page: 1, shopId: '9999' }
+    const query: Record<string, unknown> = {
+      memName: '',
+      levelId: null,
+      gone: undefined,
+      page: 1,
+      shopId: '9999',
+    }
     await dorvRequest.get('/dorv/test/echo', { data: query })
     const params = Object.fromEntries(seen[0].url.searchParams)
     expect(params).toEqual({ memName: '', page: '1', shopId: '1001', shopName: '星辰体育馆' })
@@ -82,7 +101,11 @@ describe('preparing a request', () => {
     signIn()
     const seen = echo()
     await dorvRequest.get('/dorv/test/echo', { setToken: false })
-    await dorvRequest.post('/dorv/test/echo', { shopId: '1002', shopName: '滨江网球中心' }, { setShopInfo: false })
+    await dorvRequest.post(
+      '/dorv/test/echo',
+      { shopId: '1002', shopName: '滨江网球中心' },
+      { setShopInfo: false },
+    )
     expect(seen[0].headers.has('Authorization')).toBe(false)
     expect(seen[1].body).toEqual({ shopId: '1002', shopName: '滨江网球中心' })
   })
@@ -110,11 +133,18 @@ describe('preparing a request', () => {
 })
 
 describe('answers', () => {
-  const json = (body: object, status = 200) => () => HttpResponse.json(body, { status })
+  const json =
+    (body: object, status = 200) =>
+    () =>
+      HttpResponse.json(body, { status })
 
   it('errno 200 resolves with the body and shows nothing; returnData off gives the HTTP result', async () => {
     echo(json({ errno: 200, errmsg: '操作成功', data: { a: 1 } }))
-    await expect(dorvRequest.get('/dorv/test/echo')).resolves.toEqual({ errno: 200, errmsg: '操作成功', data: { a: 1 } })
+    await expect(dorvRequest.get('/dorv/test/echo')).resolves.toEqual({
+      errno: 200,
+      errmsg: '操作成功',
+      data: { a: 1 },
+    })
     const result = await dorvRequest.get('/dorv/test/echo', { returnData: false, data: { x: 1 } })
     expect(result).toMatchObject({ statusCode: 200, errMsg: 'request:ok', data: { errno: 200 } })
     expect(result.config).toMatchObject({ method: 'GET', path: '/dorv/test/echo', data: { x: 1 } })
@@ -124,42 +154,74 @@ describe('answers', () => {
   it.each([
     ['errno 500 with a message', { errno: 500, errmsg: '余额不足' }, {}, '余额不足', 'error'],
     ['errno 500 without a message', { errno: 500 }, {}, '未知错误', 'error'],
-    ['errno 500 with a long message', { errno: 500, errmsg: '会员卡已经过期' }, {}, '会员卡已经过期', 'none'],
-  ] as const)('%s: toast for 3000 ms, then the call fails with the message', async (_, body, opts, text, icon) => {
-    echo(json(body))
-    const error = await dorvRequest.get('/dorv/test/echo', opts).catch((e: unknown) => e)
-    expect(error).toBeInstanceOf(RequestError)
-    expect((error as RequestError).message).toBe(text)
-    expect(fakeFeedback().toasts()).toEqual([{ kind: 'toast', title: text, icon, duration: 3000, mask: false }])
-  })
+    [
+      'errno 500 with a long message',
+      { errno: 500, errmsg: '会员卡已经过期' },
+      {},
+      '会员卡已经过期',
+      'none',
+    ],
+  ] as const)(
+    '%s: toast for 3000 ms, then the call fails with the message',
+    async (_, body, opts, text, icon) => {
+      echo(json(body))
+      const error = await dorvRequest.get('/dorv/test/echo', opts).catch((e: unknown) => e)
+      expect(error).toBeInstanceOf(RequestError)
+      expect((error as RequestError).message).toBe(text)
+      expect(fakeFeedback().toasts()).toEqual([
+        { kind: 'toast', title: text, icon, duration: 3000, mask: false },
+      ])
+    },
+  )
 
   it('errno 500 with messages off: no toast, and the call still fails with the message', async () => {
     echo(json({ errno: 500, errmsg: '账号或密码错误' }))
-    await expect(dorvRequest.post('/dorv/test/echo', {}, { handleError: false })).rejects.toThrow('账号或密码错误')
+    await expect(dorvRequest.post('/dorv/test/echo', {}, { handleError: false })).rejects.toThrow(
+      '账号或密码错误',
+    )
     expect(fakeFeedback().log).toEqual([])
   })
 
   it.each([
-    ['a 5-character message keeps the error icon', { errno: 403, errmsg: '无权限操作' }, '无权限操作', 'error'],
-    ['a 6-character message has no icon', { errno: 403, errmsg: '无权访问门店' }, '无权访问门店', 'none'],
+    [
+      'a 5-character message keeps the error icon',
+      { errno: 403, errmsg: '无权限操作' },
+      '无权限操作',
+      'error',
+    ],
+    [
+      'a 6-character message has no icon',
+      { errno: 403, errmsg: '无权访问门店' },
+      '无权访问门店',
+      'none',
+    ],
     ['no message reads 未知错误', { errno: 0 }, '未知错误', 'error'],
     ['a body without errno', { data: [] }, '未知错误', 'error'],
     ['a body that is no envelope', '<html>gateway</html>', '未知错误', 'error'],
-  ])('another errno, %s: toast for the default time, answer passed on', async (_, body, text, icon) => {
-    echo(typeof body === 'string' ? () => HttpResponse.text(body) : json(body))
-    await expect(dorvRequest.get('/dorv/test/echo')).resolves.toEqual(body)
-    expect(fakeFeedback().toasts()).toEqual([{ kind: 'toast', title: text, icon, duration: 1500, mask: false }])
-  })
+  ])(
+    'another errno, %s: toast for the default time, answer passed on',
+    async (_, body, text, icon) => {
+      echo(typeof body === 'string' ? () => HttpResponse.text(body) : json(body))
+      await expect(dorvRequest.get('/dorv/test/echo')).resolves.toEqual(body)
+      expect(fakeFeedback().toasts()).toEqual([
+        { kind: 'toast', title: text, icon, duration: 1500, mask: false },
+      ])
+    },
+  )
 
   it('another errno with messages off shows nothing', async () => {
     echo(json({ errno: 403, errmsg: '无权限' }))
-    await expect(dorvRequest.get('/dorv/test/echo', { handleError: false })).resolves.toMatchObject({ errno: 403 })
+    await expect(dorvRequest.get('/dorv/test/echo', { handleError: false })).resolves.toMatchObject(
+      { errno: 403 },
+    )
     expect(fakeFeedback().log).toEqual([])
   })
 
   it('HTTP 502 with messages on: dialog 错误 ending in (502), and the call fails with that text', async () => {
     echo(json({ message: 'bad gateway' }, 502))
-    const error = (await dorvRequest.get('/dorv/test/echo').catch((e: unknown) => e)) as RequestError
+    const error = (await dorvRequest
+      .get('/dorv/test/echo')
+      .catch((e: unknown) => e)) as RequestError
     const [modal] = fakeFeedback().modals()
     expect(modal).toMatchObject({ title: '错误', showCancel: false })
     expect(modal.content).toMatch(/^.+\(502\)$/)
@@ -170,19 +232,29 @@ describe('answers', () => {
 
   it('HTTP 502 with messages off: the caller receives the body of the result', async () => {
     echo(json({ message: 'bad gateway' }, 502))
-    await expect(dorvRequest.get('/dorv/test/echo', { handleError: false })).resolves.toEqual({ message: 'bad gateway' })
-    const result = await dorvRequest.get('/dorv/test/echo', { handleError: false, returnData: false })
+    await expect(dorvRequest.get('/dorv/test/echo', { handleError: false })).resolves.toEqual({
+      message: 'bad gateway',
+    })
+    const result = await dorvRequest.get('/dorv/test/echo', {
+      handleError: false,
+      returnData: false,
+    })
     expect(result.statusCode).toBe(502)
     expect(fakeFeedback().modals()).toEqual([])
   })
 
-  it.each([{}, { handleError: false }])('no network (%o): toast 网络错误 and the call fails', async (opts) => {
-    echo(() => HttpResponse.error())
-    const error = (await dorvRequest.get('/dorv/test/echo', opts).catch((e: unknown) => e)) as RequestError
-    expect(error.message).toBe('网络错误')
-    expect(error.kind).toBe('transport')
-    expect(fakeFeedback().toasts()).toMatchObject([{ title: '网络错误', icon: 'error' }])
-  })
+  it.each([{}, { handleError: false }])(
+    'no network (%o): toast 网络错误 and the call fails',
+    async (opts) => {
+      echo(() => HttpResponse.error())
+      const error = (await dorvRequest
+        .get('/dorv/test/echo', opts)
+        .catch((e: unknown) => e)) as RequestError
+      expect(error.message).toBe('网络错误')
+      expect(error.kind).toBe('transport')
+      expect(fakeFeedback().toasts()).toMatchObject([{ title: '网络错误', icon: 'error' }])
+    },
+  )
 
   it('a request that outlives the time-out fails like a lost network', async () => {
     server.use(
@@ -233,7 +305,11 @@ describe('errno 401', () => {
     await vi.advanceTimersByTimeAsync(100)
     await dorvRequest.get('/dorv/test/echo')
     await vi.advanceTimersByTimeAsync(SIGN_IN_DELAY)
-    expect(fakeFeedback().toasts().map((t) => t.title)).toEqual(['登录验证失败', '登录验证失败'])
+    expect(
+      fakeFeedback()
+        .toasts()
+        .map((t) => t.title),
+    ).toEqual(['登录验证失败', '登录验证失败'])
     expect(fakeNav().calls.filter((c) => c.method === 'push')).toHaveLength(1)
   })
 
@@ -258,10 +334,16 @@ describe('errno 401', () => {
   it('on the sign-in screen (and for the sign-in call itself) the store is emptied but no second screen opens', async () => {
     const store = signIn()
     echo(unauthorised)
-    await expect(dorvRequest.post('/dorv/test/echo', {}, { handleError: false })).resolves.toMatchObject({ errno: 401 })
+    await expect(
+      dorvRequest.post('/dorv/test/echo', {}, { handleError: false }),
+    ).resolves.toMatchObject({ errno: 401 })
     await vi.advanceTimersByTimeAsync(SIGN_IN_DELAY)
     expect(store.token).toBe('')
-    expect(fakeFeedback().toasts().map((t) => t.title)).toEqual(['登录验证失败'])
+    expect(
+      fakeFeedback()
+        .toasts()
+        .map((t) => t.title),
+    ).toEqual(['登录验证失败'])
     expect(fakeNav().calls).toEqual([])
   })
 
@@ -310,5 +392,10 @@ it('toastIconFor counts characters, not bytes', () => {
 
 /** Page entries of the fake stack for the given routes. */
 function createStack(...routes: string[]) {
-  return routes.map((route, i) => ({ id: 900 + i, route, query: {}, meta: { path: route, title: null } }))
+  return routes.map((route, i) => ({
+    id: 900 + i,
+    route,
+    query: {},
+    meta: { path: route, title: null },
+  }))
 }

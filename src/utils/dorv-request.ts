@@ -73,9 +73,19 @@ export class RequestError extends Error {
 
 export interface DorvClient {
   get<T = unknown>(path: string, options?: GetOptions & { returnData?: true }): Promise<Envelope<T>>
-  get<T = unknown>(path: string, options: GetOptions & { returnData: false }): Promise<HttpResult<Envelope<T>>>
-  get<T = unknown>(path: string, options?: GetOptions): Promise<Envelope<T> | HttpResult<Envelope<T>>>
-  post<T = unknown>(path: string, body?: RequestData, options?: CallOptions & { returnData?: true }): Promise<Envelope<T>>
+  get<T = unknown>(
+    path: string,
+    options: GetOptions & { returnData: false },
+  ): Promise<HttpResult<Envelope<T>>>
+  get<T = unknown>(
+    path: string,
+    options?: GetOptions,
+  ): Promise<Envelope<T> | HttpResult<Envelope<T>>>
+  post<T = unknown>(
+    path: string,
+    body?: RequestData,
+    options?: CallOptions & { returnData?: true },
+  ): Promise<Envelope<T>>
   post<T = unknown>(
     path: string,
     body: RequestData | undefined,
@@ -214,7 +224,9 @@ export function createDorvClient(settings: ClientSettings = {}): DorvClient {
         target.shopName = userStore.user.shopName
       }
       if (config.method === 'GET') {
-        data = Object.fromEntries(Object.entries(data).filter(([, v]) => v !== null && v !== undefined))
+        data = Object.fromEntries(
+          Object.entries(data).filter(([, v]) => v !== null && v !== undefined),
+        )
       }
     }
     config.header = { ...config.header }
@@ -282,7 +294,12 @@ export function createDorvClient(settings: ClientSettings = {}): DorvClient {
     if (errno === 500) throw new RequestError(text, 'errno', result)
   }
 
-  function send(method: 'GET' | 'POST', path: string, data: RequestData | undefined, options: CallOptions = {}) {
+  function send(
+    method: 'GET' | 'POST',
+    path: string,
+    data: RequestData | undefined,
+    options: CallOptions = {},
+  ) {
     const { header, ...overrides } = options
     const config: RequestConfig = {
       method,
@@ -299,7 +316,8 @@ export function createDorvClient(settings: ClientSettings = {}): DorvClient {
       const { data, ...rest } = options
       return send('GET', path, data, rest)
     },
-    post: (path: string, body?: RequestData, options?: CallOptions) => send('POST', path, body, options),
+    post: (path: string, body?: RequestData, options?: CallOptions) =>
+      send('POST', path, body, options),
   } as DorvClient
 }
 

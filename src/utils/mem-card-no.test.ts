@@ -11,7 +11,9 @@ describe('randomMemCardNo', () => {
       seconds.add(no[1])
     }
     expect([...seconds].sort()).toEqual(['2', '3', '4', '5', '6', '7', '8', '9'])
-    expect(await validateForm({ memCardNo: randomMemCardNo() }, rulesFor(['memCardNo']))).toEqual([])
+    expect(await validateForm({ memCardNo: randomMemCardNo() }, rulesFor(['memCardNo']))).toEqual(
+      [],
+    )
   })
 
   it.each([

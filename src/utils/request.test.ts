@@ -19,7 +19,10 @@ function answerWith(answer: () => Response) {
   const seen: Seen[] = []
   server.use(
     http.post(`*${PATH}`, async ({ request }) => {
-      seen.push({ headers: request.headers, body: (await request.json()) as Record<string, unknown> })
+      seen.push({
+        headers: request.headers,
+        body: (await request.json()) as Record<string, unknown>,
+      })
       return answer()
     }),
   )
@@ -52,7 +55,11 @@ describe('plainRequest', () => {
     expect(seen[0].body).toEqual({ content: '灯不亮', contact: null, token: TOKEN })
     expect(seen[0].headers.has('Authorization')).toBe(false)
     expect(body).toEqual({ content: '灯不亮', contact: null })
-    expect(result).toMatchObject({ statusCode: 200, errMsg: 'request:ok', data: { errno: 200, errmsg: '提交成功' } })
+    expect(result).toMatchObject({
+      statusCode: 200,
+      errMsg: 'request:ok',
+      data: { errno: 200, errmsg: '提交成功' },
+    })
     expect(fakeFeedback().log).toEqual([])
   })
 
@@ -63,14 +70,21 @@ describe('plainRequest', () => {
   })
 
   it.each([
-    ['another errno with a message', HttpResponse.json({ errno: 500, errmsg: '内容不能为空' }), '内容不能为空', 200],
+    [
+      'another errno with a message',
+      HttpResponse.json({ errno: 500, errmsg: '内容不能为空' }),
+      '内容不能为空',
+      200,
+    ],
     ['another errno without one', HttpResponse.json({ errno: 300 }), '未知错误', 200],
     ['a body that is no envelope', HttpResponse.text('oops'), '未知错误', 200],
   ])('%s: dialog 错误 and the whole result', async (_, response, content, status) => {
     answerWith(() => response)
     const result = await plainRequest.post(PATH, { content: 'x' })
     expect(result?.statusCode).toBe(status)
-    expect(fakeFeedback().modals()).toEqual([{ kind: 'modal', title: '错误', content, showCancel: false }])
+    expect(fakeFeedback().modals()).toEqual([
+      { kind: 'modal', title: '错误', content, showCancel: false },
+    ])
   })
 
   it('an HTTP error: dialog with the status in parentheses, and the result passed on', async () => {
@@ -83,7 +97,9 @@ describe('plainRequest', () => {
   it('without network: dialog 网络错误, and the promise resolves with nothing', async () => {
     answerWith(() => HttpResponse.error())
     await expect(plainRequest.post(PATH, {})).resolves.toBeUndefined()
-    expect(fakeFeedback().modals()).toEqual([{ kind: 'modal', title: '错误', content: '网络错误', showCancel: false }])
+    expect(fakeFeedback().modals()).toEqual([
+      { kind: 'modal', title: '错误', content: '网络错误', showCancel: false },
+    ])
   })
 
   it('errno 401: no message, the token is emptied and sign-in is pushed on the next turn', async () => {

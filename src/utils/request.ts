@@ -26,7 +26,10 @@ export interface PlainClient {
    * HTTP result whatever it holds (a failure has been shown in a dialog), or with nothing when
    * no answer came.
    */
-  post<T = unknown>(path: string, body?: Record<string, unknown>): Promise<HttpResult<Envelope<T>> | undefined>
+  post<T = unknown>(
+    path: string,
+    body?: Record<string, unknown>,
+  ): Promise<HttpResult<Envelope<T>> | undefined>
 }
 
 function showError(content: string): void {
@@ -51,7 +54,12 @@ export function createPlainClient(settings: ClientSettings = {}): PlainClient {
         path,
         data,
         header: {},
-        options: { ...DEFAULT_CLIENT_OPTIONS, setShopInfo: false, setToken: false, returnData: false },
+        options: {
+          ...DEFAULT_CLIENT_OPTIONS,
+          setShopInfo: false,
+          setToken: false,
+          returnData: false,
+        },
       }
       let result: HttpResult<Envelope<T>>
       try {
@@ -63,7 +71,11 @@ export function createPlainClient(settings: ClientSettings = {}): PlainClient {
           config,
         }
       } catch (error) {
-        log.error('no answer', describe(undefined, config), error instanceof Error ? error.message : error)
+        log.error(
+          'no answer',
+          describe(undefined, config),
+          error instanceof Error ? error.message : error,
+        )
         showError(NETWORK_ERROR)
         return undefined
       }
@@ -79,7 +91,9 @@ export function createPlainClient(settings: ClientSettings = {}): PlainClient {
         userStore.setToken('')
         setTimeout(() => {
           if (navigation.getCurrentPages()[0]?.route === LOGIN_PAGE) return
-          navigation.push(`/${LOGIN_PAGE}`).catch((error: unknown) => log.warn('cannot open the sign-in screen', error))
+          navigation
+            .push(`/${LOGIN_PAGE}`)
+            .catch((error: unknown) => log.warn('cannot open the sign-in screen', error))
         }, 0)
       } else if (errno !== 200) {
         log.warn('failed answer', describe(result))

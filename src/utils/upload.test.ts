@@ -55,7 +55,10 @@ function captureUpload(path: string, answer: () => Response) {
 describe('uploadLocalFile', () => {
   it('sends the file with the token and the shop, and resolves with the answer that holds its address', async () => {
     const answer = await uploadLocalFile({ filePath: LOGO })
-    expect(answer).toMatchObject({ errno: 200, url: expect.stringMatching(/^\/dorv\/file\/view\/.+\.png$/) })
+    expect(answer).toMatchObject({
+      errno: 200,
+      url: expect.stringMatching(/^\/dorv\/file\/view\/.+\.png$/),
+    })
     // The fake back end serves the stored file back at that address.
     const served = await fetch(new URL(answer!.url!, location.href))
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(PNG)
@@ -63,10 +66,16 @@ describe('uploadLocalFile', () => {
   })
 
   it('posts as the form field `name` to `url`, with shopId as the only other field', async () => {
-    const received = captureUpload('/upload/logo', () => HttpResponse.json({ errno: 200, url: '/x.png' }))
+    const received = captureUpload('/upload/logo', () =>
+      HttpResponse.json({ errno: 200, url: '/x.png' }),
+    )
     await uploadLocalFile({ filePath: LOGO, url: '/upload/logo', name: 'logo' })
     expect(received).toEqual([
-      { authorization: TOKEN, fields: { shopId: '1001' }, file: { field: 'logo', size: PNG.length } },
+      {
+        authorization: TOKEN,
+        fields: { shopId: '1001' },
+        file: { field: 'logo', size: PNG.length },
+      },
     ])
   })
 
@@ -75,19 +84,31 @@ describe('uploadLocalFile', () => {
     ['no errmsg', HttpResponse.json({ errno: 300 }), '未知错误'],
     ['a body that is not JSON', HttpResponse.text('<html>'), '网络错误'],
     ['no network', HttpResponse.error(), '网络错误'],
-  ])('another answer (%s): toast without icon, resolves with nothing', async (_, response, text) => {
-    captureUpload('/dorv/file/upload', () => response)
-    await expect(uploadLocalFile({ filePath: LOGO })).resolves.toBeUndefined()
-    expect(fakeFeedback().toasts()).toEqual([{ kind: 'toast', title: text, icon: 'none', duration: 1500, mask: false }])
-  })
+  ])(
+    'another answer (%s): toast without icon, resolves with nothing',
+    async (_, response, text) => {
+      captureUpload('/dorv/file/upload', () => response)
+      await expect(uploadLocalFile({ filePath: LOGO })).resolves.toBeUndefined()
+      expect(fakeFeedback().toasts()).toEqual([
+        { kind: 'toast', title: text, icon: 'none', duration: 1500, mask: false },
+      ])
+    },
+  )
 
   it('a file that cannot be read counts as a failed upload', async () => {
     await expect(uploadLocalFile({ filePath: 'tmp://gone.png' })).resolves.toBeUndefined()
-    expect(fakeFeedback().toasts().map((t) => t.title)).toEqual(['网络错误'])
+    expect(
+      fakeFeedback()
+        .toasts()
+        .map((t) => t.title),
+    ).toEqual(['网络错误'])
   })
 
   it('HTTP 413: nothing shown, resolves with nothing', async () => {
-    captureUpload('/dorv/file/upload', () => new HttpResponse('Request Entity Too Large', { status: 413 }))
+    captureUpload(
+      '/dorv/file/upload',
+      () => new HttpResponse('Request Entity Too Large', { status: 413 }),
+    )
     await expect(uploadLocalFile({ filePath: LOGO })).resolves.toBeUndefined()
     expect(fakeFeedback().log).toEqual([])
   })

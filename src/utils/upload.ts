@@ -6,7 +6,13 @@ import { createLogger } from '@/platform/logger'
 import { navigation } from '@/platform/navigation'
 import { useUserStore } from '@/stores/user'
 import type { Envelope } from '@/types/api'
-import { errmsgOf, NETWORK_ERROR, SIGN_IN_DELAY, SIGN_IN_FAILED, UNKNOWN_ERROR } from './dorv-request'
+import {
+  errmsgOf,
+  NETWORK_ERROR,
+  SIGN_IN_DELAY,
+  SIGN_IN_FAILED,
+  UNKNOWN_ERROR,
+} from './dorv-request'
 
 const log = createLogger('utils/upload')
 
@@ -35,7 +41,9 @@ function parse(text: string): unknown {
  * with the parsed answer when it has `errno` 200, otherwise with nothing (after a message where
  * one is due); it never fails.
  */
-export async function uploadLocalFile(request: UploadLocalFileRequest): Promise<UploadAnswer | undefined> {
+export async function uploadLocalFile(
+  request: UploadLocalFileRequest,
+): Promise<UploadAnswer | undefined> {
   const userStore = useUserStore()
   const shopId = userStore.user.shopId
   const upload: UploadFileRequest = {
@@ -75,7 +83,9 @@ export async function uploadLocalFile(request: UploadLocalFileRequest): Promise<
     userStore.setToken('')
     feedback.toast({ title: SIGN_IN_FAILED, icon: 'none' })
     setTimeout(() => {
-      navigation.push(`/${LOGIN_PAGE}`).catch((error: unknown) => log.warn('cannot open the sign-in screen', error))
+      navigation
+        .push(`/${LOGIN_PAGE}`)
+        .catch((error: unknown) => log.warn('cannot open the sign-in screen', error))
     }, SIGN_IN_DELAY)
     return undefined
   }

@@ -13,7 +13,8 @@ export function couponLimitText(def: CouponDefinition): string {
 /** The validity line: two fixed dates, or days counted from receipt; the empty text for any other kind. */
 export function couponValidityText(def: CouponDefinition): string {
   const validity = def.validity === undefined || def.validity === null ? NaN : Number(def.validity)
-  if (validity === 0) return `${def.validityBeginTime ?? ''}\u00a0至\u00a0${def.validityEndTime ?? ''}`
+  if (validity === 0)
+    return `${def.validityBeginTime ?? ''}\u00a0至\u00a0${def.validityEndTime ?? ''}`
   if (validity === 1) {
     const from = Number(def.validityX) === 0 ? '当' : String(def.validityX ?? '')
     return `领取${from}天起${def.validityY ?? ''}天有效`
@@ -24,8 +25,12 @@ export function couponValidityText(def: CouponDefinition): string {
 /** The labels of the court types a court-booking coupon is limited to. */
 function deskLabels(def: CouponDefinition): string[] {
   return parseJsonSafe<unknown[]>(def.buyDeskLimit, [])
-    .map((entry) => (entry && typeof entry === 'object' ? (entry as { label?: unknown }).label : undefined))
-    .filter((label): label is string | number => typeof label === 'string' || typeof label === 'number')
+    .map((entry) =>
+      entry && typeof entry === 'object' ? (entry as { label?: unknown }).label : undefined,
+    )
+    .filter(
+      (label): label is string | number => typeof label === 'string' || typeof label === 'number',
+    )
     .map(String)
 }
 

@@ -1,2 +1,8 @@
 export { default as AppCoupon } from './AppCoupon.vue'
-export { couponLimitText, couponRuleText, couponValidityText, emptyCoupon, isCouponUnusable } from './coupon'
+export {
+  couponLimitText,
+  couponRuleText,
+  couponValidityText,
+  emptyCoupon,
+  isCouponUnusable,
+} from './coupon'

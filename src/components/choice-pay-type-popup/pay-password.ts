@@ -42,7 +42,8 @@ export function createPayPasswordSetting(): PayPasswordSetting {
       }
       required = true
       const pwd = await querySysConfig({ sysKey: SYS_KEYS.initPassword })
-      if (current() && pwd.errno === 200) password = pwd.data === null || pwd.data === undefined ? null : String(pwd.data)
+      if (current() && pwd.errno === 200)
+        password = pwd.data === null || pwd.data === undefined ? null : String(pwd.data)
     } catch {
       // The client has shown its message; what was known before still holds.
     } finally {

@@ -28,7 +28,12 @@ const greyed = (ctx: EnableContext, payTypes = list) =>
 describe('enable rules of the pay types', () => {
   it.each<[string, Partial<EnableContext>, Partial<MemberLevel> | null, string[]]>([
     ['no member, no purpose: nothing greyed', {}, null, []],
-    ['codes listed as disabled are greyed for anyone', { disabledPayTypeIds: ['002', '010'] }, null, ['002', '010']],
+    [
+      'codes listed as disabled are greyed for anyone',
+      { disabledPayTypeIds: ['002', '010'] },
+      null,
+      ['002', '010'],
+    ],
     ['walk-in customer: balance only', { member: walkInMember(), type: 'desk' }, null, ['002']],
     [
       'walk-in customer with disabled codes',
@@ -36,14 +41,24 @@ describe('enable rules of the pay types', () => {
       null,
       ['002', '005'],
     ],
-    ['desk, useBuyDesk 1, operationType 0, empty limit', { type: 'desk', deskTypeId: 3 }, { useBuyDesk: 1 }, ['002']],
+    [
+      'desk, useBuyDesk 1, operationType 0, empty limit',
+      { type: 'desk', deskTypeId: 3 },
+      { useBuyDesk: 1 },
+      ['002'],
+    ],
     [
       'desk, limit null',
       { type: 'desk', deskTypeId: 3 },
       { useBuyDesk: 1, buyDeskLimit: null as unknown as string },
       ['002'],
     ],
-    ['desk, limit "[]"', { type: 'desk', deskTypeId: 3 }, { useBuyDesk: 1, buyDeskLimit: '[]' }, ['002']],
+    [
+      'desk, limit "[]"',
+      { type: 'desk', deskTypeId: 3 },
+      { useBuyDesk: 1, buyDeskLimit: '[]' },
+      ['002'],
+    ],
     [
       'desk, limit lists the court type as a text, deskTypeId a number',
       { type: 'desk', deskTypeId: 3 },
@@ -56,9 +71,24 @@ describe('enable rules of the pay types', () => {
       { useBuyDesk: 1, buyDeskLimit: '[{"deskTypeId":4},{"deskTypeId":"33"}]' },
       ['002'],
     ],
-    ['desk, unreadable limit', { type: 'desk', deskTypeId: 3 }, { useBuyDesk: 1, buyDeskLimit: '[{' }, ['002']],
-    ['desk, operationType 1: every court type', { type: 'desk', deskTypeId: 9 }, { useBuyDesk: 1, operationType: 1 }, []],
-    ['desk, useBuyDesk 0 even with operationType 1', { type: 'desk', deskTypeId: 9 }, { operationType: 1 }, ['002']],
+    [
+      'desk, unreadable limit',
+      { type: 'desk', deskTypeId: 3 },
+      { useBuyDesk: 1, buyDeskLimit: '[{' },
+      ['002'],
+    ],
+    [
+      'desk, operationType 1: every court type',
+      { type: 'desk', deskTypeId: 9 },
+      { useBuyDesk: 1, operationType: 1 },
+      [],
+    ],
+    [
+      'desk, useBuyDesk 0 even with operationType 1',
+      { type: 'desk', deskTypeId: 9 },
+      { operationType: 1 },
+      ['002'],
+    ],
     [
       'desk, switches given as texts',
       { type: 'desk' },
@@ -66,13 +96,28 @@ describe('enable rules of the pay types', () => {
       [],
     ],
     ['goods allowed', { type: 'goods' }, { useBuyGoods: 1 }, []],
-    ['goods not allowed', { type: 'goods' }, { useBuyTicket: 1, useBuyCourse: 1, useBuyDesk: 1 }, ['002']],
-    ['ticket allowed by the text "1"', { type: 'ticket' }, { useBuyTicket: '1' as unknown as number }, []],
+    [
+      'goods not allowed',
+      { type: 'goods' },
+      { useBuyTicket: 1, useBuyCourse: 1, useBuyDesk: 1 },
+      ['002'],
+    ],
+    [
+      'ticket allowed by the text "1"',
+      { type: 'ticket' },
+      { useBuyTicket: '1' as unknown as number },
+      [],
+    ],
     ['ticket switch 2 is not set', { type: 'ticket' }, { useBuyTicket: 2 }, ['002']],
     ['course allowed', { type: 'course' }, { useBuyCourse: 1 }, []],
     ['course not allowed', { type: 'course' }, { useBuyGoods: 1 }, ['002']],
     ['no purpose: no level rule', { type: '' }, {}, []],
-    ['member level not listed, with a purpose', { type: 'goods' }, { levelId: 'other', useBuyGoods: 1 }, ['002']],
+    [
+      'member level not listed, with a purpose',
+      { type: 'goods' },
+      { levelId: 'other', useBuyGoods: 1 },
+      ['002'],
+    ],
     ['member level not listed, no purpose', {}, { levelId: 'other' }, []],
     [
       'a member with disabled codes keeps them greyed',
@@ -89,7 +134,7 @@ describe('enable rules of the pay types', () => {
     expect(greyed(context)).toEqual(expected)
   })
 
-  it('greys exactly the top-ups\' two codes whatever the listed order, and keeps the order', () => {
+  it("greys exactly the top-ups' two codes whatever the listed order, and keeps the order", () => {
     const shuffled = [...list].reverse()
     const tiles = withEnableRules(shuffled, { levels: [], disabledPayTypeIds: ['002', '010'] })
     expect(tiles.map((t) => t.payTypeId)).toEqual([...CODES].reverse())

@@ -35,16 +35,25 @@ const isSet = (value: unknown) => value !== undefined && value !== null && value
 /** Whether a level's `buyDeskLimit` (JSON text of {deskTypeId} entries) lists the court type. */
 export function listsDeskType(buyDeskLimit: unknown, deskTypeId: unknown): boolean {
   if (!isSet(deskTypeId)) return false
-  const entries = Array.isArray(buyDeskLimit) ? buyDeskLimit : parseJsonSafe<unknown[]>(buyDeskLimit, [])
+  const entries = Array.isArray(buyDeskLimit)
+    ? buyDeskLimit
+    : parseJsonSafe<unknown[]>(buyDeskLimit, [])
   return entries.some((entry) => {
-    const id = entry && typeof entry === 'object' ? (entry as { deskTypeId?: unknown }).deskTypeId : undefined
+    const id =
+      entry && typeof entry === 'object'
+        ? (entry as { deskTypeId?: unknown }).deskTypeId
+        : undefined
     // By value: the court type 3 given as a number matches "3" in the level's list.
     return isSet(id) && String(id) === String(deskTypeId)
   })
 }
 
 /** Whether a level's balance may pay for the purpose (and, for a booking, its court type). */
-export function balanceAllowed(level: MemberLevel, type: string | undefined, deskTypeId: unknown): boolean {
+export function balanceAllowed(
+  level: MemberLevel,
+  type: string | undefined,
+  deskTypeId: unknown,
+): boolean {
   switch (type) {
     case 'desk':
       if (!isSwitchOn(level.useBuyDesk)) return false
@@ -72,7 +81,9 @@ export function isPayTypeDisabled(payTypeId: string, ctx: EnableContext): boolea
   if (payTypeId !== BALANCE_PAY) return false
   if (isWalkIn(member)) return true
   if (!hasLevelRule(ctx.type)) return false
-  const level = ctx.levels.find((l) => isSet(l.levelId) && String(l.levelId) === String(member.levelId))
+  const level = ctx.levels.find(
+    (l) => isSet(l.levelId) && String(l.levelId) === String(member.levelId),
+  )
   // Without its level the card's switches are unknown: its balance is not offered.
   if (!level) return true
   return !balanceAllowed(level, ctx.type, ctx.deskTypeId)
@@ -80,5 +91,8 @@ export function isPayTypeDisabled(payTypeId: string, ctx: EnableContext): boolea
 
 /** The listed pay types, in their order, each a copy with its `disabled` flag. */
 export function withEnableRules(list: readonly PayType[], ctx: EnableContext): PayType[] {
-  return list.map((payType) => ({ ...payType, disabled: isPayTypeDisabled(payType.payTypeId, ctx) }))
+  return list.map((payType) => ({
+    ...payType,
+    disabled: isPayTypeDisabled(payType.payTypeId, ctx),
+  }))
 }

@@ -15,7 +15,9 @@ export const scanPrepare = (qrCode: string) =>
 export function dealsOf(data: unknown): MeituanDeal[] {
   const list = Array.isArray(data) ? (data as unknown[]) : parseJsonSafe<unknown[]>(data, [])
   return list
-    .filter((deal): deal is MeituanDeal => !!deal && typeof deal === 'object' && !Array.isArray(deal))
+    .filter(
+      (deal): deal is MeituanDeal => !!deal && typeof deal === 'object' && !Array.isArray(deal),
+    )
     .map((deal) => ({ ...deal, num: 1 }))
 }
 

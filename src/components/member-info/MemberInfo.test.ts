@@ -5,7 +5,9 @@ import MemberInfo from './MemberInfo.vue'
 describe('MemberInfo', () => {
   it('shows the member with the default avatar where it has none, the level tag standing also when empty', async () => {
     const info = mount(MemberInfo, {
-      props: { data: { avatar: '', memName: '李明', levelName: '', memCardNo: '2024000001', money: 620.5 } },
+      props: {
+        data: { avatar: '', memName: '李明', levelName: '', memCardNo: '2024000001', money: 620.5 },
+      },
     })
     expect(info.find('img').attributes('src')).toBe('/static/images/user-head-default.png')
     expect(info.find('.member-info__level').exists()).toBe(true)
@@ -13,7 +15,9 @@ describe('MemberInfo', () => {
     await info.trigger('click')
     expect(info.emitted('click')).toHaveLength(1)
 
-    const photo = mount(MemberInfo, { props: { data: { avatar: '/p.png', memName: '王芳', levelName: '八折卡' } } })
+    const photo = mount(MemberInfo, {
+      props: { data: { avatar: '/p.png', memName: '王芳', levelName: '八折卡' } },
+    })
     expect(photo.find('img').attributes('src')).toBe('/p.png')
     expect(photo.find('.member-info__level').text()).toBe('八折卡')
   })

@@ -3,7 +3,9 @@ import { mount } from '@vue/test-utils'
 import MemberItem from './MemberItem.vue'
 
 const right = (props: Record<string, unknown>) =>
-  mount(MemberItem, { props: { memName: '李明', showInfo: true, memCardNo: '2024000001', ...props } })
+  mount(MemberItem, {
+    props: { memName: '李明', showInfo: true, memCardNo: '2024000001', ...props },
+  })
     .find('.member-item__right')
     .text()
 
@@ -18,9 +20,13 @@ describe('member-item', () => {
   })
 
   it('shows the level in a tag of the card type, and no tag and no right half by default', async () => {
-    const tagged = mount(MemberItem, { props: { memName: '赵强', levelName: '十次卡', cardType: 2, mobile: '138****0003' } })
+    const tagged = mount(MemberItem, {
+      props: { memName: '赵强', levelName: '十次卡', cardType: 2, mobile: '138****0003' },
+    })
     expect(tagged.find('.mem-card-type-tag').text()).toBe('十次卡')
-    expect(tagged.find('.mem-card-type-tag').attributes('style')).toContain('background-color: #0ece96')
+    expect(tagged.find('.mem-card-type-tag').attributes('style')).toContain(
+      'background-color: #0ece96',
+    )
     expect(tagged.find('.member-item__mobile').text()).toBe('138****0003')
     expect(tagged.find('.member-item__right').exists()).toBe(false)
     await tagged.trigger('click')

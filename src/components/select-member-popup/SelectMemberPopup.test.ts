@@ -81,7 +81,9 @@ describe('SelectMemberPopup', () => {
     await openPicker(picker)
     const count = listed().length
     expect(count).toBeGreaterThan(20)
-    expect(listQueries).toEqual([{ page: '1', limit: '20', shopId: '1001', shopName: '星辰体育馆' }])
+    expect(listQueries).toEqual([
+      { page: '1', limit: '20', shopId: '1001', shopName: '星辰体育馆' },
+    ])
     expect(rows(wrapper)).toHaveLength(20)
     expect(totalBar(wrapper)).toBe(`共有${count}位会员`)
     expect(wrapper.find('input').attributes('placeholder')).toBe('请输入名称、手机号或卡号')
@@ -129,7 +131,9 @@ describe('SelectMemberPopup', () => {
     )
     const { wrapper, picker } = await mountPicker()
     await openPicker(picker)
-    const first = listed().sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)))[0]
+    const first = listed().sort((a, b) =>
+      String(b.createTime).localeCompare(String(a.createTime)),
+    )[0]
     const full = String(first.mobile)
     expect(phones(wrapper)[0]).toBe(`${full.slice(0, 3)}****${full.slice(7)}`)
 
@@ -181,7 +185,9 @@ describe('SelectMemberPopup', () => {
   it('a failed page leaves the rows as they were', async () => {
     const { wrapper, picker } = await mountPicker()
     await openPicker(picker)
-    server.use(http.get(api('/mem/memList'), () => Response.json({ errno: 500, errmsg: '服务繁忙' })))
+    server.use(
+      http.get(api('/mem/memList'), () => Response.json({ errno: 500, errmsg: '服务繁忙' })),
+    )
     await reachEnd(wrapper)
     expect(rows(wrapper)).toHaveLength(20)
     expect(wrapper.emitted('confirm')).toBeUndefined()

@@ -72,9 +72,19 @@ describe('payForScanCode', () => {
     const calls = recordPayCalls()
     const res = await payForScanCode(topUp('134567890123456781'))
     expect(paths(calls)).toEqual(['/onlinePay/ScanCodePay', '/onlinePay/ScanCodePayConfirm'])
-    expect(calls[0]!.body).toMatchObject({ authNo: '134567890123456781', orderSource: 3, operType: 1 })
+    expect(calls[0]!.body).toMatchObject({
+      authNo: '134567890123456781',
+      orderSource: 3,
+      operType: 1,
+    })
     const tradeNo = [...db.trades.keys()][0]
-    expect(calls[1]!.body).toEqual({ sendFlag: 0, printFlag: 1, ordNo: tradeNo, shopId: '1001', shopName: '星辰体育馆' })
+    expect(calls[1]!.body).toEqual({
+      sendFlag: 0,
+      printFlag: 1,
+      ordNo: tradeNo,
+      shopId: '1001',
+      shopName: '星辰体育馆',
+    })
     expect(res.errno).toBe(200)
     expect(res.data).toMatchObject({ title: '会员充值' })
     expect(db.members.find((m) => m.memId === 'm-1')!.money).toBe(720.5)
@@ -113,37 +123,66 @@ describe('payForScanCode', () => {
   })
 
   it.each([
-    ['with a return_msg', { result_code: '02', return_msg: '余额不足', incomeId: 88 }, '余额不足', [{ incomeId: 88 }]],
-    ['without a return_msg', { result_code: '02', incomeId: 88 }, SCAN_PAY_FAILED, [{ incomeId: 88 }]],
+    [
+      'with a return_msg',
+      { result_code: '02', return_msg: '余额不足', incomeId: 88 },
+      '余额不足',
+      [{ incomeId: 88 }],
+    ],
+    [
+      'without a return_msg',
+      { result_code: '02', incomeId: 88 },
+      SCAN_PAY_FAILED,
+      [{ incomeId: 88 }],
+    ],
     ['without an incomeId', { result_code: '02' }, SCAN_PAY_FAILED, []],
     ['without data', undefined, SCAN_PAY_FAILED, []],
-  ])('a first answer that failed %s: error toast, failure report, "支付失败"', async (_n, data, toast, reports) => {
-    answerInTurn('/onlinePay/ScanCodePay', [() => ok(data)])
-    const calls = recordPayCalls()
-    await expect(payForScanCode(topUp('134567890123456781'))).rejects.toThrow(new ScanPayError())
-    await settle()
-    expect(paths(calls)[0]).toBe('/onlinePay/ScanCodePay')
-    expect(fakeFeedback().toasts().map((t) => [t.title, t.icon])).toEqual([[toast, 'error']])
-    expect(calls.filter((c) => c.path === '/onlinePay/ScanCodePayFail').map((c) => ({ incomeId: c.body.incomeId }))).toEqual(
-      reports,
-    )
-  })
+  ])(
+    'a first answer that failed %s: error toast, failure report, "支付失败"',
+    async (_n, data, toast, reports) => {
+      answerInTurn('/onlinePay/ScanCodePay', [() => ok(data)])
+      const calls = recordPayCalls()
+      await expect(payForScanCode(topUp('134567890123456781'))).rejects.toThrow(new ScanPayError())
+      await settle()
+      expect(paths(calls)[0]).toBe('/onlinePay/ScanCodePay')
+      expect(
+        fakeFeedback()
+          .toasts()
+          .map((t) => [t.title, t.icon]),
+      ).toEqual([[toast, 'error']])
+      expect(
+        calls
+          .filter((c) => c.path === '/onlinePay/ScanCodePayFail')
+          .map((c) => ({ incomeId: c.body.incomeId })),
+      ).toEqual(reports)
+    },
+  )
 
   it('"03" then "02": toast, no failure report, "支付失败"', async () => {
-    answerInTurn('/onlinePay/ScanCodePay', [() => ok({ result_code: '03', out_trade_no: 'T9', incomeId: 88 })])
-    answerInTurn('/onlinePay/queryCodePayResult', [() => ok({ result_code: '02', out_trade_no: 'T9' })])
+    answerInTurn('/onlinePay/ScanCodePay', [
+      () => ok({ result_code: '03', out_trade_no: 'T9', incomeId: 88 }),
+    ])
+    answerInTurn('/onlinePay/queryCodePayResult', [
+      () => ok({ result_code: '02', out_trade_no: 'T9' }),
+    ])
     const calls = recordPayCalls()
     await expect(payForScanCode(topUp('134567890123456781'))).rejects.toThrow(SCAN_PAY_FAILED)
     await settle()
     expect(paths(calls)).toEqual(['/onlinePay/ScanCodePay', '/onlinePay/queryCodePayResult'])
-    expect(fakeFeedback().toasts()).toEqual([expect.objectContaining({ title: SCAN_PAY_FAILED, icon: 'error' })])
+    expect(fakeFeedback().toasts()).toEqual([
+      expect.objectContaining({ title: SCAN_PAY_FAILED, icon: 'error' }),
+    ])
   })
 
   it('a refusal fails with "支付失败" after the client\'s message; an errno 500 fails with its message', async () => {
     answerInTurn('/onlinePay/ScanCodePay', [() => fail('付款码无效', 400), () => fail('服务繁忙')])
     await expect(payForScanCode(topUp('1'))).rejects.toThrow(SCAN_PAY_FAILED)
     await expect(payForScanCode(topUp('1'))).rejects.toThrow('服务繁忙')
-    expect(fakeFeedback().toasts().map((t) => t.title)).toEqual(['付款码无效', '服务繁忙'])
+    expect(
+      fakeFeedback()
+        .toasts()
+        .map((t) => t.title),
+    ).toEqual(['付款码无效', '服务繁忙'])
   })
 
   it('the fake back end fails a code ending in 9 and closes its income record', async () => {
@@ -159,6 +198,9 @@ describe('payForScanCode', () => {
   it('hands a failed confirm answer to the caller unchanged', async () => {
     answerInTurn('/onlinePay/ScanCodePay', [() => ok({ result_code: '01', out_trade_no: 'T1' })])
     answerInTurn('/onlinePay/ScanCodePayConfirm', [() => fail('订单已确认', 400)])
-    await expect(payForScanCode(topUp('1'))).resolves.toMatchObject({ errno: 400, errmsg: '订单已确认' })
+    await expect(payForScanCode(topUp('1'))).resolves.toMatchObject({
+      errno: 400,
+      errmsg: '订单已确认',
+    })
   })
 })

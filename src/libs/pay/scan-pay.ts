@@ -122,11 +122,16 @@ export async function payForScanCode(
       ordNo: result.out_trade_no,
     })
   }
-  if (result?.result_code === PAYING) return queryCodeResult(request, result.out_trade_no ?? '', control)
+  if (result?.result_code === PAYING)
+    return queryCodeResult(request, result.out_trade_no ?? '', control)
   if (result && isSet(result.incomeId)) {
     // The report only closes the income record; its answer changes nothing for the staff member.
     dorvRequest
-      .post('/dorv/onlinePay/ScanCodePayFail', { incomeId: result.incomeId }, { handleError: false })
+      .post(
+        '/dorv/onlinePay/ScanCodePayFail',
+        { incomeId: result.incomeId },
+        { handleError: false },
+      )
       .catch(() => undefined)
   }
   return failWith(result)
@@ -143,7 +148,9 @@ export async function queryCodeResult(
 ): Promise<ScanPayAnswer> {
   for (;;) {
     if (control.stopped) throw new ScanPayStopped()
-    const res = await dorvRequest.post<ScanPayResult>('/dorv/onlinePay/queryCodePayResult', { outTradeNo })
+    const res = await dorvRequest.post<ScanPayResult>('/dorv/onlinePay/queryCodePayResult', {
+      outTradeNo,
+    })
     if (res.errno !== 200) throw new ScanPayError()
     const result = res.data
     // A trade found paid is confirmed even after its screen closed, so the money is recorded.

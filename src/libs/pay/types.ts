@@ -48,12 +48,29 @@ export const operTypeList: readonly OperTypeEntry[] = [
   {
     code: 14,
     operation: 'validity extension of member cards',
-    fields: ['memIds', 'delayType', 'delayValue', 'da', 'passMoney', 'payTypeId', 'totalBuy', 'memCardIds'],
+    fields: [
+      'memIds',
+      'delayType',
+      'delayValue',
+      'da',
+      'passMoney',
+      'payTypeId',
+      'totalBuy',
+      'memCardIds',
+    ],
   },
   {
     code: 15,
     operation: 'course sign-up or renewal',
-    fields: ['studentId', 'courseId', 'courseName', 'courseValidity', 'chargingStandard', 'buyType', 'billHour'],
+    fields: [
+      'studentId',
+      'courseId',
+      'courseName',
+      'courseValidity',
+      'chargingStandard',
+      'buyType',
+      'billHour',
+    ],
   },
 ]
 
@@ -130,7 +147,8 @@ export interface ScanPayResult {
 export function voucherFields(
   deal: MeituanDeal | null | undefined,
 ): Pick<PayRequest, 'receiptId' | 'receiptCode' | 'receiptCount' | 'receiptName' | 'receiptPrice'> {
-  if (!deal) return { receiptId: '', receiptCode: '', receiptCount: '', receiptName: '', receiptPrice: '' }
+  if (!deal)
+    return { receiptId: '', receiptCode: '', receiptCount: '', receiptName: '', receiptPrice: '' }
   return {
     receiptId: deal.deal_id,
     receiptCode: deal.receipt_code,

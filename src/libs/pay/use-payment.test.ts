@@ -88,9 +88,11 @@ describe('usePayment', () => {
   it('a double tap starts one payment; the button is disabled until it has ended', async () => {
     const { wrapper, outcomes } = await mountPayScreen(() => topUp(PAID_CODE))
     const button = wrapper.find('button')
-    await button.trigger('click')
+    // Two taps within one frame, before the button has been drawn disabled.
+    void button.trigger('click')
     await button.trigger('click')
     expect(button.attributes('disabled')).toBeDefined()
+    await button.trigger('click')
     await settle(() => outcomes.length > 0)
     expect(count('/onlinePay/ScanCodePay')).toBe(1)
     expect(count('/onlinePay/ScanCodePayConfirm')).toBe(1)

@@ -1,7 +1,13 @@
 import { getCurrentInstance, onBeforeUnmount, readonly, ref, type Ref } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { onHide, onShow, onUnload } from '@/platform/navigation/hooks'
-import { createPollControl, payForScanCode, ScanPayStopped, type PollControl, type ScanPayAnswer } from './scan-pay'
+import {
+  createPollControl,
+  payForScanCode,
+  ScanPayStopped,
+  type PollControl,
+  type ScanPayAnswer,
+} from './scan-pay'
 import type { PayRequest } from './types'
 
 export const PAY_LOADING_TEXT = '加载中'

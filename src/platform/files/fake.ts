@@ -1,4 +1,11 @@
-import { CHOOSE_CANCELLED, FILE_READER_MISSING, type ChooseImageOptions, type ChosenFile, type FilesApi, type UploadFileRequest } from './types'
+import {
+  CHOOSE_CANCELLED,
+  FILE_READER_MISSING,
+  type ChooseImageOptions,
+  type ChosenFile,
+  type FilesApi,
+  type UploadFileRequest,
+} from './types'
 import { sendUpload } from './web'
 
 export interface FakeFile {
@@ -43,7 +50,10 @@ export function createFakeFiles(initial: Record<string, FakeFile> = {}) {
   } = {
     calls,
     addFile(path, type, content) {
-      files.set(path, { type, bytes: typeof content === 'string' ? new TextEncoder().encode(content) : content })
+      files.set(path, {
+        type,
+        bytes: typeof content === 'string' ? new TextEncoder().encode(content) : content,
+      })
       return path
     },
     nextChoice(choice) {
@@ -58,7 +68,12 @@ export function createFakeFiles(initial: Record<string, FakeFile> = {}) {
       if (choice === 'cancel' || choice.length === 0) throw new Error(CHOOSE_CANCELLED)
       return choice.slice(0, options.count ?? 1).map((path): ChosenFile => {
         const file = find(path)
-        return { path, name: path.split('/').pop() ?? 'file', size: file.bytes.length, type: file.type }
+        return {
+          path,
+          name: path.split('/').pop() ?? 'file',
+          size: file.bytes.length,
+          type: file.type,
+        }
       })
     },
     async fileToDataUrl(path, type) {
@@ -73,7 +88,7 @@ export function createFakeFiles(initial: Record<string, FakeFile> = {}) {
       try {
         file = find(request.filePath)
       } catch (error) {
-        throw new Error(`uploadFile:fail ${(error as Error).message}`)
+        throw new Error(`uploadFile:fail ${(error as Error).message}`, { cause: error })
       }
       const blob = new Blob([file.bytes as BlobPart], { type: file.type })
       return sendUpload(blob, request.filePath.split('/').pop() ?? 'file', request)

@@ -19,4 +19,5 @@ export const files = filesCapability.api
  * Reads a local photo as a base64 data URL (what `uploadFace` takes as `base64Img`); `type` is
  * written when the file's own MIME type is unknown.
  */
-export const fileToDataUrl = (path: string, type = 'image/jpeg'): Promise<string> => files.fileToDataUrl(path, type)
+export const fileToDataUrl = (path: string, type = 'image/jpeg'): Promise<string> =>
+  files.fileToDataUrl(path, type)

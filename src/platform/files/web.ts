@@ -24,7 +24,11 @@ const uploader = axios.create()
  * Posts one file as a multipart form: the extra fields first, then the file. Any HTTP answer
  * resolves with its status and raw body text; only a missing answer rejects.
  */
-export async function sendUpload(file: Blob, fileName: string, request: UploadFileRequest): Promise<UploadFileResult> {
+export async function sendUpload(
+  file: Blob,
+  fileName: string,
+  request: UploadFileRequest,
+): Promise<UploadFileResult> {
   const form = new FormData()
   for (const [key, value] of Object.entries(request.formData ?? {})) form.append(key, value)
   form.append(request.name, file, fileName)
@@ -37,9 +41,14 @@ export async function sendUpload(file: Blob, fileName: string, request: UploadFi
       transformResponse: [(data: unknown) => data],
       validateStatus: () => true,
     })
-    return { statusCode: res.status, data: typeof res.data === 'string' ? res.data : String(res.data ?? '') }
+    return {
+      statusCode: res.status,
+      data: typeof res.data === 'string' ? res.data : String(res.data ?? ''),
+    }
   } catch (error) {
-    throw new Error(`uploadFile:fail ${error instanceof Error ? error.message : String(error)}`)
+    throw new Error(`uploadFile:fail ${error instanceof Error ? error.message : String(error)}`, {
+      cause: error,
+    })
   }
 }
 
@@ -49,7 +58,8 @@ function defaultPicker(options: Required<ChooseImageOptions>): Promise<File[]> {
     input.type = 'file'
     input.accept = 'image/*'
     input.multiple = options.count > 1
-    if (options.sourceType.length === 1 && options.sourceType[0] === 'camera') input.capture = 'environment'
+    if (options.sourceType.length === 1 && options.sourceType[0] === 'camera')
+      input.capture = 'environment'
     input.style.display = 'none'
     const done = (files: File[]) => {
       input.remove()
@@ -75,7 +85,9 @@ export function createWebFiles(env: WebFilesEnv = {}): FilesApi {
 
   function register(file: File): string {
     const path =
-      typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : `tmp://file-${++seq}/${file.name}`
+      typeof URL.createObjectURL === 'function'
+        ? URL.createObjectURL(file)
+        : `tmp://file-${++seq}/${file.name}`
     registry.set(path, file)
     return path
   }
@@ -87,7 +99,9 @@ export function createWebFiles(env: WebFilesEnv = {}): FilesApi {
     try {
       res = await fetch(path)
     } catch (error) {
-      throw new Error(`readFile:fail ${error instanceof Error ? error.message : String(error)}`)
+      throw new Error(`readFile:fail ${error instanceof Error ? error.message : String(error)}`, {
+        cause: error,
+      })
     }
     if (!res.ok) throw new Error(`readFile:fail no such file ${path}`)
     return res.blob()
@@ -108,7 +122,12 @@ export function createWebFiles(env: WebFilesEnv = {}): FilesApi {
       }
       const files = (await pickFiles(opts)).slice(0, opts.count)
       if (files.length === 0) throw new Error(CHOOSE_CANCELLED)
-      return files.map((file): ChosenFile => ({ path: register(file), name: file.name, size: file.size, type: file.type }))
+      return files.map((file): ChosenFile => ({
+        path: register(file),
+        name: file.name,
+        size: file.size,
+        type: file.type,
+      }))
     },
 
     async fileToDataUrl(path, type) {
@@ -118,14 +137,15 @@ export function createWebFiles(env: WebFilesEnv = {}): FilesApi {
       return new Promise<string>((resolve, reject) => {
         const reader = new Reader()
         reader.onload = () => resolve(String(reader.result))
-        reader.onerror = () => reject(new Error(`readFile:fail ${reader.error?.message ?? 'read error'}`))
+        reader.onerror = () =>
+          reject(new Error(`readFile:fail ${reader.error?.message ?? 'read error'}`))
         reader.readAsDataURL(blob)
       })
     },
 
     async uploadFile(request) {
       const blob = await open(request.filePath).catch((error: Error) => {
-        throw new Error(`uploadFile:fail ${error.message}`)
+        throw new Error(`uploadFile:fail ${error.message}`, { cause: error })
       })
       return sendUpload(blob, fileName(request.filePath, blob), request)
     },

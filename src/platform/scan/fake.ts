@@ -1,4 +1,11 @@
-import { ALL_SCAN_TYPES, SCAN_BUSY, SCAN_CANCELLED, type ScanApi, type ScanOptions, type ScanResult } from './types'
+import {
+  ALL_SCAN_TYPES,
+  SCAN_BUSY,
+  SCAN_CANCELLED,
+  type ScanApi,
+  type ScanOptions,
+  type ScanResult,
+} from './types'
 
 /** What the next scan does: read a code, be cancelled by the user, or fail with a message. */
 export type FakeScanOutcome = string | { cancel: true } | { fail: string }

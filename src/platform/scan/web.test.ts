@@ -17,7 +17,11 @@ function fakeZxing(options: { startError?: Error } = {}) {
     set possibleFormats(formats: number[]) {
       state.formats = formats
     }
-    async decodeFromConstraints(constraints: MediaStreamConstraints, _video: HTMLVideoElement, cb: Callback) {
+    async decodeFromConstraints(
+      constraints: MediaStreamConstraints,
+      _video: HTMLVideoElement,
+      cb: Callback,
+    ) {
       state.constraints = constraints
       if (options.startError) throw options.startError
       // Frames without a code come first.
@@ -52,7 +56,10 @@ describe('the browser scanner', () => {
     expect(state.constraints).toMatchObject({ video: { facingMode: 'environment' } })
 
     state.read('https://pay.example/123', BarcodeFormat.QR_CODE)
-    await expect(scanning).resolves.toEqual({ result: 'https://pay.example/123', scanType: 'QR_CODE' })
+    await expect(scanning).resolves.toEqual({
+      result: 'https://pay.example/123',
+      scanType: 'QR_CODE',
+    })
     expect(state.stopped).toBe(1)
     expect(overlay()).toBeNull()
   })
@@ -66,7 +73,9 @@ describe('the browser scanner', () => {
     expect(state.formats).toContain(BarcodeFormat.CODE_128)
     await expect(scanner.scanCode()).rejects.toThrow(SCAN_BUSY)
 
-    const close = [...overlay()!.querySelectorAll('button')].find((b) => b.textContent === SCANNER_CLOSE)!
+    const close = [...overlay()!.querySelectorAll('button')].find(
+      (b) => b.textContent === SCANNER_CLOSE,
+    )!
     close.click()
     await expect(scanning).rejects.toThrow(SCAN_CANCELLED)
     expect(state.stopped).toBe(1)

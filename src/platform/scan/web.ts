@@ -11,7 +11,10 @@ import {
 } from './types'
 
 /** The part of `@zxing/browser` the scanner uses. */
-export type ZxingModule = Pick<typeof import('@zxing/browser'), 'BrowserMultiFormatReader' | 'BarcodeFormat'>
+export type ZxingModule = Pick<
+  typeof import('@zxing/browser'),
+  'BrowserMultiFormatReader' | 'BarcodeFormat'
+>
 
 export interface WebScanDeps {
   document?: Document
@@ -23,7 +26,17 @@ export interface WebScanDeps {
 
 const QR_FORMATS = ['QR_CODE'] as const
 // The one-dimensional kinds found on pay codes, vouchers, tickets and cards.
-const BAR_FORMATS = ['CODE_128', 'CODE_39', 'CODE_93', 'EAN_13', 'EAN_8', 'UPC_A', 'UPC_E', 'ITF', 'CODABAR'] as const
+const BAR_FORMATS = [
+  'CODE_128',
+  'CODE_39',
+  'CODE_93',
+  'EAN_13',
+  'EAN_8',
+  'UPC_A',
+  'UPC_E',
+  'ITF',
+  'CODABAR',
+] as const
 
 type FormatName = (typeof QR_FORMATS)[number] | (typeof BAR_FORMATS)[number]
 
@@ -53,14 +66,26 @@ function buildOverlay(doc: Document): Overlay {
   root.className = 'app-scanner'
   root.setAttribute('role', 'dialog')
   root.setAttribute('aria-label', '扫码')
-  style(root, { position: 'fixed', inset: '0', 'z-index': '3000', background: '#000', overflow: 'hidden' })
+  style(root, {
+    position: 'fixed',
+    inset: '0',
+    'z-index': '3000',
+    background: '#000',
+    overflow: 'hidden',
+  })
 
   const video = doc.createElement('video')
   video.className = 'app-scanner__video'
   video.muted = true
   video.autoplay = true
   video.setAttribute('playsinline', '')
-  style(video, { position: 'absolute', inset: '0', width: '100%', height: '100%', 'object-fit': 'cover' })
+  style(video, {
+    position: 'absolute',
+    inset: '0',
+    width: '100%',
+    height: '100%',
+    'object-fit': 'cover',
+  })
 
   const frame = doc.createElement('div')
   frame.className = 'app-scanner__frame'
@@ -125,7 +150,9 @@ export function createWebScan(deps: WebScanDeps = {}): ScanApi {
   const doc = () => deps.document ?? document
   const cameraAvailable =
     deps.cameraAvailable ??
-    (() => typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function')
+    (() =>
+      typeof navigator !== 'undefined' &&
+      typeof navigator.mediaDevices?.getUserMedia === 'function')
   const load = deps.load ?? (() => import('@zxing/browser'))
   let busy = false
 
@@ -166,7 +193,10 @@ export function createWebScan(deps: WebScanDeps = {}): ScanApi {
               // Frames without a code report an error; only a read code ends the scan.
               if (!result) return
               finish({
-                result: { result: result.getText(), scanType: zxing.BarcodeFormat[result.getBarcodeFormat()] },
+                result: {
+                  result: result.getText(),
+                  scanType: zxing.BarcodeFormat[result.getBarcodeFormat()],
+                },
               })
             },
           )

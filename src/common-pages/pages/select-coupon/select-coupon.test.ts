@@ -65,7 +65,10 @@ const walkInQuery = (extra: Record<string, string> = {}) =>
   memberQuery({ type: encodeURIComponent('散客'), mobile: '', ...extra })
 
 const ticked = (w: VueWrapper) =>
-  w.findAll('.app-coupon').filter((c) => c.find('.van-checkbox__icon--checked').exists()).map((c) => c.find('.app-coupon__name').text())
+  w
+    .findAll('.app-coupon')
+    .filter((c) => c.find('.van-checkbox__icon--checked').exists())
+    .map((c) => c.find('.app-coupon__name').text())
 const names = (w: VueWrapper) => w.findAll('.app-coupon__name').map((n) => n.text())
 const foot = (w: VueWrapper) => w.find('.select-coupon__summary').text()
 
@@ -121,7 +124,14 @@ describe('opening the coupon picker', () => {
     expect(bodies).toEqual([
       {
         path: '/coupon/queryCodeCoupon',
-        body: { couponCode: '', discountMoney: '30', deskTypeId: 'dt-1', discountType: '1', shopId: '1001', shopName: '星辰体育馆' },
+        body: {
+          couponCode: '',
+          discountMoney: '30',
+          deskTypeId: 'dt-1',
+          discountType: '1',
+          shopId: '1001',
+          shopName: '星辰体育馆',
+        },
       },
     ])
     expect(wrapper.text()).toContain('暂无相关数据')
@@ -135,17 +145,16 @@ describe('opening the coupon picker', () => {
     expect(foot(wrapper)).toBe('使用0张优惠卷，共抵扣 ￥0')
   })
 
-  it("against the fake back end, marks coupons the amount does not reach as unusable", async () => {
+  it('against the fake back end, marks coupons the amount does not reach as unusable', async () => {
     const reached = await open(memberQuery({ money: '150' }))
     expect(ticked(reached)).toEqual(['订场满100减20'])
     expect(foot(reached)).toBe('使用1张优惠卷，共抵扣 ￥20')
     reached.unmount()
 
     const short = await open(memberQuery({ money: '50' }))
-    expect(short.findAll('.app-coupon--unusable').map((c) => c.find('.app-coupon__name').text())).toEqual([
-      '订场满100减20',
-      '已过期门票券',
-    ])
+    expect(
+      short.findAll('.app-coupon--unusable').map((c) => c.find('.app-coupon__name').text()),
+    ).toEqual(['订场满100减20', '已过期门票券'])
     expect(ticked(short)).toEqual(['无门槛5元券'])
   })
 })
@@ -172,7 +181,9 @@ describe('ticking', () => {
     await confirm.trigger('click')
     await confirm.trigger('click')
     expect(sent).toEqual([[]])
-    expect(fakeNav().calls.filter((c) => c.method === 'back')).toEqual([{ method: 'back', delta: 1 }])
+    expect(fakeNav().calls.filter((c) => c.method === 'back')).toEqual([
+      { method: 'back', delta: 1 },
+    ])
     expect(fakeNav().routes().at(-1)).toBe('booking-pages/pages/space-booking/space-booking')
   })
 
@@ -210,6 +221,15 @@ describe('finding a coupon by its code', () => {
     expect(ticked(wrapper)).toEqual(['券CP1'])
   })
 
+  it('against the fake back end, a walk-in finds a coupon by its code', async () => {
+    const wrapper = await open(walkInQuery())
+    await typeCode(wrapper, 'CP10002')
+    expect(names(wrapper)).toEqual(['无门槛5元券'])
+    expect(foot(wrapper)).toBe('使用1张优惠卷，共抵扣 ￥5')
+    await typeCode(wrapper, 'CP99999')
+    expect(names(wrapper)).toEqual(['无门槛5元券'])
+  })
+
   it("a member's code search with an empty answer empties the list", async () => {
     serveCoupons((body) => (body.couponCode ? [] : [coupon('B', 0, 10)]))
     const wrapper = await open(memberQuery())
@@ -219,7 +239,9 @@ describe('finding a coupon by its code', () => {
   })
 
   it('a scanned code becomes the field text and is looked up', async () => {
-    const bodies = serveCoupons((body) => (body.couponCode === 'CP10002' ? coupon('CP10002', 0, 5) : null))
+    const bodies = serveCoupons((body) =>
+      body.couponCode === 'CP10002' ? coupon('CP10002', 0, 5) : null,
+    )
     const wrapper = await open(walkInQuery())
     ;(scanCapability.current() as FakeScan).next('CP10002')
     await wrapper.find('.app-camera__scan').trigger('click')

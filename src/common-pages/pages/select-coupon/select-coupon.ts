@@ -54,7 +54,12 @@ export function readCouponQuery(query: Record<string, unknown>): CouponQuery {
  * so the list shown stays as it was.
  */
 export async function findCoupons(q: CouponQuery, code: string): Promise<IssuedCoupon[] | null> {
-  const common = { couponCode: code, discountMoney: q.money, deskTypeId: q.deskTypeId, discountType: q.discountType }
+  const common = {
+    couponCode: code,
+    discountMoney: q.money,
+    deskTypeId: q.deskTypeId,
+    discountType: q.discountType,
+  }
   try {
     if (q.type === MEMBER_KIND) {
       const res = await queryMobileCoupon<IssuedCoupon>({ ...common, mobile: q.mobile })
@@ -85,7 +90,10 @@ function tickOnly(list: readonly IssuedCoupon[], target: IssuedCoupon | undefine
  * Ticks the coupon applied so far (matched by code, whatever its state), else the first usable
  * one, else none.
  */
-export function precheck(list: readonly IssuedCoupon[], preChosen: readonly string[]): IssuedCoupon[] {
+export function precheck(
+  list: readonly IssuedCoupon[],
+  preChosen: readonly string[],
+): IssuedCoupon[] {
   const first = preChosen[0]
   const applied = first === undefined ? undefined : list.find((c) => c.couponCode === first)
   return tickOnly(list, applied ?? list.find(usable))
@@ -97,9 +105,15 @@ export function tickFirstUsable(list: readonly IssuedCoupon[]): IssuedCoupon[] {
 }
 
 /** Single choice: the coupon takes the value; every coupon with another code is unticked. */
-export function toggleCoupon(list: readonly IssuedCoupon[], coupon: IssuedCoupon, checked: boolean): IssuedCoupon[] {
+export function toggleCoupon(
+  list: readonly IssuedCoupon[],
+  coupon: IssuedCoupon,
+  checked: boolean,
+): IssuedCoupon[] {
   return list.map((c) =>
-    c.couponCode === coupon.couponCode ? { ...c, checked: c === coupon ? checked : c.checked } : { ...c, checked: false },
+    c.couponCode === coupon.couponCode
+      ? { ...c, checked: c === coupon ? checked : c.checked }
+      : { ...c, checked: false },
   )
 }
 

@@ -1,0 +1,64 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+
+export const LOGIN = 'pages/login-view/login-view'
+export const HOME = 'pages/home-view/home-view'
+export const OWNER = { phone: '13800000000', password: 'demo123' }
+export const STAFF = { phone: '13900000000', password: 'staff123' }
+
+/** Fails each test of the file in which the app threw an uncaught error. */
+export function failOnPageErrors(): void {
+  let pageErrors: string[] = []
+  test.beforeEach(({ page }) => {
+    pageErrors = []
+    page.on('pageerror', (error) => pageErrors.push(error.message))
+  })
+  test.afterEach(() => {
+    expect(pageErrors).toEqual([])
+  })
+}
+
+/** Routes of the page stack, bottom first. */
+export const stack = (page: Page) => page.evaluate(() => window.__appStack ?? [])
+
+/** The drawn page of a route (the top one when it is on the stack twice). */
+export const screenOf = (page: Page, route: string): Locator =>
+  page.locator(`.app-page[data-route="${route}"]`).last()
+
+export async function agree(page: Page): Promise<void> {
+  const prompt = page.locator('.van-dialog').filter({ hasText: '用户协议与隐私协议提示' })
+  await expect(prompt).toBeVisible()
+  await prompt.getByRole('button', { name: '同意', exact: true }).click()
+  await expect(prompt).toBeHidden()
+}
+
+/** Opens the app on a fresh browser profile and accepts the agreement prompt. */
+export async function firstStart(page: Page): Promise<void> {
+  await page.goto('/')
+  await expect(screenOf(page, LOGIN).getByText('您好，欢迎登录')).toBeVisible()
+  await agree(page)
+}
+
+/** Signs in from the sign-in screen (with the demo captcha) and waits for home. */
+export async function signIn(
+  page: Page,
+  account: { phone: string; password: string },
+  options: { remember?: boolean } = {},
+): Promise<void> {
+  const form = screenOf(page, LOGIN)
+  await form.getByPlaceholder('请输入手机号').fill(account.phone)
+  await form.getByPlaceholder('请输入密码').fill(account.password)
+  await form.getByPlaceholder('请输入验证码').fill('8888')
+  if (options.remember) await form.getByText('记住密码').click()
+  await form.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(screenOf(page, HOME)).toBeVisible()
+  await expect.poll(() => stack(page)).toEqual([HOME])
+}
+
+/** Replaces the stored token (empty: signed out) and restarts the app. */
+export async function restartWithToken(page: Page, token: string): Promise<void> {
+  await page.evaluate((value) => {
+    const user = JSON.parse(window.localStorage.getItem('user') ?? '{}')
+    window.localStorage.setItem('user', JSON.stringify({ ...user, token: value }))
+  }, token)
+  await page.reload()
+}
