@@ -29,20 +29,24 @@ test('the chosen printer is shown by name, also after a restart', async ({ page 
   await openSettings(page)
   await choosePrinter(page, 'Receipt Printer 80')
   await page.reload()
-  await expect(screenOf(page, PRINTER_SETTING).locator('.bluetooth-setting__device input')).toHaveValue(
-    'Receipt Printer 80',
-  )
+  await expect(
+    screenOf(page, PRINTER_SETTING).locator('.bluetooth-setting__device input'),
+  ).toHaveValue('Receipt Printer 80')
   await screenOf(page, PRINTER_SETTING).getByRole('button', { name: '清除蓝牙数据' }).click()
-  await expect(screenOf(page, PRINTER_SETTING).locator('.bluetooth-setting__device input')).toHaveValue(
-    '未设置',
-  )
+  await expect(
+    screenOf(page, PRINTER_SETTING).locator('.bluetooth-setting__device input'),
+  ).toHaveValue('未设置')
 })
 
-test('a test receipt reaches the fake printer in 80-byte chunks and reads back', async ({ page }) => {
+test('a test receipt reaches the fake printer in 80-byte chunks and reads back', async ({
+  page,
+}) => {
   await openSettings(page)
   await choosePrinter(page, 'Receipt Printer 58')
   await screenOf(page, PRINTER_SETTING).getByRole('button', { name: '打印测试页' }).click()
-  await expect(page.locator('.van-toast').filter({ hasText: '打印完成' })).toBeVisible({ timeout: 10_000 })
+  await expect(page.locator('.van-toast').filter({ hasText: '打印完成' })).toBeVisible({
+    timeout: 10_000,
+  })
 
   const chunks = await page.evaluate(() => window.__fakeBluetooth!.chunks('E2E-PRINTER-01'))
   expect(chunks.length).toBeGreaterThan(1)

@@ -23,7 +23,11 @@ const probes: ScreenMeta[] = [
 ]
 
 export function e2eScreens(): ScreenDefinition[] {
-  return probes.map((meta) => ({ ...meta, load: () => import('./probe.vue') }))
+  return [
+    ...probes.map((meta) => ({ ...meta, load: () => import('./probe.vue') })),
+    // A checkout made of the shared payment controls, behind the sign-in like the real ones.
+    { path: 'e2e/screens/checkout', title: '测试收款', load: () => import('./checkout.vue') },
+  ]
 }
 
 declare global {

@@ -18,7 +18,6 @@ export interface Logger {
 type Sink = (line: LogLine) => void
 
 const consoleSink: Sink = ({ level, source, args }) => {
-  // eslint-disable-next-line no-console
   console[level](`[${level}] [${source}]`, ...args)
 }
 
