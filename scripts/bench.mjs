@@ -49,10 +49,11 @@ const rows = [
   [`largest chunk (gzip) ${largest.file}`, largest.size, 180 * KB],
 ]
 
-
 console.log('\nfigure | value | budget')
 for (const [name, v, budget] of rows) {
-  console.log(`${name} | ${(v / KB).toFixed(1)} KB | ≤ ${(budget / KB).toFixed(0)} KB ${v <= budget ? 'ok' : 'OVER'}`)
+  console.log(
+    `${name} | ${(v / KB).toFixed(1)} KB | ≤ ${(budget / KB).toFixed(0)} KB ${v <= budget ? 'ok' : 'OVER'}`,
+  )
 }
 
 // Timing figures (receipt building, board selection) run as Vitest benchmarks.

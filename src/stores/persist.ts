@@ -27,8 +27,11 @@ export function persistPlugin({ store, options }: PiniaPluginContext): void {
   const serialize = opts.serialize ?? ((s: StateTree) => s)
   const saved = storage.getItem<StateTree>(key)
   if (saved && typeof saved === 'object') store.$patch(saved)
-  store.$subscribe(() => storage.setItem(key, serialize(JSON.parse(JSON.stringify(store.$state)))), {
-    detached: true,
-    flush: 'sync',
-  })
+  store.$subscribe(
+    () => storage.setItem(key, serialize(JSON.parse(JSON.stringify(store.$state)))),
+    {
+      detached: true,
+      flush: 'sync',
+    },
+  )
 }

@@ -10,8 +10,10 @@ export const useTicketStore = defineStore(
     return {
       member,
       ticket,
-      setMember: (fields: Record<string, unknown>) => void (member.value = { ...member.value, ...fields }),
-      setTicket: (fields: Record<string, unknown>) => void (ticket.value = { ...ticket.value, ...fields }),
+      setMember: (fields: Record<string, unknown>) =>
+        void (member.value = { ...member.value, ...fields }),
+      setTicket: (fields: Record<string, unknown>) =>
+        void (ticket.value = { ...ticket.value, ...fields }),
     }
   },
   { persist: { key: 'ticket' } },

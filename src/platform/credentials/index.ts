@@ -4,5 +4,7 @@ import type { CredentialStore } from './types'
 import { createWebCredentials } from './web'
 
 export type { CredentialStore, RememberedCredentials } from './types'
-export const credentialsCapability = capability<CredentialStore>(() => createWebCredentials(storage))
+export const credentialsCapability = capability<CredentialStore>(() =>
+  createWebCredentials(storage),
+)
 export const credentials = credentialsCapability.api

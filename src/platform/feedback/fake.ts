@@ -1,7 +1,19 @@
-import { DEFAULT_TOAST_DURATION, type Feedback, type ModalOptions, type ModalResult, type ToastOptions } from './types'
+import {
+  DEFAULT_TOAST_DURATION,
+  type Feedback,
+  type ModalOptions,
+  type ModalResult,
+  type ToastOptions,
+} from './types'
 
 export type FeedbackEvent =
-  | { kind: 'toast'; title: string; icon: 'none' | 'success' | 'error'; duration: number; mask: boolean }
+  | {
+      kind: 'toast'
+      title: string
+      icon: 'none' | 'success' | 'error'
+      duration: number
+      mask: boolean
+    }
   | { kind: 'modal'; title: string; content: string; showCancel: boolean }
   | { kind: 'loading'; title: string; mask: boolean }
   | { kind: 'hideLoading'; closed: boolean }
@@ -35,7 +47,12 @@ export function createFakeFeedback() {
       })
     },
     async modal(o: ModalOptions) {
-      log.push({ kind: 'modal', title: o.title ?? '', content: o.content, showCancel: o.showCancel ?? true })
+      log.push({
+        kind: 'modal',
+        title: o.title ?? '',
+        content: o.content,
+        showCancel: o.showCancel ?? true,
+      })
       return answers.shift() ?? { confirm: true, cancel: false }
     },
     showLoading(o = {}) {
@@ -47,8 +64,10 @@ export function createFakeFeedback() {
       if (closed) onScreen = null
       log.push({ kind: 'hideLoading', closed })
     },
-    toasts: () => log.filter((e): e is Extract<FeedbackEvent, { kind: 'toast' }> => e.kind === 'toast'),
-    modals: () => log.filter((e): e is Extract<FeedbackEvent, { kind: 'modal' }> => e.kind === 'modal'),
+    toasts: () =>
+      log.filter((e): e is Extract<FeedbackEvent, { kind: 'toast' }> => e.kind === 'toast'),
+    modals: () =>
+      log.filter((e): e is Extract<FeedbackEvent, { kind: 'modal' }> => e.kind === 'modal'),
     answerNextModal(confirm) {
       answers.push({ confirm, cancel: !confirm })
     },

@@ -2,7 +2,14 @@ import { capability } from '../capability'
 import type { Feedback } from './types'
 import { createWebFeedback } from './web'
 
-export type { Feedback, ToastOptions, ModalOptions, ModalResult, LoadingOptions, ToastIcon } from './types'
+export type {
+  Feedback,
+  ToastOptions,
+  ModalOptions,
+  ModalResult,
+  LoadingOptions,
+  ToastIcon,
+} from './types'
 export const feedbackCapability = capability<Feedback>(() => createWebFeedback())
 export const feedback = feedbackCapability.api
 export const { toast, modal, showLoading, hideLoading } = {

@@ -35,8 +35,10 @@ export function setLogSink(next: Sink | null): Sink {
  * is written, so tokens, passwords and pay codes never reach the console.
  */
 export function createLogger(source: string): Logger {
-  const write = (level: LogLevel) => (...args: unknown[]) =>
-    sink({ level, source, args: args.map((a) => redact(a)) })
+  const write =
+    (level: LogLevel) =>
+    (...args: unknown[]) =>
+      sink({ level, source, args: args.map((a) => redact(a)) })
   return { debug: write('debug'), info: write('info'), warn: write('warn'), error: write('error') }
 }
 

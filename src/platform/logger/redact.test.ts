@@ -5,11 +5,23 @@ describe('redact', () => {
   it('hides tokens, passwords and pay codes at any depth, leaving the original alone', () => {
     const request = {
       header: { Authorization: 'tok-123' },
-      data: { username: '138', password: 'pw', operationPwd: 'x', authNo: '2834', list: [{ passWord: 'p' }] },
+      data: {
+        username: '138',
+        password: 'pw',
+        operationPwd: 'x',
+        authNo: '2834',
+        list: [{ passWord: 'p' }],
+      },
     }
     expect(redact(request)).toEqual({
       header: { Authorization: '***' },
-      data: { username: '138', password: '***', operationPwd: '***', authNo: '***', list: [{ passWord: '***' }] },
+      data: {
+        username: '138',
+        password: '***',
+        operationPwd: '***',
+        authNo: '***',
+        list: [{ passWord: '***' }],
+      },
     })
     expect(request.header.Authorization).toBe('tok-123')
   })
@@ -22,6 +34,8 @@ describe('redact', () => {
     const lines: LogLine[] = []
     setLogSink((l) => lines.push(l))
     createLogger('client').error('failed', { token: 't', errno: 500 })
-    expect(lines).toEqual([{ level: 'error', source: 'client', args: ['failed', { token: '***', errno: 500 }] }])
+    expect(lines).toEqual([
+      { level: 'error', source: 'client', args: ['failed', { token: '***', errno: 500 }] },
+    ])
   })
 })

@@ -19,7 +19,8 @@ export function createFakeSystem(info: Partial<SystemInfo> = {}) {
       userAgent: 'fake',
       ...info,
     }),
-    makePhoneCall: (phoneNumber) => void calls.push({ method: 'makePhoneCall', args: [phoneNumber] }),
+    makePhoneCall: (phoneNumber) =>
+      void calls.push({ method: 'makePhoneCall', args: [phoneNumber] }),
     quitApp: () => void calls.push({ method: 'quitApp', args: [] }),
     onAppShow: (h) => void show.push(h),
     onAppHide: (h) => void hide.push(h),
