@@ -31,10 +31,14 @@ function mockWorker(emit: boolean): Plugin {
   }
 }
 
-/** Each screen package becomes its own lazy chunk. */
+/**
+ * Each screen package becomes its own lazy chunk; the fake back end's data and handlers another,
+ * apart from the request-mocking library.
+ */
 function packageChunk(id: string): string | undefined {
   const m = /\/src\/([a-z-]+-pages)\//.exec(id)
-  return m ? m[1] : undefined
+  if (m) return m[1]
+  return /\/mock\/[^/]+/.test(id) && !id.includes('node_modules') ? 'fake-backend' : undefined
 }
 
 export default defineConfig(({ mode }) => ({
@@ -51,8 +55,16 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     rolldownOptions: {
       output: {
+        strictExecutionOrder: true,
         codeSplitting: {
-          groups: [{ name: (id: string) => packageChunk(id) ?? null, debugName: 'packages' }],
+          groups: [
+            {
+              name: (id: string) => packageChunk(id) ?? null,
+              debugName: 'packages',
+              // Shared code (Vue, Vant, the client) stays out of the package chunks.
+              includeDependenciesRecursively: false,
+            },
+          ],
         },
       },
     },
