@@ -17,3 +17,12 @@ export function builtScreens(): ScreenDefinition[] {
     return load ? [{ ...meta, load }] : []
   })
 }
+
+/** What a tile or tab says when its screen is not part of this build. */
+export const NOT_BUILT_TEXT = '功能开发中'
+
+/** Whether the screen at an address ("/path?query" or "path") is part of this build. */
+export function isBuilt(address: string): boolean {
+  const route = address.split('?', 1)[0].replace(/^\/+/, '')
+  return builtScreens().some((s) => s.path === route)
+}

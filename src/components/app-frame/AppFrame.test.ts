@@ -11,7 +11,7 @@ import { navigationCapability } from '@/platform/navigation'
 import { setLogSink, type LogLine } from '@/platform/logger'
 import { systemCapability } from '@/platform/system'
 import type { createFakeSystem } from '@/platform/system/fake'
-import { freshPinia } from '@/test/helpers'
+import { fakeFeedback, freshPinia } from '@/test/helpers'
 
 let events: string[]
 
@@ -106,6 +106,18 @@ describe('tab bar', () => {
     await settle()
     expect(nav.getCurrentPage()?.route).toBe(member.pagePath)
     expect(tabBar().findAll('.van-tabbar-item')[1].classes()).toContain('van-tabbar-item--active')
+  })
+
+  it('says "功能开发中" for a tab whose screen is not part of the build, and stays', async () => {
+    await tabBar().findAll('.van-tabbar-item')[2].trigger('click')
+    await settle()
+    expect(nav.getCurrentPage()?.route).toBe(home.pagePath)
+    expect(
+      fakeFeedback()
+        .toasts()
+        .map((t) => t.title),
+    ).toEqual(['功能开发中'])
+    expect(tabBar().findAll('.van-tabbar-item')[0].classes()).toContain('van-tabbar-item--active')
   })
 })
 

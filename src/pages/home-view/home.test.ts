@@ -16,6 +16,8 @@ import { money2, openScreen, requestScopes, useHome, wholeNumber, WORKBENCH_TILE
 const built = vi.hoisted(() => ({ paths: [] as string[] }))
 vi.mock('@/screens', () => ({
   builtScreens: () => built.paths.map((path) => ({ path, title: '', load: async () => ({}) })),
+  isBuilt: (address: string) => built.paths.includes(address.split('?', 1)[0].replace(/^\/+/, '')),
+  NOT_BUILT_TEXT: '功能开发中',
 }))
 
 const OWNER_TOKEN = 'tok-owner'

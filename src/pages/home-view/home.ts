@@ -8,7 +8,7 @@ import { feedback } from '@/platform/feedback'
 import { createLogger } from '@/platform/logger'
 import { navigation } from '@/platform/navigation'
 import { AUTH_SCOPES, permissions } from '@/platform/permissions'
-import { builtScreens } from '@/screens'
+import { isBuilt, NOT_BUILT_TEXT } from '@/screens'
 import { useDorvInfoStore } from '@/stores/dorv-info'
 import { useUserStore } from '@/stores/user'
 import type { Envelope } from '@/types/api'
@@ -195,11 +195,6 @@ function hasShop(shopId: unknown): boolean {
   return shopId !== null && shopId !== undefined && shopId !== ''
 }
 
-function isBuilt(address: string): boolean {
-  const route = address.split('?', 1)[0].replace(/^\/+/, '')
-  return builtScreens().some((s) => s.path === route)
-}
-
 /**
  * Opens a screen from a tile or button. A screen that is not part of this build yet answers
  * "功能开发中"; any other refusal has already told the user why (the navigation guard).
@@ -209,7 +204,7 @@ export async function openScreen(address: string): Promise<void> {
     await go(address)
   } catch (error) {
     log.warn('cannot open', address, error)
-    if (!isBuilt(address)) feedback.toast({ title: '功能开发中', icon: 'none' })
+    if (!isBuilt(address)) feedback.toast({ title: NOT_BUILT_TEXT, icon: 'none' })
   }
 }
 
