@@ -27,8 +27,11 @@ export const appConfig = {
   /** Closing legal-notice line of the about screen. */
   LEGAL_NOTICE: env.VITE_LEGAL_NOTICE ?? 'Copyright © Tarvimo. All Rights Reserved.',
   DEFAULT_CONSUMER_PASSWORD: env.VITE_DEFAULT_CONSUMER_PASSWORD ?? '',
-  /** Whether the app runs against the built-in fake back end. */
-  useFakeBackend: !env.VITE_API_BASE_URL,
+  /**
+   * Whether the app runs against the built-in fake back end: in `npm run dev` and the browser
+   * tests when no back end is configured; a production build never carries it.
+   */
+  useFakeBackend: env.MODE !== 'production' && !env.VITE_API_BASE_URL,
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
   navigationBar: {
     defaultTitle: 'Tarvimo',

@@ -1,12 +1,12 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { createAppPinia } from './stores'
-import { appConfig } from './config'
 import { installAppNavigation } from './app-navigation'
 import './styles/app.css'
 
 async function start(): Promise<void> {
-  if (appConfig.useFakeBackend) {
+  // Spelled out (not read from appConfig) so that the production build drops the fake back end.
+  if (import.meta.env.MODE !== 'production' && !import.meta.env.VITE_API_BASE_URL) {
     const { startFakeBackend } = await import('@mock/browser')
     await startFakeBackend()
   }
