@@ -1,7 +1,14 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
+import { MEMBER_SECRET_FIELDS, withoutFields } from '@/types/records'
 
-/** The member chosen for a ticket or goods sale, persisted. */
+export const TICKET_STORE_KEY = 'ticket'
+
+/**
+ * The member chosen for a ticket or goods sale, persisted. The pickers hand in whole member
+ * rows, so the member's secret fields (consumer password, tokens, keys) are dropped here and
+ * never reach the storage.
+ */
 export const useTicketStore = defineStore(
   'ticket',
   () => {
@@ -11,10 +18,15 @@ export const useTicketStore = defineStore(
       member,
       ticket,
       setMember: (fields: Record<string, unknown>) =>
-        void (member.value = { ...member.value, ...fields }),
+        void (member.value = withoutFields({ ...member.value, ...fields }, MEMBER_SECRET_FIELDS)),
       setTicket: (fields: Record<string, unknown>) =>
         void (ticket.value = { ...ticket.value, ...fields }),
     }
   },
-  { persist: { key: 'ticket' } },
+  {
+    persist: {
+      key: TICKET_STORE_KEY,
+      serialize: (s) => ({ ...s, member: withoutFields(s.member ?? {}, MEMBER_SECRET_FIELDS) }),
+    },
+  },
 )

@@ -26,6 +26,23 @@ describe('redact', () => {
     expect(request.header.Authorization).toBe('tok-123')
   })
 
+  it.each([
+    ['authorization', 'tok'],
+    ['SuperPwd', '8888'],
+    ['consumerPassword', '123456'],
+    ['newPassword', 'n'],
+    ['oldPassword', 'o'],
+    ['qRCode', 'B123'],
+    ['code', 'captcha'],
+    ['authCode', '2834'],
+  ])('hides a field named %s', (field, value) => {
+    expect(redact({ [field]: value, memName: '张三', payTypeId: '007' })).toEqual({
+      [field]: '***',
+      memName: '张三',
+      payTypeId: '007',
+    })
+  })
+
   it('redacts JSON text bodies', () => {
     expect(redact('{"token":"abc","a":1}')).toBe('{"token":"***","a":1}')
   })

@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { closeToast } from 'vant/es/toast/index'
+import { closeDialog } from 'vant/es/dialog/index'
+import { createWebFeedback } from './web'
+
+/** The texts of the toasts on screen now. */
+function toastsOnScreen(): string[] {
+  return [...document.querySelectorAll<HTMLElement>('.van-toast')]
+    .filter((el) => el.style.display !== 'none')
+    .map((el) => el.textContent?.trim() ?? '')
+}
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await nextTick()
+    await new Promise((r) => setTimeout(r, 20))
+  }
+}
+
+afterEach(async () => {
+  closeToast(true)
+  closeDialog()
+  await settle()
+})
+
+describe('web feedback', () => {
+  it('hideLoading closes the indicator it opened', async () => {
+    const feedback = createWebFeedback()
+    feedback.showLoading({ title: '加载中', mask: true })
+    await settle()
+    expect(toastsOnScreen()).toEqual(['加载中'])
+    feedback.hideLoading()
+    await settle()
+    expect(toastsOnScreen()).toEqual([])
+  })
+
+  it('leaves a message toast that replaced the indicator on screen', async () => {
+    const feedback = createWebFeedback()
+    feedback.showLoading({ title: '打印中', mask: true })
+    feedback.toast({ title: '支付成功', icon: 'success' })
+    await settle()
+    feedback.hideLoading()
+    await settle()
+    expect(toastsOnScreen()).toEqual(['支付成功'])
+  })
+
+  it.each([
+    ['.van-dialog__confirm', { confirm: true, cancel: false }],
+    ['.van-dialog__cancel', { confirm: false, cancel: true }],
+  ])('answers a modal by the button tapped (%s)', async (button, answer) => {
+    const feedback = createWebFeedback()
+    const result = feedback.modal({ title: '提示', content: '确定删除该会员吗?' })
+    await settle()
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定删除该会员吗?')
+    document.querySelector<HTMLElement>(button)!.click()
+    await expect(result).resolves.toEqual(answer)
+  })
+
+  it('shows no cancel button when asked for none', async () => {
+    void createWebFeedback().modal({
+      title: '错误',
+      content: 'Network Error (502)',
+      showCancel: false,
+    })
+    await settle()
+    expect(document.querySelector('.van-dialog__confirm')).not.toBeNull()
+    expect(document.querySelector('.van-dialog__cancel')).toBeNull()
+  })
+})
