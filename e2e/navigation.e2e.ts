@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
+import { failOnPageErrors, LOGIN, screenOf, stack } from './support'
 
 const A = 'e2e/screens/a'
 const B = 'e2e/screens/b'
@@ -6,39 +7,27 @@ const C = 'e2e/screens/c'
 const D = 'e2e/screens/d'
 const TAB_A = 'e2e/screens/tab-a'
 const TAB_B = 'e2e/screens/tab-b'
-const LOGIN = 'pages/login-view/login-view'
 
 // An uncaught error anywhere in the app fails the test that caused it.
-let pageErrors: string[] = []
-test.beforeEach(({ page }) => {
-  pageErrors = []
-  page.on('pageerror', (error) => pageErrors.push(error.message))
-})
-test.afterEach(() => {
-  expect(pageErrors).toEqual([])
-})
+failOnPageErrors()
 
-const stack = (page: Page) => page.evaluate(() => window.__appStack ?? [])
 const hookLog = (page: Page) => page.evaluate(() => [...(window.__hookLog ?? [])])
-/** The page of a route as drawn (the top one when the route is on the stack twice). */
-const screen = (page: Page, route: string): Locator =>
-  page.locator(`.app-page[data-route="${route}"]`).last()
 
 async function open(page: Page, route: string): Promise<void> {
   await page.goto(`/#/${route}`)
-  await expect(screen(page, route)).toBeVisible()
+  await expect(screenOf(page, route)).toBeVisible()
   await expect.poll(() => stack(page)).toEqual([route])
 }
 
 /** Fills the target on the visible probe screen and presses one of its buttons. */
 async function act(page: Page, from: string, button: string, target = ''): Promise<void> {
-  const probe = screen(page, from)
+  const probe = screenOf(page, from)
   await probe.getByTestId('target').fill(target)
   await probe.getByTestId(button).click()
 }
 
 async function back(page: Page, from: string, delta: number): Promise<void> {
-  const probe = screen(page, from)
+  const probe = screenOf(page, from)
   await probe.getByTestId('delta').fill(String(delta))
   await probe.getByTestId('back').click()
 }
@@ -58,9 +47,9 @@ test('push hands the record over in memory and shows only plain keys in the addr
 }) => {
   await open(page, A)
   await act(page, A, 'push-record', `/${B}?note=a%26b`)
-  await expect(screen(page, B)).toBeVisible()
-  await expect(screen(page, A)).toBeHidden()
-  const query = JSON.parse((await screen(page, B).getByTestId('query').textContent()) ?? '{}')
+  await expect(screenOf(page, B)).toBeVisible()
+  await expect(screenOf(page, A)).toBeHidden()
+  const query = JSON.parse((await screenOf(page, B).getByTestId('query').textContent()) ?? '{}')
   expect(query).toEqual({ note: 'a&b', record: { id: 7, name: 'x&y=z#w%20' } })
   expect(new URL(page.url()).hash).toBe(`#/${B}?note=a%26b`)
   expect(await stack(page)).toEqual([A, B])
@@ -81,16 +70,16 @@ test('back by several screens unloads them and shows the page below, state kept'
   page,
 }) => {
   await open(page, A)
-  await screen(page, A).getByTestId('kept').fill('typed on A')
+  await screenOf(page, A).getByTestId('kept').fill('typed on A')
   await act(page, A, 'push', `/${B}`)
   await act(page, B, 'push', `/${C}`)
   await expect.poll(() => stack(page)).toEqual([A, B, C])
   await back(page, C, 9)
   await expect.poll(() => stack(page)).toEqual([A])
-  await expect(screen(page, A)).toBeVisible()
-  await expect(screen(page, A).getByTestId('kept')).toHaveValue('typed on A')
-  await expect(screen(page, A).getByTestId('show')).toHaveText('2')
-  await expect(screen(page, A).getByTestId('load')).toHaveText('1')
+  await expect(screenOf(page, A)).toBeVisible()
+  await expect(screenOf(page, A).getByTestId('kept')).toHaveValue('typed on A')
+  await expect(screenOf(page, A).getByTestId('show')).toHaveText('2')
+  await expect(screenOf(page, A).getByTestId('load')).toHaveText('1')
   const log = await hookLog(page)
   expect(log.slice(-3)).toEqual([`${C}:unload`, `${B}:unload`, `${A}:show`])
   await expect.poll(() => new URL(page.url()).hash).toBe(`#/${A}`)
@@ -111,7 +100,7 @@ test('the browser back button pops one screen at a time, in step with the stack'
   await expect.poll(() => new URL(page.url()).hash).toBe(`#/${B}`)
   await page.goBack()
   await expect.poll(() => stack(page)).toEqual([A])
-  await expect(screen(page, A)).toBeVisible()
+  await expect(screenOf(page, A)).toBeVisible()
   expect((await hookLog(page)).slice(-2)).toEqual([`${B}:unload`, `${A}:show`])
   // Forward cannot bring back a screen that has left: the stack and the address stay on A.
   await page.goForward()
@@ -142,7 +131,7 @@ test('tabs: pushed pages leave on a switch, visited tabs keep their state', asyn
   await act(page, A, 'switch-tab', `/${TAB_A}`)
   await expect.poll(() => stack(page)).toEqual([TAB_A])
   await expect(page.locator('.app-tab-bar')).toBeVisible()
-  await screen(page, TAB_A).getByTestId('kept').fill('on tab A')
+  await screenOf(page, TAB_A).getByTestId('kept').fill('on tab A')
 
   await act(page, TAB_A, 'push', `/${B}`)
   await expect.poll(() => stack(page)).toEqual([TAB_A, B])
@@ -152,8 +141,8 @@ test('tabs: pushed pages leave on a switch, visited tabs keep their state', asyn
   await expect.poll(() => stack(page)).toEqual([TAB_B])
   await act(page, TAB_B, 'switch-tab', `/${TAB_A}`)
   await expect.poll(() => stack(page)).toEqual([TAB_A])
-  await expect(screen(page, TAB_A).getByTestId('kept')).toHaveValue('on tab A')
-  await expect(screen(page, TAB_A).getByTestId('load')).toHaveText('1')
+  await expect(screenOf(page, TAB_A).getByTestId('kept')).toHaveValue('on tab A')
+  await expect(screenOf(page, TAB_A).getByTestId('load')).toHaveText('1')
   const log = await hookLog(page)
   expect(log).toContain(`${B}:unload`)
   expect(log).not.toContain(`${TAB_A}:unload`)
@@ -172,7 +161,7 @@ test('a reload opens the screen of the address with its plain keys', async ({ pa
   await expect.poll(() => stack(page)).toEqual([A, B])
   await page.reload()
   await expect.poll(() => stack(page)).toEqual([B])
-  const query = JSON.parse((await screen(page, B).getByTestId('query').textContent()) ?? '{}')
+  const query = JSON.parse((await screenOf(page, B).getByTestId('query').textContent()) ?? '{}')
   expect(query).toEqual({ note: 'a&b' })
 })
 
@@ -180,7 +169,7 @@ test('an address typed in while the app runs opens its screen on top', async ({ 
   await open(page, A)
   await page.goto(`/#/${B}?note=typed`)
   await expect.poll(() => stack(page)).toEqual([A, B])
-  await expect(screen(page, B).getByTestId('query')).toHaveText('{"note":"typed"}')
+  await expect(screenOf(page, B).getByTestId('query')).toHaveText('{"note":"typed"}')
   await page.goBack()
   await expect.poll(() => stack(page)).toEqual([A])
   await expect.poll(() => new URL(page.url()).hash).toBe(`#/${A}`)
@@ -189,13 +178,13 @@ test('an address typed in while the app runs opens its screen on top', async ({ 
 test('the title a screen sets replaces the default title', async ({ page }) => {
   await open(page, 'e2e/screens/untitled')
   await expect(page.locator('.van-nav-bar__title')).toHaveText('Tarvimo')
-  await screen(page, 'e2e/screens/untitled').getByTestId('set-title').click()
+  await screenOf(page, 'e2e/screens/untitled').getByTestId('set-title').click()
   await expect(page.locator('.van-nav-bar__title')).toHaveText('自定标题')
 })
 
 test('scrolling a page to its bottom reaches onReachBottom', async ({ page }) => {
   await open(page, 'e2e/screens/long')
-  const long = screen(page, 'e2e/screens/long')
+  const long = screenOf(page, 'e2e/screens/long')
   await long.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(long.getByTestId('reachBottom')).toHaveText('1')
 })
@@ -205,7 +194,7 @@ test('a pull-down on a screen that allows it runs onPullDownRefresh until the sc
 }) => {
   const route = 'e2e/screens/refresh'
   await open(page, route)
-  const refresh = screen(page, route)
+  const refresh = screenOf(page, route)
   await refresh.locator('.van-pull-refresh__track').evaluate((track) => {
     const touch = (y: number) =>
       new Touch({ identifier: 1, target: track, clientX: 100, clientY: y })
@@ -249,7 +238,7 @@ test.describe('guard', () => {
     await open(page, A)
     await act(page, A, 'push', '/e2e/screens/gated')
     await expect(page.locator('.van-toast__text', { hasText: '暂无权限' })).toBeVisible()
-    await expect(screen(page, A).getByTestId('outcome')).toHaveText('failed: 暂无权限')
+    await expect(screenOf(page, A).getByTestId('outcome')).toHaveText('failed: 暂无权限')
     expect(await stack(page)).toEqual([A])
   })
 })

@@ -51,6 +51,19 @@ function scanOutcome(authNo: string): PendingTrade['resultCode'] {
   return '01'
 }
 
+/**
+ * The request's body, its operator and the trade of the operator's shop that the body names
+ * under `key`; or the answer that refuses the request.
+ */
+async function tradeOf(request: Request, key: 'outTradeNo' | 'ordNo') {
+  const body = await bodyOf<Body>(request)
+  const auth = authorise(request, body.shopId)
+  if (auth instanceof Response) return auth
+  const trade = db.trades.get(String(body[key] ?? ''))
+  if (!trade || trade.shopId !== auth.shopId) return fail('交易不存在', 400)
+  return { body, auth, trade }
+}
+
 export const handlers = [
   http.get(api('/payType/list'), ({ request }) => {
     const q = queryOf(request)
@@ -99,21 +112,17 @@ export const handlers = [
   }),
 
   http.post(api('/onlinePay/queryCodePayResult'), async ({ request }) => {
-    const body = await bodyOf<Body>(request)
-    const auth = authorise(request, body.shopId)
-    if (auth instanceof Response) return auth
-    const trade = db.trades.get(String(body.outTradeNo ?? ''))
-    if (!trade || trade.shopId !== auth.shopId) return fail('交易不存在', 400)
+    const found = await tradeOf(request, 'outTradeNo')
+    if (found instanceof Response) return found
+    const { trade } = found
     if (trade.resultCode === '03' && --trade.pollsLeft <= 0) trade.resultCode = '01'
     return ok(resultOf(trade))
   }),
 
   http.post(api('/onlinePay/ScanCodePayConfirm'), async ({ request }) => {
-    const body = await bodyOf<Body>(request)
-    const auth = authorise(request, body.shopId)
-    if (auth instanceof Response) return auth
-    const trade = db.trades.get(String(body.ordNo ?? ''))
-    if (!trade || trade.shopId !== auth.shopId) return fail('交易不存在', 400)
+    const found = await tradeOf(request, 'ordNo')
+    if (found instanceof Response) return found
+    const { body, auth, trade } = found
     if (trade.resultCode !== '01') return fail('订单未支付', 400)
     if (trade.confirmed) return fail('订单已确认', 400)
     // After polling the caller sends the whole request again; the first one holds otherwise.

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { db } from '@mock/db'
 import { server } from '@/test/setup'
-import { fakeFeedback, freshPinia } from '@/test/helpers'
+import { freshPinia, signInAs, toastTitles } from '@/test/helpers'
 import { filesCapability, fileToDataUrl } from '@/platform/files'
 import { createFakeFiles } from '@/platform/files/fake'
 import { useUserStore } from '@/stores/user'
@@ -37,10 +36,7 @@ function capture(answer: () => Response = () => HttpResponse.json({ errno: 200, 
 
 beforeEach(() => {
   freshPinia()
-  db.sessions.set(TOKEN, '13800000000')
-  const store = useUserStore()
-  store.setToken(TOKEN)
-  store.setUser({ operationId: 'op-1', ...SHOP })
+  signInAs('owner', { token: TOKEN, user: { operationId: 'op-1', ...SHOP } })
 })
 
 describe('the wrappers send their calls', () => {
@@ -239,11 +235,7 @@ describe('shop settings', () => {
   it('keeps its default when the call fails, and compares with the value asked for', async () => {
     capture(() => HttpResponse.json({ errno: 500, errmsg: '系统繁忙' }))
     await expect(api.readSysSwitch(api.SYS_KEYS.IsIntegral, true)).resolves.toBe(true)
-    expect(
-      fakeFeedback()
-        .toasts()
-        .map((t) => t.title),
-    ).toEqual(['系统繁忙'])
+    expect(toastTitles()).toEqual(['系统繁忙'])
     capture(() => HttpResponse.json({ errno: 200, data: 0 }))
     await expect(api.readSysSwitch(api.SYS_KEYS.ManualPreferential, false, '0')).resolves.toBe(true)
   })

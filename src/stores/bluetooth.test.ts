@@ -1,38 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { createApp } from 'vue'
-import { setActivePinia } from 'pinia'
-import type { PrinterDevice } from '@/libs/bluetooth-utils'
-import { fakeStorage } from '@/test/helpers'
+import { testPrinter } from '@/test/fixtures'
+import { fakeStorage, freshPinia } from '@/test/helpers'
 import { useBluetoothStore } from './bluetooth'
-import { createAppPinia } from './index'
 
-// Pinia applies its plugins (persistence) only once it is installed in an app.
-function appPinia() {
-  const pinia = createAppPinia()
-  createApp({}).use(pinia)
-  setActivePinia(pinia)
-  return pinia
-}
-
-const printer: PrinterDevice = {
+/** A printer found and bound before: its write characteristic is known. */
+const printer = testPrinter({
   name: 'Receipt 58',
   deviceId: 'DC:0D:30:11:22:33',
   RSSI: -1,
-  advertisData: [],
-  advertisServiceUUIDs: [],
-  localName: '',
-  serviceData: [],
-  notifyServiceId: '',
-  notifyCharacterId: '',
   writeServiceId: 'ff00',
   writeCharacterId: 'ff02',
-  readServiceId: '',
-  readCharacterId: '',
-}
+})
 
 describe('bluetooth store', () => {
   it('names the chosen printer, and "未设置" when none or after clearing', () => {
-    appPinia()
+    freshPinia()
     const store = useBluetoothStore()
     expect([store.device, store.deviceName]).toEqual([null, '未设置'])
     store.setDevice(printer)
@@ -42,7 +24,7 @@ describe('bluetooth store', () => {
   })
 
   it('saves its state under "bluetooth" on every change, nested fields included', () => {
-    appPinia()
+    freshPinia()
     const store = useBluetoothStore()
     store.setDevice({ ...printer })
     expect(fakeStorage().getItem('bluetooth')).toEqual({ device: printer })
@@ -56,7 +38,7 @@ describe('bluetooth store', () => {
 
   it('reads the saved printer back when the app starts again', () => {
     fakeStorage().setItem('bluetooth', { device: printer })
-    appPinia()
+    freshPinia()
     expect(useBluetoothStore().device).toEqual(printer)
     expect(useBluetoothStore().deviceName).toBe('Receipt 58')
   })

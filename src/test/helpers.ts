@@ -1,12 +1,16 @@
 import { createApp } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { setActivePinia, type Pinia } from 'pinia'
+import { db } from '@mock/db'
 import { createAppPinia } from '@/stores'
+import { useUserStore } from '@/stores/user'
 import { feedbackCapability } from '@/platform/feedback'
 import type { FakeFeedback } from '@/platform/feedback/fake'
 import { navigationCapability } from '@/platform/navigation'
 import type { FakeNavigator } from '@/platform/navigation/fake'
 import { storageCapability } from '@/platform/storage'
 import type { createFakeStorage } from '@/platform/storage/fake'
+import type { Operator } from '@/types/records'
 
 /** The feedback double installed for the current test. */
 export const fakeFeedback = () => feedbackCapability.current() as FakeFeedback
@@ -22,4 +26,56 @@ export function freshPinia(): Pinia {
   createApp({}).use(pinia)
   setActivePinia(pinia)
   return pinia
+}
+
+/** The titles of the toasts shown so far, in order. */
+export const toastTitles = (): string[] =>
+  fakeFeedback()
+    .toasts()
+    .map((t) => t.title)
+
+/** The fake back end's accounts: the owner of both shops and a front-desk staff member. */
+const ACCOUNTS = { owner: '13800000000', staff: '13900000000' } as const
+
+/**
+ * Signs the test in as one of the fake back end's accounts: a session under `token` on the back
+ * end, the same token in the sign-in store, and `user` as the operator (by default the account's
+ * id and current shop only).
+ */
+export function signInAs(
+  account: keyof typeof ACCOUNTS = 'owner',
+  options: { token?: string; user?: Operator } = {},
+) {
+  const username = ACCOUNTS[account]
+  const token = options.token ?? 'tok'
+  db.sessions.set(token, username)
+  const { operationId, shopId, shopName } = db.accounts.find(
+    (a) => a.username === username,
+  )!.operator
+  const store = useUserStore()
+  store.setToken(token)
+  store.setUser(options.user ?? { operationId, shopId, shopName })
+  return store
+}
+
+/**
+ * Lets answers that arrive through I/O come in while the timers are faked: turns the event loop
+ * until `done()` holds (at most 50 turns), then flushes the promises.
+ */
+export async function settleIo(done: () => boolean = () => false): Promise<void> {
+  for (let i = 0; i < 50 && !done(); i++) await new Promise((r) => setImmediate(r))
+  await flushPromises()
+}
+
+/** Follows a promise's outcome without letting a rejection go unhandled. */
+export function settle<T>(promise: Promise<T>) {
+  const state: { done: boolean; ok: boolean; value?: T; error?: unknown } = {
+    done: false,
+    ok: false,
+  }
+  promise.then(
+    (value) => Object.assign(state, { done: true, ok: true, value }),
+    (error: unknown) => Object.assign(state, { done: true, error }),
+  )
+  return state
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
-import { fakeFeedback, fakeNav, freshPinia } from '@/test/helpers'
+import { fakeFeedback, fakeNav, freshPinia, toastTitles } from '@/test/helpers'
 import { setLogSink, type LogLine } from '@/platform/logger'
 import { useUserStore } from '@/stores/user'
 import {
@@ -305,11 +305,7 @@ describe('errno 401', () => {
     await vi.advanceTimersByTimeAsync(100)
     await dorvRequest.get('/dorv/test/echo')
     await vi.advanceTimersByTimeAsync(SIGN_IN_DELAY)
-    expect(
-      fakeFeedback()
-        .toasts()
-        .map((t) => t.title),
-    ).toEqual(['登录验证失败', '登录验证失败'])
+    expect(toastTitles()).toEqual(['登录验证失败', '登录验证失败'])
     expect(fakeNav().calls.filter((c) => c.method === 'push')).toHaveLength(1)
   })
 
@@ -339,11 +335,7 @@ describe('errno 401', () => {
     ).resolves.toMatchObject({ errno: 401 })
     await vi.advanceTimersByTimeAsync(SIGN_IN_DELAY)
     expect(store.token).toBe('')
-    expect(
-      fakeFeedback()
-        .toasts()
-        .map((t) => t.title),
-    ).toEqual(['登录验证失败'])
+    expect(toastTitles()).toEqual(['登录验证失败'])
     expect(fakeNav().calls).toEqual([])
   })
 

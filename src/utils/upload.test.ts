@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { db } from '@mock/db'
 import { server } from '@/test/setup'
-import { fakeFeedback, fakeNav, freshPinia } from '@/test/helpers'
+import { fakeFeedback, fakeNav, freshPinia, signInAs, toastTitles } from '@/test/helpers'
 import { filesCapability } from '@/platform/files'
 import { createFakeFiles, type FakeFiles } from '@/platform/files/fake'
 import { setLogSink, type LogLine } from '@/platform/logger'
@@ -19,10 +19,7 @@ beforeEach(() => {
   freshPinia()
   files = filesCapability.install(createFakeFiles()) as FakeFiles
   files.addFile(LOGO, 'image/png', PNG)
-  db.sessions.set(TOKEN, '13800000000')
-  const store = useUserStore()
-  store.setToken(TOKEN)
-  store.setUser({ operationId: 'op-1', shopId: '1001', shopName: '星辰体育馆' })
+  signInAs('owner', { token: TOKEN })
 })
 
 afterEach(() => {
@@ -97,11 +94,7 @@ describe('uploadLocalFile', () => {
 
   it('a file that cannot be read counts as a failed upload', async () => {
     await expect(uploadLocalFile({ filePath: 'tmp://gone.png' })).resolves.toBeUndefined()
-    expect(
-      fakeFeedback()
-        .toasts()
-        .map((t) => t.title),
-    ).toEqual(['网络错误'])
+    expect(toastTitles()).toEqual(['网络错误'])
   })
 
   it('HTTP 413: nothing shown, resolves with nothing', async () => {

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
 import { bluetoothCapability } from '@/platform/bluetooth'
 import { installFakeBluetooth, type FakeBluetooth } from '@/platform/bluetooth/fake'
-import { fakeFeedback } from '@/test/helpers'
+import { toastTitles } from '@/test/helpers'
 import AppBluetooth from './AppBluetooth.vue'
 import type { AppBluetoothInstance } from './index'
 
@@ -125,10 +125,6 @@ describe('AppBluetooth', () => {
     p.picker.open()
     await vi.advanceTimersByTimeAsync(3000)
     expect([p.status(), p.rows()]).toEqual(['扫描完成', []])
-    expect(
-      fakeFeedback()
-        .toasts()
-        .map((t) => t.title),
-    ).toEqual(['蓝牙适配器不可用', '蓝牙适配器不可用'])
+    expect(toastTitles()).toEqual(['蓝牙适配器不可用', '蓝牙适配器不可用'])
   })
 })

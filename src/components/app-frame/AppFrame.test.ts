@@ -11,7 +11,7 @@ import { navigationCapability } from '@/platform/navigation'
 import { setLogSink, type LogLine } from '@/platform/logger'
 import { systemCapability } from '@/platform/system'
 import type { createFakeSystem } from '@/platform/system/fake'
-import { fakeFeedback, freshPinia } from '@/test/helpers'
+import { freshPinia, toastTitles } from '@/test/helpers'
 
 let events: string[]
 
@@ -112,11 +112,7 @@ describe('tab bar', () => {
     await tabBar().findAll('.van-tabbar-item')[2].trigger('click')
     await settle()
     expect(nav.getCurrentPage()?.route).toBe(home.pagePath)
-    expect(
-      fakeFeedback()
-        .toasts()
-        .map((t) => t.title),
-    ).toEqual(['功能开发中'])
+    expect(toastTitles()).toEqual(['功能开发中'])
     expect(tabBar().findAll('.van-tabbar-item')[0].classes()).toContain('van-tabbar-item--active')
   })
 })

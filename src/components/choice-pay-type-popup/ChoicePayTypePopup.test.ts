@@ -4,10 +4,9 @@ import { http } from 'msw'
 import { db } from '@mock/db'
 import { api, ok } from '@mock/envelope'
 import { server } from '@/test/setup'
-import { fakeFeedback, freshPinia } from '@/test/helpers'
+import { fakeFeedback, freshPinia, signInAs } from '@/test/helpers'
 import { scanCapability } from '@/platform/scan'
 import { createFakeScan, type FakeScan } from '@/platform/scan/fake'
-import { useUserStore } from '@/stores/user'
 import { walkInMember, type MemCard } from '@/types/records'
 import ChoicePayTypePopup from './ChoicePayTypePopup.vue'
 import type { ChoicePayTypePopupInstance, PayTypeChoice } from './types'
@@ -69,10 +68,7 @@ function setting(key: string, value: string | number) {
 
 beforeEach(() => {
   freshPinia()
-  db.sessions.set('tok', '13800000000')
-  const user = useUserStore()
-  user.setToken('tok')
-  user.setUser({ operationId: 'op-1', shopId: '1001', shopName: '星辰体育馆' })
+  signInAs()
   camera = scanCapability.install(createFakeScan()) as FakeScan
 })
 afterEach(() => {

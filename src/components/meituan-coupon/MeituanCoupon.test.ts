@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
-import { db } from '@mock/db'
 import { api } from '@mock/envelope'
 import { server } from '@/test/setup'
-import { fakeFeedback, freshPinia } from '@/test/helpers'
+import { fakeFeedback, freshPinia, signInAs, toastTitles } from '@/test/helpers'
 import { scanCapability } from '@/platform/scan'
 import { createFakeScan, type FakeScan } from '@/platform/scan/fake'
 import type { MeituanDeal } from '@/libs/pay'
@@ -31,10 +30,7 @@ function mountDialog() {
 
 beforeEach(() => {
   freshPinia()
-  db.sessions.set('tok', '13800000000')
-  const user = useUserStore()
-  user.setToken('tok')
-  user.setUser({ operationId: 'op-1', shopId: '1001', shopName: '星辰体育馆' })
+  signInAs()
   camera = scanCapability.install(createFakeScan()) as FakeScan
   lookups = []
   server.use(
@@ -92,11 +88,7 @@ describe('MeituanCoupon', () => {
     await flushPromises()
     expect(deals()).toEqual([])
     expect(wrapper.find('.meituan-coupon').text()).toContain('暂无相关数据')
-    expect(
-      fakeFeedback()
-        .toasts()
-        .map((t) => t.title),
-    ).toEqual(toasts)
+    expect(toastTitles()).toEqual(toasts)
     expect(fakeFeedback().toasts().at(-1)?.icon).toBe('none')
   })
 

@@ -5,8 +5,7 @@ import { defineComponent } from 'vue'
 import { db } from '@mock/db'
 import { api, ok, queryOf } from '@mock/envelope'
 import { server } from '@/test/setup'
-import { freshPinia } from '@/test/helpers'
-import { useUserStore } from '@/stores/user'
+import { freshPinia, signInAs } from '@/test/helpers'
 import type { MemCard } from '@/types/records'
 import SelectMemberPopup from './SelectMemberPopup.vue'
 
@@ -32,13 +31,6 @@ const mounted: VueWrapper[] = []
 /** The member-list queries the back end received, in order. */
 let listQueries: Record<string, string>[] = []
 
-function signIn() {
-  db.sessions.set('tk-picker', '13800000000')
-  const user = useUserStore()
-  user.setToken('tk-picker')
-  user.setUser({ operationId: 'op-1', shopId: '1001', shopName: '星辰体育馆' })
-}
-
 async function mountPicker() {
   const wrapper = mount(SelectMemberPopup, {
     props: { type: 'memCard' },
@@ -63,7 +55,7 @@ const listed = () => db.members.filter((m) => m.shopId === '1001' && m.state ===
 
 beforeEach(() => {
   freshPinia()
-  signIn()
+  signInAs()
   listQueries = []
   server.events.on('request:start', ({ request }) => {
     if (new URL(request.url).pathname.endsWith('/mem/memList')) listQueries.push(queryOf(request))

@@ -5,52 +5,20 @@ import {
   type FakeBluetooth,
   type FakePrinter,
 } from '@/platform/bluetooth/fake'
-import { fakeFeedback } from '@/test/helpers'
+import { testPrinter } from '@/test/fixtures'
+import { fakeFeedback, settle, toastTitles } from '@/test/helpers'
 import { BluetoothUtils, chooseCharacteristics } from './bluetooth-utils'
 import { BluetoothError } from './errors'
-import type { PrinterDevice } from './types'
 
 const PRINTERS: FakePrinter[] = [
   { deviceId: 'AA:01', name: 'Printer A' },
   { deviceId: 'AA:02', name: 'Printer B' },
 ]
 
-const toastTitles = () =>
-  fakeFeedback()
-    .toasts()
-    .map((t) => t.title)
 const toastIcons = () =>
   fakeFeedback()
     .toasts()
     .map((t) => t.icon)
-
-function device(deviceId: string, name = deviceId): PrinterDevice {
-  return {
-    name,
-    deviceId,
-    RSSI: -40,
-    advertisData: [],
-    advertisServiceUUIDs: [],
-    localName: name,
-    serviceData: [],
-    notifyServiceId: '',
-    notifyCharacterId: '',
-    writeServiceId: '',
-    writeCharacterId: '',
-    readServiceId: '',
-    readCharacterId: '',
-  }
-}
-
-/** Resolves the promise's outcome without letting a rejection go unhandled. */
-function settle<T>(promise: Promise<T>) {
-  const state: { done: boolean; value?: T; error?: unknown } = { done: false }
-  promise.then(
-    (value) => Object.assign(state, { done: true, value }),
-    (error: unknown) => Object.assign(state, { done: true, error }),
-  )
-  return state
-}
 
 let fake: FakeBluetooth
 
@@ -248,7 +216,7 @@ describe('chooseCharacteristics', () => {
     fake = installFakeBluetooth({ devices: [{ deviceId: 'P', name: 'P', services }] })
     await fake.le.openAdapter()
     await fake.le.connect('P')
-    const record = device('P')
+    const record = testPrinter({ deviceId: 'P' })
     const list: BleService[] = services.map((s) => ({ uuid: s.uuid, isPrimary: true }))
     await chooseCharacteristics(record, list)
     expect([
@@ -271,7 +239,7 @@ describe('BluetoothUtils.bindDevice', () => {
   })
 
   it('connects, waits 1000 ms, chooses the characteristics, runs the action and disconnects', async () => {
-    const record = device('AA:01')
+    const record = testPrinter({ deviceId: 'AA:01' })
     const action = vi.fn(async () => {
       expect(fake.isConnected('AA:01')).toBe(true)
       return 'done'
@@ -291,7 +259,7 @@ describe('BluetoothUtils.bindDevice', () => {
   ])('when %s fails: toasts, no action, and still disconnects and closes', async (op, time) => {
     fake.failWhen(op)
     const action = vi.fn(async () => 'done')
-    const bind = settle(BluetoothUtils.bindDevice(device('AA:01'), action))
+    const bind = settle(BluetoothUtils.bindDevice(testPrinter({ deviceId: 'AA:01' }), action))
     await vi.advanceTimersByTimeAsync(time)
     expect(bind.error).toBeInstanceOf(Error)
     expect(action).not.toHaveBeenCalled()
@@ -302,7 +270,7 @@ describe('BluetoothUtils.bindDevice', () => {
 
   it('shows a BluetoothError from the action by its own message', async () => {
     const bind = settle(
-      BluetoothUtils.bindDevice(device('AA:01'), async () => {
+      BluetoothUtils.bindDevice(testPrinter({ deviceId: 'AA:01' }), async () => {
         throw new BluetoothError('打印机缺纸')
       }),
     )

@@ -39,7 +39,8 @@ async function quietly(step: string, run: () => Promise<void> | void): Promise<v
   }
 }
 
-function emptyIds(): Pick<
+/** The characteristic ids of a printer that no bind has filled in yet. */
+export function emptyCharacteristicIds(): Pick<
   PrinterDevice,
   | 'notifyServiceId'
   | 'notifyCharacterId'
@@ -67,7 +68,7 @@ function fromLowEnergy(found: BleFoundDevice): PrinterDevice {
     advertisServiceUUIDs: [...found.advertisServiceUUIDs],
     localName: found.localName,
     serviceData: [...found.serviceData],
-    ...emptyIds(),
+    ...emptyCharacteristicIds(),
   }
 }
 
@@ -80,7 +81,7 @@ function fromClassic(name: string, address: string): PrinterDevice {
     advertisServiceUUIDs: [],
     localName: '',
     serviceData: [],
-    ...emptyIds(),
+    ...emptyCharacteristicIds(),
   }
 }
 

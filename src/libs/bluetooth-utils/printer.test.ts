@@ -2,46 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bluetoothCapability } from '@/platform/bluetooth'
 import { installFakeBluetooth, type FakeBluetooth } from '@/platform/bluetooth/fake'
 import { useBluetoothStore } from '@/stores/bluetooth'
-import { createApp } from 'vue'
-import { setActivePinia } from 'pinia'
-import { createAppPinia } from '@/stores'
-import { fakeFeedback, fakeStorage } from '@/test/helpers'
+import { testPrinter } from '@/test/fixtures'
+import { fakeFeedback, fakeStorage, freshPinia, settle, toastTitles } from '@/test/helpers'
 import { Printer, printBytes } from './printer'
 import type { PrinterDevice } from './types'
 
 const ID = 'AA:01'
 
-function device(deviceId = ID): PrinterDevice {
-  return {
-    name: 'Printer A',
-    deviceId,
-    RSSI: -40,
-    advertisData: [],
-    advertisServiceUUIDs: [],
-    localName: 'Printer A',
-    serviceData: [],
-    notifyServiceId: '',
-    notifyCharacterId: '',
-    writeServiceId: '',
-    writeCharacterId: '',
-    readServiceId: '',
-    readCharacterId: '',
-  }
-}
+const device = (deviceId = ID) => testPrinter({ deviceId })
 
 const stream = (n: number, from = 0) => Uint8Array.from({ length: n }, (_, i) => (from + i) % 256)
-
-function settle<T>(promise: Promise<T>) {
-  const state: { done: boolean; ok: boolean; value?: T; error?: unknown } = {
-    done: false,
-    ok: false,
-  }
-  promise.then(
-    (value) => Object.assign(state, { done: true, ok: true, value }),
-    (error: unknown) => Object.assign(state, { done: true, error }),
-  )
-  return state
-}
 
 let fake: FakeBluetooth
 let t0 = 0
@@ -105,11 +75,7 @@ describe('Printer on Low Energy', () => {
     expect(print.error).toBeInstanceOf(Error)
     expect(fake.chunks(ID)).toEqual([80])
     expect(fake.ops().filter((op) => op === 'write')).toHaveLength(2)
-    expect(
-      fakeFeedback()
-        .toasts()
-        .map((t) => t.title),
-    ).toEqual(['绑定蓝牙设备失败', '初始化蓝牙失败'])
+    expect(toastTitles()).toEqual(['绑定蓝牙设备失败', '初始化蓝牙失败'])
     expect(fake.isConnected(ID)).toBe(false)
     expect(fake.isAdapterOpen()).toBe(false)
   })
@@ -138,10 +104,7 @@ describe('Printer on Low Energy', () => {
   })
 
   it('keeps the characteristic ids it chose in the stored printer record', async () => {
-    // Pinia applies its plugins (persistence) only once it is installed in an app.
-    const pinia = createAppPinia()
-    createApp({}).use(pinia)
-    setActivePinia(pinia)
+    freshPinia()
     const store = useBluetoothStore()
     store.setDevice(device())
     const print = settle(printBytes(store.device!, stream(5)))

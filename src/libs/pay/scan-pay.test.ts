@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { db } from '@mock/db'
 import { api, fail, ok } from '@mock/envelope'
 import { server } from '@/test/setup'
-import { fakeFeedback, freshPinia } from '@/test/helpers'
-import { useUserStore } from '@/stores/user'
+import { scanTopUp } from '@/test/fixtures'
+import { fakeFeedback, freshPinia, signInAs, toastTitles, settleIo } from '@/test/helpers'
 import { payForScanCode, POLL_INTERVAL, ScanPayError, SCAN_PAY_FAILED } from './scan-pay'
-import type { PayRequest } from './types'
 
 interface Call {
   path: string
@@ -37,31 +35,11 @@ function answerInTurn(path: string, answers: (() => Response)[]) {
 
 const paths = (calls: Call[]) => calls.map((c) => c.path)
 
-async function settle(done: () => boolean = () => false) {
-  // Only the timers are faked: answers arrive through I/O.
-  for (let i = 0; i < 50 && !done(); i++) await new Promise((r) => setImmediate(r))
-  await flushPromises()
-}
-
-const topUp = (authNo: string): PayRequest => ({
-  payTypeName: '扫码',
-  operType: 1,
-  memId: 'm-1',
-  totalMoney: 100,
-  payAccount: 100,
-  privilegeMoney: 0,
-  sendFlag: 0,
-  printFlag: 1,
-  remark: '',
-  authNo,
-})
+const topUp = (authNo: string) => scanTopUp(authNo, { printFlag: 1, remark: '' })
 
 beforeEach(() => {
   freshPinia()
-  db.sessions.set('tok', '13800000000')
-  const user = useUserStore()
-  user.setToken('tok')
-  user.setUser({ operationId: 'op-1', shopId: '1001', shopName: '星辰体育馆' })
+  signInAs()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -99,17 +77,17 @@ describe('payForScanCode', () => {
     let outcome: unknown
     void payForScanCode(request).then((r) => (outcome = r))
 
-    await settle(() => queries() === 1)
+    await settleIo(() => queries() === 1)
     expect(paths(calls)).toEqual(['/onlinePay/ScanCodePay', '/onlinePay/queryCodePayResult'])
     const tradeNo = calls[0] && [...db.trades.keys()][0]
     expect(calls[1]!.body).toMatchObject({ outTradeNo: tradeNo })
 
-    await settle()
+    await settleIo()
     vi.advanceTimersByTime(POLL_INTERVAL - 1)
-    await settle()
+    await settleIo()
     expect(queries()).toBe(1)
     vi.advanceTimersByTime(1)
-    await settle(() => outcome !== undefined)
+    await settleIo(() => outcome !== undefined)
 
     expect(paths(calls)).toEqual([
       '/onlinePay/ScanCodePay',
@@ -143,7 +121,7 @@ describe('payForScanCode', () => {
       answerInTurn('/onlinePay/ScanCodePay', [() => ok(data)])
       const calls = recordPayCalls()
       await expect(payForScanCode(topUp('134567890123456781'))).rejects.toThrow(new ScanPayError())
-      await settle()
+      await settleIo()
       expect(paths(calls)[0]).toBe('/onlinePay/ScanCodePay')
       expect(
         fakeFeedback()
@@ -167,7 +145,7 @@ describe('payForScanCode', () => {
     ])
     const calls = recordPayCalls()
     await expect(payForScanCode(topUp('134567890123456781'))).rejects.toThrow(SCAN_PAY_FAILED)
-    await settle()
+    await settleIo()
     expect(paths(calls)).toEqual(['/onlinePay/ScanCodePay', '/onlinePay/queryCodePayResult'])
     expect(fakeFeedback().toasts()).toEqual([
       expect.objectContaining({ title: SCAN_PAY_FAILED, icon: 'error' }),
@@ -178,17 +156,13 @@ describe('payForScanCode', () => {
     answerInTurn('/onlinePay/ScanCodePay', [() => fail('付款码无效', 400), () => fail('服务繁忙')])
     await expect(payForScanCode(topUp('1'))).rejects.toThrow(SCAN_PAY_FAILED)
     await expect(payForScanCode(topUp('1'))).rejects.toThrow('服务繁忙')
-    expect(
-      fakeFeedback()
-        .toasts()
-        .map((t) => t.title),
-    ).toEqual(['付款码无效', '服务繁忙'])
+    expect(toastTitles()).toEqual(['付款码无效', '服务繁忙'])
   })
 
   it('the fake back end fails a code ending in 9 and closes its income record', async () => {
     const calls = recordPayCalls()
     await expect(payForScanCode(topUp('134567890123456789'))).rejects.toThrow(SCAN_PAY_FAILED)
-    await settle(() => calls.length === 2)
+    await settleIo(() => calls.length === 2)
     expect(paths(calls)).toEqual(['/onlinePay/ScanCodePay', '/onlinePay/ScanCodePayFail'])
     expect(fakeFeedback().toasts()).toEqual([
       expect.objectContaining({ title: '付款码已失效，请顾客刷新后重试', icon: 'error' }),

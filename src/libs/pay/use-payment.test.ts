@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { http } from 'msw'
 import { db } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { server } from '@/test/setup'
-import { fakeFeedback, freshPinia } from '@/test/helpers'
+import { scanTopUp } from '@/test/fixtures'
+import { fakeFeedback, freshPinia, signInAs, settleIo } from '@/test/helpers'
 import { mountScreen } from '@/test/screen'
 import { setLogSink, type LogLine } from '@/platform/logger'
-import { useUserStore } from '@/stores/user'
 import { POLL_INTERVAL, ScanPayStopped, type ScanPayAnswer } from './scan-pay'
 import type { PayRequest } from './types'
 import { usePayment, type Payment } from './use-payment'
@@ -28,18 +28,6 @@ function countPayCalls() {
   )
 }
 const count = (path: string) => calls.filter((p) => p === path).length
-
-const topUp = (authNo: string): PayRequest => ({
-  payTypeName: '扫码',
-  operType: 1,
-  memId: 'm-1',
-  totalMoney: 100,
-  payAccount: 100,
-  privilegeMoney: 0,
-  sendFlag: 0,
-  printFlag: 0,
-  authNo,
-})
 
 /** A pay screen: its button pays the request by scanned code, one payment at a time. */
 async function mountPayScreen(request: () => PayRequest) {
@@ -64,19 +52,10 @@ async function mountPayScreen(request: () => PayRequest) {
   return { ...screen, outcomes, payment: () => payment }
 }
 
-async function settle(done: () => boolean = () => false) {
-  // Only the timers are faked: answers arrive through I/O.
-  for (let i = 0; i < 50 && !done(); i++) await new Promise((r) => setImmediate(r))
-  await flushPromises()
-}
-
 beforeEach(() => {
   calls.length = 0
   freshPinia()
-  db.sessions.set('tok', '13800000000')
-  const user = useUserStore()
-  user.setToken('tok')
-  user.setUser({ operationId: 'op-1', shopId: '1001', shopName: '星辰体育馆' })
+  signInAs()
   countPayCalls()
 })
 afterEach(() => {
@@ -86,14 +65,14 @@ afterEach(() => {
 
 describe('usePayment', () => {
   it('a double tap starts one payment; the button is disabled until it has ended', async () => {
-    const { wrapper, outcomes } = await mountPayScreen(() => topUp(PAID_CODE))
+    const { wrapper, outcomes } = await mountPayScreen(() => scanTopUp(PAID_CODE))
     const button = wrapper.find('button')
     // Two taps within one frame, before the button has been drawn disabled.
     void button.trigger('click')
     await button.trigger('click')
     expect(button.attributes('disabled')).toBeDefined()
     await button.trigger('click')
-    await settle(() => outcomes.length > 0)
+    await settleIo(() => outcomes.length > 0)
     expect(count('/onlinePay/ScanCodePay')).toBe(1)
     expect(count('/onlinePay/ScanCodePayConfirm')).toBe(1)
     expect(outcomes).toEqual([expect.objectContaining({ errno: 200 })])
@@ -111,19 +90,19 @@ describe('usePayment', () => {
     ['the component is unmounted', 'unmount'],
   ])('polling ends when %s: no timer outlives it', async (_n, how) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const { wrapper, page, outcomes, payment } = await mountPayScreen(() => topUp(PAYING_CODE))
+    const { wrapper, page, outcomes, payment } = await mountPayScreen(() => scanTopUp(PAYING_CODE))
     await wrapper.find('button').trigger('click')
-    await settle(() => count('/onlinePay/queryCodePayResult') === 1)
-    await settle()
+    await settleIo(() => count('/onlinePay/queryCodePayResult') === 1)
+    await settleIo()
     expect(vi.getTimerCount()).toBe(1)
 
     if (how === 'unload') await page.run('unload')
     else wrapper.unmount()
-    await settle(() => outcomes.length > 0)
+    await settleIo(() => outcomes.length > 0)
 
     expect(vi.getTimerCount()).toBe(0)
     vi.advanceTimersByTime(POLL_INTERVAL * 5)
-    await settle()
+    await settleIo()
     expect(count('/onlinePay/queryCodePayResult')).toBe(1)
     expect(count('/onlinePay/ScanCodePayConfirm')).toBe(0)
     expect(outcomes).toEqual([expect.any(ScanPayStopped)])
@@ -134,19 +113,19 @@ describe('usePayment', () => {
 
   it('pauses while the screen is hidden and asks again as soon as it is shown', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const { wrapper, page, outcomes } = await mountPayScreen(() => topUp(PAYING_CODE))
+    const { wrapper, page, outcomes } = await mountPayScreen(() => scanTopUp(PAYING_CODE))
     await wrapper.find('button').trigger('click')
-    await settle(() => count('/onlinePay/queryCodePayResult') === 1)
-    await settle()
+    await settleIo(() => count('/onlinePay/queryCodePayResult') === 1)
+    await settleIo()
 
     await page.run('hide')
     expect(vi.getTimerCount()).toBe(0)
     vi.advanceTimersByTime(POLL_INTERVAL * 5)
-    await settle()
+    await settleIo()
     expect(count('/onlinePay/queryCodePayResult')).toBe(1)
 
     await page.run('show')
-    await settle(() => outcomes.length > 0)
+    await settleIo(() => outcomes.length > 0)
     expect(calls).toEqual([
       '/onlinePay/ScanCodePay',
       '/onlinePay/queryCodePayResult',
@@ -162,11 +141,11 @@ describe('usePayment', () => {
     server.use(http.post(api('/onlinePay/ScanCodePay'), () => fail('付款码无效', 400)))
     const requests: PayRequest[] = []
     const { wrapper, outcomes } = await mountPayScreen(() => {
-      requests.push(topUp(PAID_CODE))
+      requests.push(scanTopUp(PAID_CODE))
       return requests.at(-1)!
     })
     await wrapper.find('button').trigger('click')
-    await settle(() => outcomes.length > 0)
+    await settleIo(() => outcomes.length > 0)
     expect(outcomes).toEqual([expect.objectContaining({ message: '支付失败' })])
     expect(lines.length).toBeGreaterThan(0)
     expect(JSON.stringify(lines)).not.toContain(PAID_CODE)

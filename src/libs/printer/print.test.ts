@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { PrinterDevice } from '@/libs/bluetooth-utils'
 import { bluetoothCapability } from '@/platform/bluetooth'
 import { installFakeBluetooth } from '@/platform/bluetooth/fake'
 import { canvasCapability } from '@/platform/canvas'
 import { installFakeCanvas, solidImage, type FakeCanvas } from '@/platform/canvas/fake'
 import { useBluetoothStore } from '@/stores/bluetooth'
+import { testPrinter } from '@/test/fixtures'
 import { fakeFeedback, freshPinia } from '@/test/helpers'
 import { decodeEsc, rasterFromRgba, receiptText } from './esc'
 import { drawQrCode } from './image'
@@ -237,25 +237,9 @@ describe('finishPayment', () => {
     bluetoothCapability.reset()
   })
 
-  const device = (): PrinterDevice => ({
-    name: 'Receipt Printer 58',
-    deviceId: 'P-01',
-    RSSI: -40,
-    advertisData: [],
-    advertisServiceUUIDs: [],
-    localName: 'Receipt Printer 58',
-    serviceData: [],
-    notifyServiceId: '',
-    notifyCharacterId: '',
-    writeServiceId: '',
-    writeCharacterId: '',
-    readServiceId: '',
-    readCharacterId: '',
-  })
-
   it('shows the message, prints on the stored printer and leaves 1500 ms later', async () => {
     const bt = installFakeBluetooth({ devices: [{ deviceId: 'P-01', name: 'Receipt Printer 58' }] })
-    useBluetoothStore().setDevice(device())
+    useBluetoothStore().setDevice(testPrinter())
     const leave = vi.fn()
     const data: ReceiptData = {
       shopName: '星光体育馆',
@@ -301,7 +285,7 @@ describe('finishPayment', () => {
     ['the print switch is off', false, true],
     ['no printer is stored', true, false],
   ])('prints nothing when %s', async (_name, printSwitch, stored) => {
-    if (stored) useBluetoothStore().setDevice(device())
+    if (stored) useBluetoothStore().setDevice(testPrinter())
     const print = vi.fn()
     const leave = vi.fn()
     const done = finishPayment({ message: '支付成功', printSwitch, print, leave })

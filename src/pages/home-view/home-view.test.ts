@@ -4,11 +4,10 @@ import { http } from 'msw'
 import { ALL_MENUS, db } from '@mock/db'
 import { api, ok } from '@mock/envelope'
 import { server } from '@/test/setup'
-import { fakeFeedback, fakeNav, freshPinia } from '@/test/helpers'
+import { fakeNav, freshPinia, signInAs, toastTitles } from '@/test/helpers'
 import { mountScreen } from '@/test/screen'
 import { permissionsCapability } from '@/platform/permissions'
 import { createFakePermissions, type FakePermissions } from '@/platform/permissions/fake'
-import { useUserStore } from '@/stores/user'
 import type { Operator } from '@/types/records'
 import HomeView from './home-view.vue'
 
@@ -24,12 +23,8 @@ let scopes: FakePermissions
 const mounted: VueWrapper[] = []
 
 function signIn(menus: (string | number)[] = ALL_MENUS) {
-  db.sessions.set('tok', '13800000000')
   db.accounts[0].menus = menus as string[]
-  const store = useUserStore()
-  store.setToken('tok')
-  store.setUser(OWNER)
-  return store
+  return signInAs('owner', { user: OWNER })
 }
 
 async function mountHome() {
@@ -146,11 +141,7 @@ describe('home screen', () => {
     await wrapper.findAll('.home-view__tile')[8].trigger('click')
     await flushPromises()
 
-    expect(
-      fakeFeedback()
-        .toasts()
-        .map((t) => t.title),
-    ).toEqual(['功能开发中'])
+    expect(toastTitles()).toEqual(['功能开发中'])
     await wrapper.findAll('.home-button')[0].trigger('click')
     await flushPromises()
     expect(fakeNav().routes().at(-1)).toBe('entrance-pages/pages/entrance-list/entrance-list')

@@ -4,11 +4,10 @@ import { http } from 'msw'
 import { ALL_MENUS, db } from '@mock/db'
 import { api, fail, ok } from '@mock/envelope'
 import { server } from '@/test/setup'
-import { fakeFeedback, fakeNav, freshPinia } from '@/test/helpers'
+import { fakeFeedback, fakeNav, freshPinia, signInAs, toastTitles } from '@/test/helpers'
 import { permissionsCapability } from '@/platform/permissions'
 import { createFakePermissions } from '@/platform/permissions/fake'
 import { useDorvInfoStore } from '@/stores/dorv-info'
-import { useUserStore } from '@/stores/user'
 import type { Operator } from '@/types/records'
 import { money2, openScreen, requestScopes, useHome, wholeNumber, WORKBENCH_TILES } from './home'
 
@@ -20,7 +19,6 @@ vi.mock('@/screens', () => ({
   NOT_BUILT_TEXT: '功能开发中',
 }))
 
-const OWNER_TOKEN = 'tok-owner'
 const OWNER: Operator = {
   operationId: 'op-1',
   operationName: '张老板',
@@ -36,13 +34,7 @@ const FIGURE_PATHS = [
   '/dorv/homePage/todayMemCard',
 ]
 
-function signIn(operator: Operator = OWNER) {
-  db.sessions.set(OWNER_TOKEN, '13800000000')
-  const store = useUserStore()
-  store.setToken(OWNER_TOKEN)
-  store.setUser(operator)
-  return store
-}
+const signIn = (operator: Operator = OWNER) => signInAs('owner', { user: operator })
 
 /** Every request the app sends, with its start and end, in the order they happen. */
 function recordTraffic() {
@@ -437,11 +429,7 @@ describe('work-bench tiles', () => {
     const address = '/culture-pages/pages/student-management/student-management'
     fakeNav().failNextPush()
     await expect(openScreen(address)).resolves.toBeUndefined()
-    expect(
-      fakeFeedback()
-        .toasts()
-        .map((t) => t.title),
-    ).toEqual(['功能开发中'])
+    expect(toastTitles()).toEqual(['功能开发中'])
 
     fakeFeedback().clear()
     built.paths = [address.slice(1)]

@@ -11,7 +11,7 @@ import type { createFakeSystem } from '@/platform/system/fake'
 import { setLogSink, type LogLine } from '@/platform/logger'
 import { useUserStore } from '@/stores/user'
 import { createAppPinia } from '@/stores'
-import { fakeFeedback, fakeNav, fakeStorage } from '@/test/helpers'
+import { fakeFeedback, fakeNav, fakeStorage, toastTitles } from '@/test/helpers'
 import { server } from '@/test/setup'
 import type { Operator, Shop } from '@/types/records'
 import { recordRequests, sentTo } from '@/login-pages/record-requests'
@@ -38,6 +38,17 @@ async function signIn(account: { username: string; password: string }, agree = t
   return screen
 }
 
+/** Submits the owner's sign-in with `code`; gives the screen and the captcha uuid it was sent with. */
+async function submitAsOwner(code = DEMO_CAPTCHA) {
+  const screen = await openScreen()
+  const { uuid } = screen.form
+  Object.assign(screen.form, OWNER, { code })
+  screen.agree()
+  await screen.submit()
+  await flushPromises()
+  return { screen, uuid }
+}
+
 /**
  * A new start of the app: a new Pinia over the same storage. Pinia runs its plugins (the
  * persistence) only once installed in an app.
@@ -45,11 +56,6 @@ async function signIn(account: { username: string; password: string }, agree = t
 function restartApp(): void {
   createApp({}).use(createAppPinia())
 }
-
-const toastTitles = () =>
-  fakeFeedback()
-    .toasts()
-    .map((t) => t.title)
 
 describe('operatorAfterSignIn', () => {
   const shops: Shop[] = [
@@ -243,40 +249,24 @@ describe('sign-in screen', () => {
   })
 
   it('an errno 500 answer shows its message and brings a new captcha', async () => {
-    const screen = await openScreen()
-    const { uuid } = screen.form
-    Object.assign(screen.form, OWNER, { code: 'WRONG' })
-    screen.agree()
-    await screen.submit()
-    await flushPromises()
+    const { screen, uuid } = await submitAsOwner('WRONG')
     expect(toastTitles()).toEqual(['验证码错误'])
     expect(screen.form.uuid).not.toBe(uuid)
     expect(useUserStore().token).toBe('')
     expect(fakeNav().calls).toEqual([])
   })
 
-  it('another errno shows its errmsg and keeps the captcha', async () => {
-    server.use(http.post(api('/user/login'), () => fail('账号已停用', 403)))
-    const screen = await openScreen()
-    const { uuid } = screen.form
-    Object.assign(screen.form, OWNER, { code: DEMO_CAPTCHA })
-    screen.agree()
-    await screen.submit()
-    await flushPromises()
-    expect(toastTitles()).toEqual(['账号已停用'])
-    expect(screen.form.uuid).toBe(uuid)
-    expect(screen.loading.value).toBe(false)
-  })
-
-  it("without a connection shows only the client's message", async () => {
-    server.use(http.post(api('/user/login'), () => HttpResponse.error()))
-    const screen = await openScreen()
-    const { uuid } = screen.form
-    Object.assign(screen.form, OWNER, { code: DEMO_CAPTCHA })
-    screen.agree()
-    await screen.submit()
-    await flushPromises()
-    expect(toastTitles()).toEqual(['网络错误'])
+  it.each([
+    ['another errno shows its errmsg', () => fail('账号已停用', 403), '账号已停用'],
+    [
+      "without a connection shows only the client's message",
+      () => HttpResponse.error(),
+      '网络错误',
+    ],
+  ])('%s and keeps the captcha', async (_case, answer, message) => {
+    server.use(http.post(api('/user/login'), answer))
+    const { screen, uuid } = await submitAsOwner()
+    expect(toastTitles()).toEqual([message])
     expect(screen.form.uuid).toBe(uuid)
     expect(screen.loading.value).toBe(false)
   })
@@ -285,12 +275,7 @@ describe('sign-in screen', () => {
     server.use(http.get(api('/shop/list'), () => fail('店铺服务异常')))
     const before: Operator = { operationId: 'op-1', operationType: 1, shopId: '1002' }
     useUserStore().setUser(before)
-    const screen = await openScreen()
-    const { uuid } = screen.form
-    Object.assign(screen.form, OWNER, { code: DEMO_CAPTCHA })
-    screen.agree()
-    await screen.submit()
-    await flushPromises()
+    const { screen, uuid } = await submitAsOwner()
     expect(toastTitles().at(-1)).toBe('店铺服务异常')
     expect(useUserStore().token).toBe('')
     expect(useUserStore().user).toEqual(before)

@@ -5,7 +5,7 @@ import { ALL_MENUS, db } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { appConfig } from '@/config'
 import { server } from '@/test/setup'
-import { fakeFeedback, fakeNav, freshPinia } from '@/test/helpers'
+import { fakeFeedback, fakeNav, freshPinia, signInAs, toastTitles } from '@/test/helpers'
 import { mountScreen } from '@/test/screen'
 import { useDorvInfoStore } from '@/stores/dorv-info'
 import { useUserStore } from '@/stores/user'
@@ -15,10 +15,7 @@ const ROUTE = 'pages/my-view/my-view'
 const mounted: VueWrapper[] = []
 
 function signIn(menus: string[] = ALL_MENUS) {
-  db.sessions.set('tok', '13800000000')
-  const user = useUserStore()
-  user.setToken('tok')
-  user.setUser({ operationId: 'op-1', shopId: '1001', shopName: '星辰体育馆' })
+  signInAs()
   useDorvInfoStore().setMenus(menus)
 }
 
@@ -147,10 +144,6 @@ describe('settings tab', () => {
     await flushPromises()
     expect(relaunches()).toHaveLength(0)
     expect(useUserStore().token).toBe('tok')
-    expect(
-      fakeFeedback()
-        .toasts()
-        .map((t) => t.title),
-    ).not.toContain('注销成功')
+    expect(toastTitles()).not.toContain('注销成功')
   })
 })

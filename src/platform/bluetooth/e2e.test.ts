@@ -1,23 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Printer, type PrinterDevice } from '@/libs/bluetooth-utils'
+import { Printer } from '@/libs/bluetooth-utils'
+import { testPrinter } from '@/test/fixtures'
 import { bluetoothCapability } from './index'
 import { setupE2eBluetooth } from './e2e'
-
-const printer = (deviceId: string): PrinterDevice => ({
-  name: deviceId,
-  deviceId,
-  RSSI: -1,
-  advertisData: [],
-  advertisServiceUUIDs: [],
-  localName: '',
-  serviceData: [],
-  notifyServiceId: '',
-  notifyCharacterId: '',
-  writeServiceId: '',
-  writeCharacterId: '',
-  readServiceId: '',
-  readCharacterId: '',
-})
 
 afterEach(() => {
   vi.useRealTimers()
@@ -30,7 +15,7 @@ describe('the fake printer of browser tests', () => {
     vi.useFakeTimers()
     setupE2eBluetooth(window)
     const handle = window.__fakeBluetooth!
-    const done = new Printer(printer('E2E-PRINTER-01')).print(
+    const done = new Printer(testPrinter({ deviceId: 'E2E-PRINTER-01' })).print(
       Uint8Array.from({ length: 90 }, (_, i) => i),
     )
     await vi.advanceTimersByTimeAsync(2000)

@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
-import { db } from '@mock/db'
 import { api, bodyOf, ok } from '@mock/envelope'
 import { server } from '@/test/setup'
-import { fakeNav, freshPinia } from '@/test/helpers'
+import { fakeNav, freshPinia, signInAs } from '@/test/helpers'
 import { mountScreen } from '@/test/screen'
 import { events } from '@/platform/events'
 import { scanCapability } from '@/platform/scan'
 import type { FakeScan } from '@/platform/scan/fake'
-import { useUserStore } from '@/stores/user'
 import type { IssuedCoupon } from '@/types/records'
 import { emptyCoupon } from '@/components'
 import SelectCoupon from './select-coupon.vue'
@@ -79,9 +77,7 @@ async function typeCode(w: VueWrapper, text: string) {
 
 beforeEach(() => {
   freshPinia()
-  db.sessions.set('tk-coupon', '13800000000')
-  useUserStore().setToken('tk-coupon')
-  useUserStore().setUser({ operationId: 'op-1', shopId: '1001', shopName: '星辰体育馆' })
+  signInAs()
 })
 afterEach(() => {
   mounted.splice(0).forEach((w) => w.unmount())

@@ -2,17 +2,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { DEMO_SMS_CODE } from '@mock/handlers/user'
 import { api } from '@mock/envelope'
-import { fakeFeedback, fakeNav, freshPinia } from '@/test/helpers'
+import { fakeNav, freshPinia, toastTitles } from '@/test/helpers'
 import { server } from '@/test/setup'
 import { recordRequests, sentTo } from '../../record-requests'
 import { verifiedPhone } from '../../verified-phone'
 import { RESET_PASSWORD_PAGE, useAccountCheck } from './account-check'
 
 const PHONE = '13800000000'
-const toastTitles = () =>
-  fakeFeedback()
-    .toasts()
-    .map((t) => t.title)
+
+/** The account check opened, a code sent to the phone and `code` typed in. */
+async function codeTyped(code: string) {
+  const screen = useAccountCheck()
+  screen.load()
+  screen.form.operationPhone = PHONE
+  await screen.sendCode()
+  screen.form.code = code
+  return screen
+}
 
 describe('account check', () => {
   beforeEach(() => {
@@ -73,11 +79,7 @@ describe('account check', () => {
 
   it('"下一步" checks the code, then opens the new password for that phone', async () => {
     const seen = recordRequests()
-    const screen = useAccountCheck()
-    screen.load()
-    screen.form.operationPhone = PHONE
-    await screen.sendCode()
-    screen.form.code = DEMO_SMS_CODE
+    const screen = await codeTyped(DEMO_SMS_CODE)
     await screen.next()
     expect(sentTo(seen, '/dorv/user/checkCode')[0].query).toMatchObject({
       mobile: PHONE,
@@ -90,10 +92,7 @@ describe('account check', () => {
   })
 
   it('a wrong code stays on the account check, nothing verified', async () => {
-    const screen = useAccountCheck()
-    screen.form.operationPhone = PHONE
-    await screen.sendCode()
-    screen.form.code = '000000'
+    const screen = await codeTyped('000000')
     await screen.next()
     expect(toastTitles()).toContain('验证码错误')
     expect(fakeNav().calls).toEqual([])
@@ -115,10 +114,7 @@ describe('account check', () => {
 
   it('a second "下一步" while the check runs sends nothing more', async () => {
     const seen = recordRequests()
-    const screen = useAccountCheck()
-    screen.form.operationPhone = PHONE
-    await screen.sendCode()
-    screen.form.code = DEMO_SMS_CODE
+    const screen = await codeTyped(DEMO_SMS_CODE)
     await Promise.all([screen.next(), screen.next()])
     expect(sentTo(seen, '/dorv/user/checkCode')).toHaveLength(1)
     expect(toastTitles()).not.toContain('验证码错误')

@@ -3,16 +3,12 @@ import { http } from 'msw'
 import { DEMO_SMS_CODE } from '@mock/handlers/user'
 import { api, ok } from '@mock/envelope'
 import { useUserStore } from '@/stores/user'
-import { fakeFeedback, fakeNav, freshPinia } from '@/test/helpers'
+import { fakeFeedback, fakeNav, freshPinia, toastTitles } from '@/test/helpers'
 import { server } from '@/test/setup'
 import { recordRequests, sentTo } from '../../record-requests'
 import { REGISTERED_SIGN_IN_DELAY_MS, useRegistration } from './registration'
 
 const PHONE = '13700000000'
-const toastTitles = () =>
-  fakeFeedback()
-    .toasts()
-    .map((t) => t.title)
 
 async function fillForm(screen = useRegistration()) {
   screen.form.phone = PHONE

@@ -1,17 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_CAPTCHA, DEMO_SMS_CODE } from '@mock/handlers/user'
 import { useLogin } from '@/pages/login-view/login'
-import { fakeFeedback, fakeNav, freshPinia } from '@/test/helpers'
+import { fakeFeedback, fakeNav, freshPinia, toastTitles } from '@/test/helpers'
 import { recordRequests, sentTo } from '../../record-requests'
 import { verifiedPhone } from '../../verified-phone'
 import { useAccountCheck } from '../forget-password/account-check'
 import { ACCOUNT_CHECK_PAGE, RESET_DONE_DELAY_MS, useNewPassword } from './new-password'
 
 const PHONE = '13900000000'
-const toastTitles = () =>
-  fakeFeedback()
-    .toasts()
-    .map((t) => t.title)
 
 /** The account check as a staff member does it, up to the new-password screen. */
 async function checkAccount(phone = PHONE) {

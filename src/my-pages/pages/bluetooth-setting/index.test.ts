@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { AppBluetooth } from '@/components/app-bluetooth'
-import type { PrinterDevice } from '@/libs/bluetooth-utils'
 import { bluetoothCapability } from '@/platform/bluetooth'
 import { createFakeBluetooth } from '@/platform/bluetooth/fake'
 import { permissionsCapability } from '@/platform/permissions'
 import { createFakePermissions, type FakePermissions } from '@/platform/permissions/fake'
+import { testPrinter } from '@/test/fixtures'
 import { freshPinia } from '@/test/helpers'
 import { mountScreen } from '@/test/screen'
 import { useBluetoothStore } from '@/stores/bluetooth'
@@ -15,21 +15,7 @@ const ROUTE = 'my-pages/pages/bluetooth-setting/index'
 const mounted: VueWrapper[] = []
 let scopes: FakePermissions
 
-const PRINTER: PrinterDevice = {
-  name: 'GP-58 打印机',
-  deviceId: 'AA:BB:CC:DD:EE:FF',
-  RSSI: -40,
-  advertisData: [],
-  advertisServiceUUIDs: [],
-  localName: '',
-  serviceData: [],
-  notifyServiceId: '',
-  notifyCharacterId: '',
-  writeServiceId: '',
-  writeCharacterId: '',
-  readServiceId: '',
-  readCharacterId: '',
-}
+const PRINTER = testPrinter({ name: 'GP-58 打印机', deviceId: 'AA:BB:CC:DD:EE:FF' })
 
 async function openSetting() {
   const { wrapper } = await mountScreen(BluetoothSetting, { route: ROUTE })

@@ -3,26 +3,13 @@ import dayjs from 'dayjs'
 import { receiptText } from '@/libs/printer'
 import { bluetoothCapability } from '@/platform/bluetooth'
 import { installFakeBluetooth } from '@/platform/bluetooth/fake'
+import { testPrinter } from '@/test/fixtures'
 import { fakeFeedback, freshPinia } from '@/test/helpers'
 import { useBluetoothStore } from '@/stores/bluetooth'
 import { useUserStore } from '@/stores/user'
 import { printTestReceipt, testReceiptData } from './test-receipt'
 
-const PRINTER = {
-  name: 'Receipt Printer 58',
-  deviceId: 'P-01',
-  RSSI: -40,
-  advertisData: [],
-  advertisServiceUUIDs: [],
-  localName: 'Receipt Printer 58',
-  serviceData: [],
-  notifyServiceId: '',
-  notifyCharacterId: '',
-  writeServiceId: '',
-  writeCharacterId: '',
-  readServiceId: '',
-  readCharacterId: '',
-}
+const PRINTER = testPrinter()
 
 beforeEach(() => {
   vi.useFakeTimers()

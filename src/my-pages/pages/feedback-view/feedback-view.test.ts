@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
-import { db } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { receivedFeedback } from '@mock/handlers/feedback'
 import { server } from '@/test/setup'
-import { fakeFeedback, fakeNav, freshPinia } from '@/test/helpers'
+import { fakeFeedback, fakeNav, freshPinia, signInAs, settleIo } from '@/test/helpers'
 import { mountScreen } from '@/test/screen'
 import { useUserStore } from '@/stores/user'
 import FeedbackView from './feedback-view.vue'
@@ -24,22 +23,10 @@ async function openFeedback() {
   return wrapper
 }
 
-async function settle(done: () => boolean) {
-  // Only setTimeout is faked: the answer arrives through I/O.
-  for (let i = 0; i < 50 && !done(); i++) await new Promise((r) => setImmediate(r))
-  await flushPromises()
-}
-
 beforeEach(() => {
   freshPinia()
-  db.sessions.set('tok', '13800000000')
-  const user = useUserStore()
-  user.setToken('tok')
-  user.setUser({
-    operationId: 'op-1',
-    operationName: '张老板',
-    mobile: '13800000000',
-    shopId: '1001',
+  signInAs('owner', {
+    user: { operationId: 'op-1', operationName: '张老板', mobile: '13800000000', shopId: '1001' },
   })
 })
 afterEach(() => {
@@ -55,7 +42,7 @@ describe('feedback', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
 
     await wrapper.find('form').trigger('submit')
-    await settle(() => fakeFeedback().toasts().length > 0)
+    await settleIo(() => fakeFeedback().toasts().length > 0)
     expect(receivedFeedback()).toEqual([
       {
         feedbackContent: '打印机经常断开',

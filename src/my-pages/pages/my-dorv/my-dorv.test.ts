@@ -6,9 +6,8 @@ import { api, bodyOf, fail } from '@mock/envelope'
 import { filesCapability } from '@/platform/files'
 import { createFakeFiles, type FakeFiles } from '@/platform/files/fake'
 import { server } from '@/test/setup'
-import { fakeFeedback, fakeNav, freshPinia } from '@/test/helpers'
+import { fakeFeedback, fakeNav, freshPinia, settleIo, signInAs } from '@/test/helpers'
 import { mountScreen } from '@/test/screen'
-import { useUserStore } from '@/stores/user'
 import { CONTACT_PHONE_MESSAGE, isContactPhone } from './my-dorv'
 import MyDorv from './my-dorv.vue'
 
@@ -35,10 +34,7 @@ const save = (w: VueWrapper) => w.find('.my-dorv__save').trigger('click')
 
 beforeEach(() => {
   freshPinia()
-  db.sessions.set('tok', '13800000000')
-  const user = useUserStore()
-  user.setToken('tok')
-  user.setUser({ operationId: 'op-1', shopId: '1001', shopName: '星辰体育馆' })
+  signInAs()
   fakeFiles = filesCapability.install(createFakeFiles()) as FakeFiles
 })
 afterEach(() => {
@@ -95,9 +91,7 @@ describe('venue profile', () => {
 
     await save(wrapper)
     // Only setTimeout is faked: the answer arrives through I/O, the relaunch timer stays put.
-    for (let i = 0; i < 50 && fakeFeedback().toasts().length === 0; i++) {
-      await new Promise((r) => setImmediate(r))
-    }
+    await settleIo(() => fakeFeedback().toasts().length > 0)
     expect(fakeFeedback().toasts().at(-1)?.title).toBe('保存成功')
     expect(fakeFeedback().toasts().at(-1)?.icon).toBe('success')
     expect(bodies).toHaveLength(1)
