@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { createCommentVNode, defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import AppInsideSection from './AppInsideSection.vue'
 
@@ -35,5 +36,30 @@ describe('AppInsideSection', () => {
   it('draws no body without content', () => {
     const wrapper = mount(AppInsideSection, { props: { title: '热门城市', isCollapsed: true } })
     expect(wrapper.find('.app-inside-section__body').exists()).toBe(false)
+  })
+
+  it('draws the body only once the slot renders something', async () => {
+    const cities = ref<string[]>([])
+    const Screen = defineComponent({
+      setup: () => () =>
+        h(
+          AppInsideSection,
+          { title: '热门城市', showCollapsed: true, isCollapsed: true },
+          {
+            default: () =>
+              cities.value.length
+                ? cities.value.map((c) => h('span', { class: 'pill' }, c))
+                : [createCommentVNode('v-if')],
+          },
+        ),
+    })
+    const wrapper = mount(Screen)
+    expect(wrapper.find('.app-inside-section__body').exists()).toBe(false)
+    cities.value = ['北京', '广州']
+    await nextTick()
+    expect(wrapper.findAll('.app-inside-section__body .pill').map((p) => p.text())).toEqual([
+      '北京',
+      '广州',
+    ])
   })
 })
