@@ -122,6 +122,20 @@ describe('printCommonReceipt', () => {
     expect(images(written[0])).toEqual([])
   })
 
+  it.each<[string, ReceiptData['qRCode'], 'drawn' | 'loaded']>([
+    ['has no address to load', [{ billQrCode: 'DD1', ticketsReportId: 'P01' }], 'loaded'],
+    ['has no text to draw', [{ qRCode: BILL_QR, ticketsReportId: 'P01' }], 'drawn'],
+  ])('leaves out a bill code that %s and prints the rest', async (_name, qRCode, mode) => {
+    const { writer, written } = recorder()
+    const data: ReceiptData = { billCode: 'DD1', qRCode }
+    expect(await printCommonReceipt(data, mode, { printer: writer })).toBe(true)
+    const lines = receiptText(written[0])
+    expect(lines.some((l) => l.startsWith('订单号：'))).toBe(true)
+    expect(images(written[0])).toEqual([])
+    expect(lines).not.toContain('票号：P01')
+    expect(seen().at(-1)).toBe('toast 打印完成 success masked')
+  })
+
   it.each<[string, ReceiptData, 'drawn' | 'loaded', Error | undefined]>([
     [
       'the logo cannot be downloaded',
@@ -135,13 +149,6 @@ describe('printCommonReceipt', () => {
       'drawn',
       undefined,
     ],
-    [
-      'the bill code has no address to load',
-      { qRCode: [{ billQrCode: 'DD1' }] },
-      'loaded',
-      undefined,
-    ],
-    ['the bill code has no text to draw', { qRCode: [{ qRCode: BILL_QR }] }, 'drawn', undefined],
     ['the printer fails', pay, 'drawn', new Error('绑定蓝牙设备失败')],
   ])('reports 打印失败 and does not reject when %s', async (_name, data, mode, fail) => {
     const { writer, written } = recorder(fail)

@@ -80,11 +80,11 @@ export async function buildCommonReceipt(
       height: size,
       url: code.qRCode,
     }
+    // A code without the address or text the screen needs is left off the receipt; the
+    // rest of the receipt still prints.
     if (billCode === 'loaded') {
-      if (!code.qRCode) throw new Error('the bill code has no image address')
-      qrCodeDataList.push({ ...common, data: await loadPixels(code.qRCode) })
-    } else {
-      if (!code.billQrCode) throw new Error('the bill code has no text')
+      if (code.qRCode) qrCodeDataList.push({ ...common, data: await loadPixels(code.qRCode) })
+    } else if (code.billQrCode) {
       qrCodeDataList.push({
         ...common,
         data: drawQrCode(code.billQrCode, size),
