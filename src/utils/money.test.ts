@@ -106,7 +106,13 @@ describe('moneyFormatter', () => {
     ['3', '￥3.00'],
     [null, '￥0.00'],
     ['x', '￥0.00'],
+    ['12.5元', '￥12.50'],
+    [' 3.456 ', '￥3.46'],
   ])('%j gives %j', (value, text) => {
     expect(moneyFormatter(value)).toBe(text)
+  })
+
+  it('gives ￥0.00 when called without an amount', () => {
+    expect(moneyFormatter()).toBe('￥0.00')
   })
 })

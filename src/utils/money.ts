@@ -133,7 +133,11 @@ function spread<T>(
   })
 }
 
-/** "￥" and the amount with two decimals ("￥12.50"); an unreadable amount shows "￥0.00". */
-export function moneyFormatter(value: MoneyValue): string {
-  return `￥${MoneyMath.toFixed(value)}`
+/**
+ * "￥" and the amount with two decimals ("￥12.50"); a text counts by its leading number
+ * ("12.5元" shows "￥12.50"); no amount, or an unreadable one, shows "￥0.00".
+ */
+export function moneyFormatter(value: MoneyValue = 0): string {
+  const amount = typeof value === 'string' ? readDecimal(value) : value
+  return `￥${MoneyMath.toFixed(Number.isNaN(amount) ? 0 : amount)}`
 }
