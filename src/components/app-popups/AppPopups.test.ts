@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { closeToast } from 'vant/es/toast/index'
+import { createWebFeedback } from '@/platform/feedback/web'
 import AppPopups from './AppPopups.vue'
 
 const mountPopup = (props: Record<string, unknown> = {}) =>
@@ -82,5 +84,28 @@ describe('AppPopups', () => {
     await nextTick()
     expect((w.find('.app-popup').element as HTMLElement).style.zIndex).toBe('2000')
     expect((w.find('.van-overlay').element as HTMLElement).style.background).toContain('0.3')
+  })
+})
+
+describe('AppPopups with the browser toasts', () => {
+  let attached: VueWrapper | undefined
+  afterEach(async () => {
+    attached?.unmount()
+    closeToast(true)
+    await nextTick()
+  })
+
+  // The printer picker's search failures are toasted while the picker is up.
+  it.each([
+    ['a message toast', (f: ReturnType<typeof createWebFeedback>) => f.toast('蓝牙适配器不可用')],
+    ['the loading indicator', (f: ReturnType<typeof createWebFeedback>) => f.showLoading()],
+  ])('shows %s above the popup', async (_, show) => {
+    attached = mount(AppPopups, { props: { show: true }, attachTo: document.body })
+    await nextTick()
+    show(createWebFeedback())
+    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 20))
+    const popup = document.querySelector<HTMLElement>('.app-popup')!
+    const toast = document.querySelector<HTMLElement>('.van-toast')!
+    expect(Number(toast.style.zIndex)).toBeGreaterThan(Number(popup.style.zIndex))
   })
 })

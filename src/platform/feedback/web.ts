@@ -4,6 +4,12 @@ import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import { DEFAULT_TOAST_DURATION, type Feedback } from './types'
 
+/**
+ * Toasts stack above every popup of the app: the centred app popup sits at 10075, far above
+ * the kit's own counter, and would otherwise hide a message shown while it is open.
+ */
+export const TOAST_Z_INDEX = 20000
+
 export function createWebFeedback(): Feedback {
   // Vant shows one toast at a time; remember which kind is up so hideLoading
   // never closes a message toast that replaced the indicator.
@@ -18,6 +24,7 @@ export function createWebFeedback(): Feedback {
         duration: o.duration ?? DEFAULT_TOAST_DURATION,
         forbidClick: Boolean(o.mask),
         wordBreak: 'break-word',
+        zIndex: TOAST_Z_INDEX,
       })
     },
     async modal(o) {
@@ -37,7 +44,12 @@ export function createWebFeedback(): Feedback {
     },
     showLoading(o = {}) {
       loadingUp = true
-      showLoadingToast({ message: o.title ?? '', forbidClick: o.mask ?? false, duration: 0 })
+      showLoadingToast({
+        message: o.title ?? '',
+        forbidClick: o.mask ?? false,
+        duration: 0,
+        zIndex: TOAST_Z_INDEX,
+      })
     },
     hideLoading() {
       if (!loadingUp) return
