@@ -108,6 +108,10 @@ describe('moneyFormatter', () => {
     ['x', '￥0.00'],
     ['12.5元', '￥12.50'],
     [' 3.456 ', '￥3.46'],
+    // Half up on the decimal amount, never the binary artefact of the double (1.005 → 1.00).
+    [1.005, '￥1.01'],
+    ['2.675', '￥2.68'],
+    [12.345, '￥12.35'],
   ])('%j gives %j', (value, text) => {
     expect(moneyFormatter(value)).toBe(text)
   })
