@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { failOnPageErrors, LOGIN, screenOf, stack } from './support'
+import { failOnPageErrors, LOGIN, screenOf, stack, toastWith } from './support'
 
 const A = 'e2e/screens/a'
 const B = 'e2e/screens/b'
@@ -12,6 +12,12 @@ const TAB_B = 'e2e/screens/tab-b'
 failOnPageErrors()
 
 const hookLog = (page: Page) => page.evaluate(() => [...(window.__hookLog ?? [])])
+/** The address-bar hash. */
+const hash = (page: Page) => new URL(page.url()).hash
+/** The query a probe screen's onLoad received. */
+const loadedQuery = async (page: Page, route: string): Promise<unknown> =>
+  JSON.parse((await screenOf(page, route).getByTestId('query').textContent()) ?? '{}')
+const title = (page: Page) => page.locator('.van-nav-bar__title')
 
 async function open(page: Page, route: string): Promise<void> {
   await page.goto(`/#/${route}`)
@@ -49,11 +55,10 @@ test('push hands the record over in memory and shows only plain keys in the addr
   await act(page, A, 'push-record', `/${B}?note=a%26b`)
   await expect(screenOf(page, B)).toBeVisible()
   await expect(screenOf(page, A)).toBeHidden()
-  const query = JSON.parse((await screenOf(page, B).getByTestId('query').textContent()) ?? '{}')
-  expect(query).toEqual({ note: 'a&b', record: { id: 7, name: 'x&y=z#w%20' } })
-  expect(new URL(page.url()).hash).toBe(`#/${B}?note=a%26b`)
+  expect(await loadedQuery(page, B)).toEqual({ note: 'a&b', record: { id: 7, name: 'x&y=z#w%20' } })
+  expect(hash(page)).toBe(`#/${B}?note=a%26b`)
   expect(await stack(page)).toEqual([A, B])
-  await expect(page.locator('.van-nav-bar__title')).toHaveText('测试B')
+  await expect(title(page)).toHaveText('测试B')
   await expect(page.locator('.van-nav-bar .van-icon-arrow-left')).toBeVisible()
   expect(await hookLog(page)).toEqual([
     `${A}:load`,
@@ -82,7 +87,7 @@ test('back by several screens unloads them and shows the page below, state kept'
   await expect(screenOf(page, A).getByTestId('load')).toHaveText('1')
   const log = await hookLog(page)
   expect(log.slice(-3)).toEqual([`${C}:unload`, `${B}:unload`, `${A}:show`])
-  await expect.poll(() => new URL(page.url()).hash).toBe(`#/${A}`)
+  await expect.poll(() => hash(page)).toBe(`#/${A}`)
   await expect(page.locator('.van-nav-bar .van-icon-arrow-left')).toHaveCount(0)
 })
 
@@ -97,14 +102,14 @@ test('the browser back button pops one screen at a time, in step with the stack'
   // The app's own back by two, then the browser's back: one more screen, not a stale entry.
   await back(page, D, 2)
   await expect.poll(() => stack(page)).toEqual([A, B])
-  await expect.poll(() => new URL(page.url()).hash).toBe(`#/${B}`)
+  await expect.poll(() => hash(page)).toBe(`#/${B}`)
   await page.goBack()
   await expect.poll(() => stack(page)).toEqual([A])
   await expect(screenOf(page, A)).toBeVisible()
   expect((await hookLog(page)).slice(-2)).toEqual([`${B}:unload`, `${A}:show`])
   // Forward cannot bring back a screen that has left: the stack and the address stay on A.
   await page.goForward()
-  await expect.poll(() => new URL(page.url()).hash).toBe(`#/${A}`)
+  await expect.poll(() => hash(page)).toBe(`#/${A}`)
   expect(await stack(page)).toEqual([A])
 })
 
@@ -113,7 +118,7 @@ test('redirect replaces the top screen and relaunch leaves one screen', async ({
   await act(page, A, 'push', `/${B}`)
   await act(page, B, 'redirect', `/${C}?from=b`)
   await expect.poll(() => stack(page)).toEqual([A, C])
-  await expect.poll(() => new URL(page.url()).hash).toBe(`#/${C}?from=b`)
+  await expect.poll(() => hash(page)).toBe(`#/${C}?from=b`)
   await page.goBack()
   await expect.poll(() => stack(page)).toEqual([A])
 
@@ -121,7 +126,7 @@ test('redirect replaces the top screen and relaunch leaves one screen', async ({
   await act(page, B, 'relaunch', `/${D}`)
   await expect.poll(() => stack(page)).toEqual([D])
   await expect(page.locator('.app-page')).toHaveCount(1)
-  await expect.poll(() => new URL(page.url()).hash).toBe(`#/${D}`)
+  await expect.poll(() => hash(page)).toBe(`#/${D}`)
   const log = await hookLog(page)
   expect(log).toEqual(expect.arrayContaining([`${A}:unload`, `${B}:unload`]))
 })
@@ -161,8 +166,7 @@ test('a reload opens the screen of the address with its plain keys', async ({ pa
   await expect.poll(() => stack(page)).toEqual([A, B])
   await page.reload()
   await expect.poll(() => stack(page)).toEqual([B])
-  const query = JSON.parse((await screenOf(page, B).getByTestId('query').textContent()) ?? '{}')
-  expect(query).toEqual({ note: 'a&b' })
+  expect(await loadedQuery(page, B)).toEqual({ note: 'a&b' })
 })
 
 test('an address typed in while the app runs opens its screen on top', async ({ page }) => {
@@ -172,14 +176,14 @@ test('an address typed in while the app runs opens its screen on top', async ({ 
   await expect(screenOf(page, B).getByTestId('query')).toHaveText('{"note":"typed"}')
   await page.goBack()
   await expect.poll(() => stack(page)).toEqual([A])
-  await expect.poll(() => new URL(page.url()).hash).toBe(`#/${A}`)
+  await expect.poll(() => hash(page)).toBe(`#/${A}`)
 })
 
 test('the title a screen sets replaces the default title', async ({ page }) => {
   await open(page, 'e2e/screens/untitled')
-  await expect(page.locator('.van-nav-bar__title')).toHaveText('Tarvimo')
+  await expect(title(page)).toHaveText('Tarvimo')
   await screenOf(page, 'e2e/screens/untitled').getByTestId('set-title').click()
-  await expect(page.locator('.van-nav-bar__title')).toHaveText('自定标题')
+  await expect(title(page)).toHaveText('自定标题')
 })
 
 test('scrolling a page to its bottom reaches onReachBottom', async ({ page }) => {
@@ -237,7 +241,7 @@ test.describe('guard', () => {
     })
     await open(page, A)
     await act(page, A, 'push', '/e2e/screens/gated')
-    await expect(page.locator('.van-toast__text', { hasText: '暂无权限' })).toBeVisible()
+    await expect(toastWith(page, '暂无权限')).toBeVisible()
     await expect(screenOf(page, A).getByTestId('outcome')).toHaveText('failed: 暂无权限')
     expect(await stack(page)).toEqual([A])
   })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { failOnPageErrors, firstStart, OWNER, screenOf, signIn } from './support'
+import { failOnPageErrors, firstStart, OWNER, screenOf, signIn, toastWith } from './support'
 
 const CHECKOUT = 'e2e/screens/checkout'
 
@@ -54,9 +54,7 @@ test('a declined scanned code says the payment failed and charges nothing', asyn
   await openCheckout(page)
   await pickMember(page, '李明')
   await payWithScannedCode(page, '134567890123456789')
-  await expect(
-    page.locator('.van-toast').filter({ hasText: '付款码已失效，请顾客刷新后重试' }),
-  ).toBeVisible()
+  await expect(toastWith(page, '付款码已失效，请顾客刷新后重试')).toBeVisible()
   await expect(screenOf(page, CHECKOUT).getByTestId('outcome')).toHaveText(/^未支付/)
   await expect(screenOf(page, CHECKOUT).getByTestId('pay')).toBeEnabled()
 })

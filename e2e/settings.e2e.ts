@@ -1,6 +1,16 @@
 import { expect, test, type Page } from '@playwright/test'
 import { decodeEsc } from '../src/libs/printer/esc/decode'
-import { failOnPageErrors, firstStart, LOGIN, OWNER, screenOf, signIn, stack } from './support'
+import {
+  dialogWith,
+  failOnPageErrors,
+  firstStart,
+  LOGIN,
+  OWNER,
+  screenOf,
+  signIn,
+  stack,
+  toastWith,
+} from './support'
 
 const MY_VIEW = 'pages/my-view/my-view'
 const MY_DORV = 'my-pages/pages/my-dorv/my-dorv'
@@ -44,9 +54,7 @@ test('a test receipt reaches the fake printer in 80-byte chunks and reads back',
   await openSettings(page)
   await choosePrinter(page, 'Receipt Printer 58')
   await screenOf(page, PRINTER_SETTING).getByRole('button', { name: '打印测试页' }).click()
-  await expect(page.locator('.van-toast').filter({ hasText: '打印完成' })).toBeVisible({
-    timeout: 10_000,
-  })
+  await expect(toastWith(page, '打印完成')).toBeVisible({ timeout: 10_000 })
 
   const chunks = await page.evaluate(() => window.__fakeBluetooth!.chunks('E2E-PRINTER-01'))
   expect(chunks.length).toBeGreaterThan(1)
@@ -73,7 +81,7 @@ test('the venue profile saves and the settings tab shows it', async ({ page }) =
   await expect(profile.getByText('请输入正确的电话号码', { exact: false })).toBeVisible()
   await phone.fill('021-55550000')
   await profile.getByRole('button', { name: '保存' }).click()
-  await expect(page.locator('.van-toast').filter({ hasText: '保存成功' })).toBeVisible()
+  await expect(toastWith(page, '保存成功')).toBeVisible()
   await expect.poll(() => stack(page), { timeout: 5000 }).toEqual([MY_VIEW])
   await expect(screenOf(page, MY_VIEW).locator('.my-view__name')).toHaveText('星辰体育馆（旗舰店）')
 })
@@ -81,7 +89,7 @@ test('the venue profile saves and the settings tab shows it', async ({ page }) =
 test('"退出登录" returns to the sign-in screen', async ({ page }) => {
   await openSettings(page)
   await screenOf(page, MY_VIEW).getByText('退出登录').click()
-  const confirm = page.locator('.van-dialog').filter({ hasText: '是否退出登录？' })
+  const confirm = dialogWith(page, '是否退出登录？')
   await confirm.getByRole('button', { name: '确定' }).click()
   await expect.poll(() => stack(page)).toEqual([LOGIN])
   await expect(screenOf(page, LOGIN).getByPlaceholder('请输入手机号')).toBeVisible()

@@ -10,6 +10,7 @@ import {
   signIn,
   stack,
   STAFF,
+  toastWith,
 } from './support'
 
 failOnPageErrors()
@@ -77,7 +78,7 @@ test('an answer 401 shows "登录验证失败" and opens the sign-in screen 1500
   await signIn(page, OWNER)
   // The stored token is one the back end no longer knows.
   await restartWithToken(page, 'tk-expired')
-  const toast = page.locator('.van-toast').filter({ hasText: '登录验证失败' })
+  const toast = toastWith(page, '登录验证失败')
   await expect(toast).toBeVisible()
   const shownAt = Date.now()
   await expect.poll(() => stack(page), { timeout: 5000 }).toContain(LOGIN)

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { HOME_PAGE as HOME, LOGIN_PAGE as LOGIN } from '../src/pages'
 
-export const LOGIN = 'pages/login-view/login-view'
-export const HOME = 'pages/home-view/home-view'
+export { HOME, LOGIN }
 export const OWNER = { phone: '13800000000', password: 'demo123' }
 export const STAFF = { phone: '13900000000', password: 'staff123' }
 
@@ -24,8 +24,16 @@ export const stack = (page: Page) => page.evaluate(() => window.__appStack ?? []
 export const screenOf = (page: Page, route: string): Locator =>
   page.locator(`.app-page[data-route="${route}"]`).last()
 
+/** The toast that shows `text`. */
+export const toastWith = (page: Page, text: string): Locator =>
+  page.locator('.van-toast').filter({ hasText: text })
+
+/** The dialog that shows `text`. */
+export const dialogWith = (page: Page, text: string): Locator =>
+  page.locator('.van-dialog').filter({ hasText: text })
+
 export async function agree(page: Page): Promise<void> {
-  const prompt = page.locator('.van-dialog').filter({ hasText: '用户协议与隐私协议提示' })
+  const prompt = dialogWith(page, '用户协议与隐私协议提示')
   await expect(prompt).toBeVisible()
   await prompt.getByRole('button', { name: '同意', exact: true }).click()
   await expect(prompt).toBeHidden()

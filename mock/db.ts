@@ -2,7 +2,8 @@
  * The fake back end's data, in memory. `resetDb()` puts the seed back (tests call it between
  * cases). Each module of handlers reads and writes `db`.
  */
-import type { MemCard, MemberLevel, Operator, PayType, Shop } from '@/types/records'
+import { PERMISSION } from '@/common/permissions'
+import type { MemCard, Operator, PayType, Shop } from '@/types/records'
 import {
   seedCoupons,
   seedCourseChanges,
@@ -39,6 +40,19 @@ export interface PendingTrade {
   confirmed: boolean
 }
 
+/** Feedback sent from the app. */
+export interface FeedbackEntry {
+  feedbackContent: string
+  userId: string
+  userName: string
+  userMobile: string
+  /** Operator who sent it. */
+  operationId: string
+}
+
+/** 1: account check before a password reset; 2: registration. */
+export type SmsType = 1 | 2
+
 export interface Account {
   username: string
   password: string
@@ -49,51 +63,17 @@ export interface Account {
 }
 
 /** Every permission code the app knows. */
-export const ALL_MENUS = [
-  '1001001',
-  '1001011',
-  '1001014',
-  '2001001',
-  '3001001',
-  '5001001',
-  '5001002',
-  '5001003',
-  '5001004',
-  '6001001',
-  '6001001001',
-  '6001001002',
-  '6001001003',
-  '6001001005',
-  '6001001006',
-  '9001001',
-  '9001002',
-  '9001003',
-  '9001004',
-  '9001006',
-  '9001007',
-  '10001008001',
-  '10001008002',
-  '10001008004',
-  '10002002001',
-  '10002002002',
-  '10002002003',
-  '10002002004',
-  '10002003',
-  '10003002',
-  '10003003',
-  '10003005',
-  '10003006',
-]
+export const ALL_MENUS: string[] = Object.values(PERMISSION)
 
 /** The staff account sees the floor and the sales, not the reports or member admin. */
-export const STAFF_MENUS = [
-  '1001001',
-  '1001011',
-  '2001001',
-  '3001001',
-  '6001001',
-  '10002002001',
-  '10002002004',
+const STAFF_MENUS: string[] = [
+  PERMISSION.GOODS_SALE,
+  PERMISSION.HOME_CARD_TODAY_BOOKING,
+  PERMISSION.BOOKING_BOARD,
+  PERMISSION.TICKET_SALE,
+  PERMISSION.MEMBER_LIST,
+  PERMISSION.ENTRANCE_BOOKING,
+  PERMISSION.ENTRANCE_TICKET,
 ]
 
 function seed() {
@@ -186,8 +166,8 @@ function seed() {
       IsZero: 1,
     },
   }
-  const levels: MemberLevel[] = seedLevels()
-  const members: MemCard[] = seedMembers(seedLevels())
+  const levels = seedLevels()
+  const members: MemCard[] = seedMembers(levels)
   const payTypes: PayType[] = seedPayTypes()
   const desks = seedDesks()
   return {
@@ -202,7 +182,7 @@ function seed() {
     entryRules: seedEntryRules(),
     deskTypes: seedDeskTypes(),
     desks,
-    orders: seedOrders(desks, seedMembers(seedLevels())),
+    orders: seedOrders(desks, members),
     tickets: seedTickets(),
     coupons: seedCoupons(),
     courses: seedCourses(),
@@ -216,6 +196,12 @@ function seed() {
     sessions: new Map<string, string>(),
     /** captcha uuid → text */
     captchas: new Map<string, string>(),
+    /** phone → the SMS type a code was sent for. */
+    sentCodes: new Map<string, SmsType>(),
+    /** Phones whose reset code was checked; a reset is accepted only for these, once. */
+    verifiedForReset: new Set<string>(),
+    /** Feedback received since the last reset. */
+    feedback: [] as FeedbackEntry[],
     nextId: 1,
   }
 }
@@ -230,6 +216,11 @@ export function resetDb(): void {
 
 export function newId(prefix = ''): string {
   return `${prefix}${db.nextId++}`
+}
+
+/** The shop of that id. */
+export function findShop(shopId: string): Shop | undefined {
+  return db.shops.find((s) => String(s.shopId) === shopId)
 }
 
 /** The account behind the request's `Authorization` header or body `token`. */

@@ -7,7 +7,7 @@ import type { MemCard, MemberLevel } from '@/types/records'
 import { db } from './db'
 
 export const DATE = 'YYYY-MM-DD'
-export const DATE_TIME = 'YYYY-MM-DD HH:mm:ss'
+const DATE_TIME = 'YYYY-MM-DD HH:mm:ss'
 
 export const today = () => dayjs().format(DATE)
 export const now = () => dayjs().format(DATE_TIME)

@@ -5,8 +5,10 @@
  * sales, course sign-ups) register with `definePayOperation` from their own handler module.
  */
 import dayjs from 'dayjs'
+import { BALANCE_PAY } from '@/components/choice-pay-type-popup/pay-types'
+import { OPER_TYPE } from '@/libs/pay/types'
 import type { MemCard } from '@/types/records'
-import { db, newId, type Account } from './db'
+import { db, findShop, newId, type Account } from './db'
 import {
   CARD_NO,
   DATE,
@@ -17,7 +19,6 @@ import {
   now,
   passDateOf,
   PHONE,
-  presentMember,
   today,
 } from './members'
 
@@ -56,7 +57,8 @@ export function amountOf(value: unknown): number | undefined {
   return n
 }
 
-const cents = (n: number) => Math.round(n * 100) / 100
+/** An amount rounded to cents. */
+export const cents = (n: number) => Math.round(n * 100) / 100
 
 /** The receipt data of a payment: shop lines, the given lines, and the closing lines. */
 export function receiptOf(
@@ -64,7 +66,7 @@ export function receiptOf(
   title: string,
   lines: Record<string, unknown>,
 ): Record<string, unknown> {
-  const shop = db.shops.find((s) => String(s.shopId) === context.shopId)
+  const shop = findShop(context.shopId)
   return {
     shopName: shop?.shopName ?? '',
     title,
@@ -86,15 +88,27 @@ export function receiptOf(
   }
 }
 
-function memberLines(member: MemCard): Record<string, unknown> {
-  return {
+/** The receipt of a card's own operation: the card, what it cost and what was paid. */
+function cardReceipt(
+  context: PayContext,
+  title: string,
+  member: MemCard,
+  cost: number,
+  paid: number,
+  lines: Record<string, unknown>,
+): Record<string, unknown> {
+  return receiptOf(context, title, {
     memName: member.memName,
     memCardNo: member.memCardNo,
     cardFaceNo: member.memCardNo,
     levelName: member.levelName,
     mobile: member.mobile,
     money: member.money,
-  }
+    consumptionMoney: cost,
+    payMoney: paid,
+    volumeMoney: 0,
+    ...lines,
+  })
 }
 
 /** The member a request names, in a state to be paid for. */
@@ -105,8 +119,8 @@ function payableMember(context: PayContext, memId: unknown): MemCard | string {
   return member
 }
 
-// 1: money top-up of a stored-value or discount card.
-definePayOperation(1, (context) => {
+// Money top-up of a stored-value or discount card.
+definePayOperation(OPER_TYPE.MONEY_TOP_UP, (context) => {
   const { request } = context
   const member = payableMember(context, request.memId)
   if (typeof member === 'string') return { refuse: member }
@@ -120,18 +134,12 @@ definePayOperation(1, (context) => {
   member.totalPay = cents(Number(member.totalPay ?? 0) + paid)
   return {
     message: '充值成功',
-    receipt: receiptOf(context, '会员充值', {
-      ...memberLines(member),
-      consumptionMoney: paid,
-      payMoney: paid,
-      volumeMoney: 0,
-      privilegeMoney: bonus,
-    }),
+    receipt: cardReceipt(context, '会员充值', member, paid, paid, { privilegeMoney: bonus }),
   }
 })
 
-// 7: count top-up of a times card with a limited number of uses.
-definePayOperation(7, (context) => {
+// Count top-up of a times card with a limited number of uses.
+definePayOperation(OPER_TYPE.COUNT_TOP_UP, (context) => {
   const { request } = context
   const member = payableMember(context, request.memId)
   if (typeof member === 'string') return { refuse: member }
@@ -145,21 +153,18 @@ definePayOperation(7, (context) => {
   member.totalCount = Number(member.totalCount ?? 0) + qty
   member.totalMemTimesNum = Number(member.totalMemTimesNum ?? 0) + qty
   member.totalPay = cents(Number(member.totalPay ?? 0) + price)
+  const paid = amountOf(request.payAccount) ?? price
   return {
     message: '充次成功',
-    receipt: receiptOf(context, '会员充次', {
-      ...memberLines(member),
+    receipt: cardReceipt(context, '会员充次', member, price, paid, {
       totalCount: member.totalCount,
       qty,
-      consumptionMoney: price,
-      payMoney: amountOf(request.payAccount) ?? price,
-      volumeMoney: 0,
     }),
   }
 })
 
-// 5: opening a member card; the card starts with its level's balance or uses.
-definePayOperation(5, (context) => {
+// Opening a member card; the card starts with its level's balance or uses.
+definePayOperation(OPER_TYPE.OPEN_CARD, (context) => {
   const { request } = context
   const card = (request.memCard ?? {}) as Partial<MemCard>
   if (typeof card.memName !== 'string' || !card.memName.trim()) return { refuse: '请输入姓名' }
@@ -175,7 +180,7 @@ definePayOperation(5, (context) => {
   const password = request.passWord ?? card.passWord
   if (typeof password !== 'string' || password === '') return { refuse: '请输入消费密码' }
   const cardType = (level.cardType ?? null) as MemCard['cardType']
-  const shop = db.shops.find((s) => String(s.shopId) === context.shopId)
+  const shop = findShop(context.shopId)
   const member: MemCard = {
     ...card,
     memId: newId('m-'),
@@ -206,18 +211,14 @@ definePayOperation(5, (context) => {
   db.members.unshift(member)
   return {
     message: '开卡成功',
-    receipt: receiptOf(context, '会员开卡', {
-      ...memberLines(member),
-      consumptionMoney: fee,
-      payMoney: fee,
-      volumeMoney: 0,
+    receipt: cardReceipt(context, '会员开卡', member, fee, fee, {
       effectiveTime: member.passDate ?? '永久有效',
     }),
   }
 })
 
-// 14: validity extension, by a number of units (`da`: 2 days, 3 months, 4 years) or to a date.
-definePayOperation(14, (context) => {
+// Validity extension, by a number of units (`da`: 2 days, 3 months, 4 years) or to a date.
+definePayOperation(OPER_TYPE.VALIDITY_EXTENSION, (context) => {
   const { request } = context
   const ids = Array.isArray(request.memIds) ? request.memIds : [request.memId]
   const members: MemCard[] = []
@@ -259,13 +260,7 @@ definePayOperation(14, (context) => {
   return {
     message: '延期成功',
     receipt: members.map((member) =>
-      receiptOf(context, '会员延期', {
-        ...memberLines(member),
-        consumptionMoney: fee,
-        payMoney: fee,
-        volumeMoney: 0,
-        effectiveTime: member.passDate,
-      }),
+      cardReceipt(context, '会员延期', member, fee, fee, { effectiveTime: member.passDate }),
     ),
   }
 })
@@ -286,13 +281,11 @@ export function chargeBalance(
   return undefined
 }
 
-/** A pay type of the shop named like the request's, or by its code. */
+/** Whether the member's balance pays: by the pay type's code, or by the shop's name for it. */
 export function isBalancePayment(context: PayContext): boolean {
-  if (context.request.payTypeId === '002') return true
+  if (context.request.payTypeId === BALANCE_PAY) return true
   const balance = db.payTypes.find(
-    (p) => String(p.shopId) === context.shopId && p.payTypeId === '002',
+    (p) => String(p.shopId) === context.shopId && p.payTypeId === BALANCE_PAY,
   )
   return balance !== undefined && balance.payTypeName === context.payTypeName
 }
-
-export { presentMember }

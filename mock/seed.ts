@@ -5,6 +5,7 @@
  * the demo always has valid, expiring and expired cards.
  */
 import dayjs from 'dayjs'
+import { payTypeList } from '@/common/options'
 import type { MemCard, MemberLevel, PayType } from '@/types/records'
 
 const D = 'YYYY-MM-DD'
@@ -482,14 +483,30 @@ export function seedMembers(levels: SeedLevel[]): SeedMember[] {
   return [...named, ...generated, ...other]
 }
 
-const PAY_TYPE_NAMES: Record<string, string> = {
-  '001': '现金',
-  '002': '余额',
-  '004': '银联',
-  '005': '支付宝',
-  '006': '微信',
-  '007': '扫码',
-  '008': '其他',
+/** The name the back end gives a fixed pay-type code. */
+const fixedPayTypeName = (code: string) => payTypeList.find((p) => p.value === code)!.text
+
+/** A pay type row of a shop as the back end lists it. */
+export function payTypeOf(
+  payId: string,
+  shop: { shopId: string; shopName: string },
+  code: string,
+  payTypeName: string,
+  isShow: number,
+): PayType {
+  return {
+    payId,
+    payTypeId: code,
+    payTypeName,
+    isShow,
+    isSys: 1,
+    shopId: shop.shopId,
+    shopName: shop.shopName,
+    payTypeImage: `/static/remote/pay-type/${code}.png`,
+    payTypeNoImage: `/static/remote/pay-type/${code}-no.png`,
+    remark: '',
+    deleted: 0,
+  }
 }
 
 export function seedPayTypes(): PayType[] {
@@ -500,17 +517,7 @@ export function seedPayTypes(): PayType[] {
     isShow: number,
     n: number,
   ): PayType => ({
-    payId: `pt-${shopId}-${n}`,
-    payTypeId: code,
-    payTypeName: PAY_TYPE_NAMES[code],
-    isShow,
-    isSys: 1,
-    shopId,
-    shopName,
-    payTypeImage: `/static/remote/pay-type/${code}.png`,
-    payTypeNoImage: `/static/remote/pay-type/${code}-no.png`,
-    remark: '',
-    deleted: 0,
+    ...payTypeOf(`pt-${shopId}-${n}`, { shopId, shopName }, code, fixedPayTypeName(code), isShow),
     createTime: '2024-01-01 09:00:00',
     updateTime: '2024-01-01 09:00:00',
   })
@@ -701,7 +708,7 @@ function bookingLog(
   }
 }
 
-export function seedOrders(desks: SeedDesk[], members: SeedMember[]): SeedOrder[] {
+export function seedOrders(desks: SeedDesk[], members: MemCard[]): SeedOrder[] {
   const today = day(0)
   const desk = (id: string) => desks.find((d) => d.deskId === id)!
   const li = members.find((m) => m.memName === '李明')!

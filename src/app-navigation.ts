@@ -13,21 +13,16 @@ import { system } from '@/platform/system'
  */
 export async function installAppNavigation(app: App): Promise<WebNavigator> {
   const screens = builtScreens()
-  if (import.meta.env.MODE === 'e2e') {
-    // Small screens that exercise the stack in the browser tests; never part of a real build.
-    const { e2eScreens } = await import('../e2e/screens')
-    screens.push(...e2eScreens())
-  }
+  // Small screens that exercise the stack in the browser tests; never part of a real build.
+  const e2e = import.meta.env.MODE === 'e2e' ? await import('../e2e/screens') : null
+  if (e2e) screens.push(...e2e.e2eScreens())
   const nav = createWebNavigator(screens, appGuard)
   navigationCapability.install(nav)
   app.provide(WEB_NAVIGATOR, nav)
   // The page on top is hidden with the app and shown again when the app comes back.
   system.onAppShow(() => nav.appShow())
   system.onAppHide(() => nav.appHide())
-  if (import.meta.env.MODE === 'e2e') {
-    const { exposeStack } = await import('../e2e/screens')
-    exposeStack(nav)
-  }
+  e2e?.exposeStack(nav)
   void nav.start(appConfig.entryPage)
   return nav
 }

@@ -1,18 +1,20 @@
+import { ENTRY_PAGE } from './pages'
+
 /**
  * Build-time configuration of the app, read from `VITE_*` settings.
  * Keys and passwords have no value committed: a deployment sets them.
  */
 const env = import.meta.env
+const apiBase = (env.VITE_API_BASE_URL ?? '').replace(/\/$/, '')
 
 export const appConfig = {
   appName: 'Tarvimo商家助手',
   version: '1.2.3',
   build: 123,
   /** Root of the back end; the empty text means same origin (the built-in fake back end). */
-  API_BASE_URL: (env.VITE_API_BASE_URL ?? '').replace(/\/$/, ''),
+  API_BASE_URL: apiBase,
   STATIC_BASE_URL: (env.VITE_STATIC_BASE_URL ?? '/static/remote').replace(/\/$/, ''),
-  UPLOAD_URL:
-    env.VITE_UPLOAD_URL ?? `${(env.VITE_API_BASE_URL ?? '').replace(/\/$/, '')}/dorv/file/upload`,
+  UPLOAD_URL: env.VITE_UPLOAD_URL ?? `${apiBase}/dorv/file/upload`,
   ENV: (env.VITE_ENV ?? (env.PROD ? 'prod' : 'dev')) as 'dev' | 'prod',
   /** Host of the platform's web pages; the web view opens only https pages of this host. */
   WEB_HOST: env.VITE_WEB_HOST ?? 'https://www.tarvimo.com',
@@ -27,11 +29,6 @@ export const appConfig = {
   /** Closing legal-notice line of the about screen. */
   LEGAL_NOTICE: env.VITE_LEGAL_NOTICE ?? 'Copyright © Tarvimo. All Rights Reserved.',
   DEFAULT_CONSUMER_PASSWORD: env.VITE_DEFAULT_CONSUMER_PASSWORD ?? '',
-  /**
-   * Whether the app runs against the built-in fake back end: in `npm run dev` and the browser
-   * tests when no back end is configured; a production build never carries it.
-   */
-  useFakeBackend: env.MODE !== 'production' && !env.VITE_API_BASE_URL,
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
   navigationBar: {
     defaultTitle: 'Tarvimo',
@@ -39,7 +36,7 @@ export const appConfig = {
     textColor: '#ffffff',
   },
   pageBackground: '#F8F8F8',
-  entryPage: 'pages/login-view/login-view',
+  entryPage: ENTRY_PAGE,
   tabBar: {
     color: '#464C5B',
     selectedColor: '#0FCE96',

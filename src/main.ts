@@ -10,9 +10,16 @@ async function start(): Promise<void> {
     const { startFakeBackend } = await import('@mock/browser')
     await startFakeBackend()
   }
-  // Browsers under test have no Bluetooth: the e2e build prints on the fake printer.
-  if (import.meta.env.MODE === 'e2e') await import('./platform/bluetooth/e2e')
-  if (import.meta.env.MODE === 'e2e') await import('./platform/scan/e2e')
+  if (import.meta.env.MODE === 'e2e') {
+    // Browsers under test have no Bluetooth and no camera: the e2e build prints on the fake
+    // printer and scans the codes the tests queue.
+    const [{ setupE2eBluetooth }, { setupE2eScan }] = await Promise.all([
+      import('./platform/bluetooth/e2e'),
+      import('./platform/scan/e2e'),
+    ])
+    setupE2eBluetooth()
+    setupE2eScan()
+  }
   const app = createApp(App)
   app.use(createAppPinia())
   await installAppNavigation(app)

@@ -237,11 +237,7 @@ export const HOME_PAGE = 'pages/home-view/home-view'
 
 const byPath = new Map(screenTable.map((s) => [s.path, s]))
 
-/** The table row of a route (with or without a leading "/"). */
-export function screenMeta(route: string): ScreenMeta | undefined {
-  return byPath.get(route.replace(/^\//, '').split('?')[0])
+/** The table row of a route or address (with or without a leading "/" and a query). */
+export function screenMeta(address: string): ScreenMeta | undefined {
+  return byPath.get(address.split('?', 1)[0].replace(/^\/+/, ''))
 }
-
-export const tabScreens = screenTable
-  .filter((s) => s.tab !== undefined)
-  .sort((a, b) => a.tab! - b.tab!)

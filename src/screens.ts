@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import { screenTable } from './pages'
+import { screenMeta, screenTable } from './pages'
 import type { ScreenDefinition } from '@/platform/navigation/types'
 
 type Loader = () => Promise<{ default: Component }>
@@ -23,6 +23,6 @@ export const NOT_BUILT_TEXT = '功能开发中'
 
 /** Whether the screen at an address ("/path?query" or "path") is part of this build. */
 export function isBuilt(address: string): boolean {
-  const route = address.split('?', 1)[0].replace(/^\/+/, '')
-  return builtScreens().some((s) => s.path === route)
+  const meta = screenMeta(address)
+  return meta !== undefined && `./${meta.path}.vue` in components
 }

@@ -5,12 +5,15 @@
  */
 import dayjs from 'dayjs'
 import { http } from 'msw'
-import { authorise } from '../auth'
+import { OPER_TYPE } from '@/libs/pay/types'
+import { WALK_IN_ID } from '@/types/records'
+import { withShopBody, withShopQuery } from '../auth'
 import { db } from '../db'
-import { api, bodyOf, fail, ok, queryOf } from '../envelope'
-import { findLevel, findMember, now, today } from '../members'
+import { api, fail, ok } from '../envelope'
+import { DATE, findLevel, findMember, now, today } from '../members'
 import {
   amountOf,
+  cents,
   chargeBalance,
   definePayOperation,
   isBalancePayment,
@@ -24,13 +27,11 @@ import {
   type SeedOrderLog,
 } from '../seed'
 
-const WALK_IN = '散客'
 /** Slots from this hour on are evening slots at the special price. */
 const SPECIAL_FROM = '18:00'
 const ACTIVE = [0, 2]
 
 const pad = (n: number) => String(n).padStart(2, '0')
-const cents = (n: number) => Math.round(n * 100) / 100
 
 function slots(): { begin: string; end: string }[] {
   const out = []
@@ -139,7 +140,7 @@ function findOrder(shopId: string, billCode: unknown): SeedOrder | undefined {
 
 /** The court discount of the booker's card: 8 means 80 % of the list price. */
 function discountFactor(shopId: string, memId: unknown): number {
-  if (memId === WALK_IN) return 1
+  if (memId === WALK_IN_ID) return 1
   const member = findMember(shopId, memId)
   if (!member || member.cardType !== 1) return 1
   const level = findLevel(shopId, member.levelId)
@@ -196,6 +197,17 @@ function billCodes(value: unknown): string[] {
     : []
 }
 
+/** The order and the other stored orders paid with it (`payBillCode`). */
+function ordersPaidWith(shopId: string, order: SeedOrder, payBillCode: unknown): SeedOrder[] {
+  return [
+    order,
+    ...billCodes(payBillCode)
+      .filter((code) => code !== order.billCode)
+      .map((code) => findOrder(shopId, code))
+      .filter((o): o is SeedOrder => Boolean(o)),
+  ]
+}
+
 function priceNewSlots(shopId: string, body: CalcBody, slotsAsked: SlotRequest[]) {
   const lines: (SlotRequest & {
     totalMoney: number
@@ -230,8 +242,8 @@ function priceNewSlots(shopId: string, body: CalcBody, slotsAsked: SlotRequest[]
     bookingDate: body.bookingDate,
     deskTypeId: body.deskTypeId,
     deskTypeName: type?.deskTypeName ?? '',
-    memId: body.memId ?? WALK_IN,
-    memName: body.memName ?? WALK_IN,
+    memId: body.memId ?? WALK_IN_ID,
+    memName: body.memName ?? WALK_IN_ID,
     mobile: body.mobile ?? '',
     remark: body.remark ?? '',
     billHour: lines.length * 60,
@@ -245,11 +257,7 @@ function priceNewSlots(shopId: string, body: CalcBody, slotsAsked: SlotRequest[]
 function priceStoredOrders(shopId: string, body: CalcBody) {
   const order = findOrder(shopId, body.billCode)
   if (!order) return fail('订单不存在', 400)
-  const others = billCodes(body.payBillCode).filter((code) => code !== order.billCode)
-  const orders = [
-    order,
-    ...others.map((code) => findOrder(shopId, code)).filter((o): o is SeedOrder => Boolean(o)),
-  ]
+  const orders = ordersPaidWith(shopId, order, body.payBillCode)
   const lines = orders.flatMap((o) =>
     o.dorvOrderLogs.filter((l) => l.billStatus === 0).map((l) => ({ ...l })),
   )
@@ -299,21 +307,15 @@ function payOrders(
   return total
 }
 
-// 2 and 9: payment of the unpaid lines of a court order (and of the orders paid with it).
-for (const operType of [2, 9]) {
+// Payment of the unpaid lines of a court order (and of the orders paid with it).
+for (const operType of [OPER_TYPE.BOOKING_SCAN_PAY, OPER_TYPE.BOOKING_PAY]) {
   definePayOperation(operType, (context) => {
     const { request, shopId } = context
     const dorvOrder = (request.dorvOrder ?? {}) as { billCode?: unknown; payBillCode?: unknown }
     const order = findOrder(shopId, dorvOrder.billCode)
     if (!order) return { refuse: '订单不存在' }
     if (order.dorvOrderDetails.length > 0) return { refuse: '场地存在挂账商品，请在电脑端结算!' }
-    const orders = [
-      order,
-      ...billCodes(dorvOrder.payBillCode ?? request.payBillCode)
-        .filter((code) => code !== order.billCode)
-        .map((code) => findOrder(shopId, code))
-        .filter((o): o is SeedOrder => Boolean(o)),
-    ]
+    const orders = ordersPaidWith(shopId, order, dorvOrder.payBillCode ?? request.payBillCode)
     const unpaid = orders.flatMap((o) => o.dorvOrderLogs.filter((l) => l.billStatus === 0))
     if (unpaid.length === 0) return { refuse: '订单已支付' }
     const paid = amountOf(request.payAccount)
@@ -355,68 +357,69 @@ for (const operType of [2, 9]) {
 }
 
 export const handlers = [
-  http.get(api('/type/page'), ({ request }) => {
-    const auth = authorise(request, queryOf(request).shopId)
-    if (auth instanceof Response) return auth
-    const types = shopDeskTypes(auth.shopId).map(({ deskTypeId, deskTypeName, minimumDesk }) => ({
-      deskTypeId,
-      deskTypeName,
-      minimumDesk,
-    }))
-    return ok(types, { total: types.length })
-  }),
+  http.get(
+    api('/type/page'),
+    withShopQuery(({ shopId }) => {
+      const types = shopDeskTypes(shopId).map(({ deskTypeId, deskTypeName, minimumDesk }) => ({
+        deskTypeId,
+        deskTypeName,
+        minimumDesk,
+      }))
+      return ok(types, { total: types.length })
+    }),
+  ),
 
-  http.get(api('/booking/getBookingBoard'), ({ request }) => {
-    const q = queryOf(request)
-    const auth = authorise(request, q.shopId)
-    if (auth instanceof Response) return auth
-    if (!dayjs(q.date, 'YYYY-MM-DD', true).isValid()) return fail('日期格式不正确', 400)
-    const desks = db.desks.filter((d) => d.shopId === auth.shopId && d.deskTypeId === q.deskTypeId)
-    const timeArr = slots()
-    return ok({
-      deskArr: desks.map(({ deskId, deskName }) => ({ deskId, deskName })),
-      timeArr,
-      itemArr: desks.map((desk) =>
-        timeArr.map(({ begin, end }) => boardCell(auth.shopId, desk, q.date, begin, end)),
-      ),
-    })
-  }),
+  http.get(
+    api('/booking/getBookingBoard'),
+    withShopQuery(({ query: q, shopId }) => {
+      if (!dayjs(q.date, DATE, true).isValid()) return fail('日期格式不正确', 400)
+      const desks = db.desks.filter((d) => d.shopId === shopId && d.deskTypeId === q.deskTypeId)
+      const timeArr = slots()
+      return ok({
+        deskArr: desks.map(({ deskId, deskName }) => ({ deskId, deskName })),
+        timeArr,
+        itemArr: desks.map((desk) =>
+          timeArr.map(({ begin, end }) => boardCell(shopId, desk, q.date, begin, end)),
+        ),
+      })
+    }),
+  ),
 
-  http.post(api('/onlinePay/calcDesk'), async ({ request }) => {
-    const body = await bodyOf<CalcBody>(request)
-    const auth = authorise(request, body.shopId)
-    if (auth instanceof Response) return auth
-    if (Array.isArray(body.dorvOrderLogs) && body.dorvOrderLogs.length > 0) {
-      return priceNewSlots(auth.shopId, body, body.dorvOrderLogs)
-    }
-    if (body.billCode) return priceStoredOrders(auth.shopId, body)
-    return fail('请选择场地', 400)
-  }),
+  http.post(
+    api('/onlinePay/calcDesk'),
+    withShopBody<CalcBody>(({ body, shopId }) => {
+      if (Array.isArray(body.dorvOrderLogs) && body.dorvOrderLogs.length > 0) {
+        return priceNewSlots(shopId, body, body.dorvOrderLogs)
+      }
+      if (body.billCode) return priceStoredOrders(shopId, body)
+      return fail('请选择场地', 400)
+    }),
+  ),
 
-  http.get(api('/booking/queryOrderLogs'), ({ request }) => {
-    const q = queryOf(request)
-    const auth = authorise(request, q.shopId)
-    if (auth instanceof Response) return auth
-    const order = findOrder(auth.shopId, q.billCode)
-    return order ? ok(order.dorvOrderLogs.map((l) => ({ ...l }))) : fail('订单不存在', 400)
-  }),
+  http.get(
+    api('/booking/queryOrderLogs'),
+    withShopQuery(({ query, shopId }) => {
+      const order = findOrder(shopId, query.billCode)
+      return order ? ok(order.dorvOrderLogs.map((l) => ({ ...l }))) : fail('订单不存在', 400)
+    }),
+  ),
 
-  http.post(api('/booking/queryOrderByBillCode'), async ({ request }) => {
-    const body = await bodyOf<{ shopId?: unknown; billCode?: unknown }>(request)
-    const auth = authorise(request, body.shopId)
-    if (auth instanceof Response) return auth
-    const order = findOrder(auth.shopId, body.billCode)
-    return order ? ok(presentOrder(order)) : fail('订单不存在', 400)
-  }),
+  http.post(
+    api('/booking/queryOrderByBillCode'),
+    withShopBody<{ shopId?: unknown; billCode?: unknown }>(({ body, shopId }) => {
+      const order = findOrder(shopId, body.billCode)
+      return order ? ok(presentOrder(order)) : fail('订单不存在', 400)
+    }),
+  ),
 
-  http.get(api('/booking/queryOrderByQrCode'), ({ request }) => {
-    const q = queryOf(request)
-    const auth = authorise(request, q.shopId)
-    if (auth instanceof Response) return auth
-    const code = (q.qRCode ?? '').trim()
-    const order = db.orders.find(
-      (o) => o.shopId === auth.shopId && code !== '' && (o.qrcode === code || o.billCode === code),
-    )
-    return order ? ok(presentOrder(order)) : fail('未查询到该订单', 400)
-  }),
+  http.get(
+    api('/booking/queryOrderByQrCode'),
+    withShopQuery(({ query, shopId }) => {
+      const code = (query.qRCode ?? '').trim()
+      const order = db.orders.find(
+        (o) => o.shopId === shopId && code !== '' && (o.qrcode === code || o.billCode === code),
+      )
+      return order ? ok(presentOrder(order)) : fail('未查询到该订单', 400)
+    }),
+  ),
 ]

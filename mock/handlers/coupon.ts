@@ -3,9 +3,9 @@
  * coupon can be used for this amount and purpose: `state` 3 when it cannot.
  */
 import { http } from 'msw'
-import { authorise } from '../auth'
+import { withShopBody } from '../auth'
 import { db } from '../db'
-import { api, bodyOf, ok } from '../envelope'
+import { api, ok } from '../envelope'
 import { today } from '../members'
 import type { SeedCoupon } from '../seed'
 import { parseJsonSafe } from '@/utils/json'
@@ -40,41 +40,38 @@ function usable(coupon: SeedCoupon, q: CouponQuery): boolean {
   return true
 }
 
+/** A held coupon as the back end answers it: without its holder's phone, marked for this query. */
+function presentCoupon(coupon: SeedCoupon, q: CouponQuery) {
+  const { mobile: _owner, ...shown } = coupon
+  return { ...shown, coupon: { ...coupon.coupon }, state: usable(coupon, q) ? coupon.state : 3 }
+}
+
+const codeOf = (q: CouponQuery) => (typeof q.couponCode === 'string' ? q.couponCode.trim() : '')
+
 export const handlers = [
-  http.post(api('/coupon/queryMobileCoupon'), async ({ request }) => {
-    const q = await bodyOf<CouponQuery>(request)
-    const auth = authorise(request, q.shopId)
-    if (auth instanceof Response) return auth
-    const code = typeof q.couponCode === 'string' ? q.couponCode.trim() : ''
-    const mobile = typeof q.mobile === 'string' ? q.mobile : ''
-    const held = db.coupons.filter(
-      (c) =>
-        c.shopId === auth.shopId &&
-        (code ? c.couponCode === code : mobile !== '' && c.mobile === mobile),
-    )
-    return ok(
-      held.map((coupon) => {
-        const { mobile: _owner, ...shown } = coupon
-        return {
-          ...shown,
-          coupon: { ...coupon.coupon },
-          state: usable(coupon, q) ? coupon.state : 3,
-        }
-      }),
-    )
-  }),
+  http.post(
+    api('/coupon/queryMobileCoupon'),
+    withShopBody<CouponQuery>(({ body: q, shopId }) => {
+      const code = codeOf(q)
+      const mobile = typeof q.mobile === 'string' ? q.mobile : ''
+      const held = db.coupons.filter(
+        (c) =>
+          c.shopId === shopId &&
+          (code ? c.couponCode === code : mobile !== '' && c.mobile === mobile),
+      )
+      return ok(held.map((coupon) => presentCoupon(coupon, q)))
+    }),
+  ),
 
   // A walk-in customer's coupon, found by its code alone; no coupon answers without `data`.
-  http.post(api('/coupon/queryCodeCoupon'), async ({ request }) => {
-    const q = await bodyOf<CouponQuery>(request)
-    const auth = authorise(request, q.shopId)
-    if (auth instanceof Response) return auth
-    const code = typeof q.couponCode === 'string' ? q.couponCode.trim() : ''
-    const found = code
-      ? db.coupons.find((c) => c.shopId === auth.shopId && c.couponCode === code)
-      : undefined
-    if (!found) return ok(null, {}, '未查询到优惠券')
-    const { mobile: _owner, ...shown } = found
-    return ok({ ...shown, coupon: { ...found.coupon }, state: usable(found, q) ? found.state : 3 })
-  }),
+  http.post(
+    api('/coupon/queryCodeCoupon'),
+    withShopBody<CouponQuery>(({ body: q, shopId }) => {
+      const code = codeOf(q)
+      const found = code
+        ? db.coupons.find((c) => c.shopId === shopId && c.couponCode === code)
+        : undefined
+      return found ? ok(presentCoupon(found, q)) : ok(null, {}, '未查询到优惠券')
+    }),
+  ),
 ]

@@ -4,17 +4,17 @@
  */
 import { http } from 'msw'
 import { requireAccount } from '../auth'
-import { db } from '../db'
+import { db, findShop } from '../db'
 import { api, bodyOf, fail, ok, queryOf } from '../envelope'
 
-export interface ShopFigures {
+interface ShopFigures {
   booking: { num: number; money: number }
   income: { allSaleTotal: number; refundTotal: number; revenueMoney: number; receipts: number }
   memCard: { spent: number; recharged: number; opened: number }
 }
 
 /** Today's figures by shop id. */
-export const SHOP_FIGURES: Record<string, ShopFigures> = {
+const SHOP_FIGURES: Record<string, ShopFigures> = {
   '1001': {
     booking: { num: 12, money: 1580.5 },
     income: { allSaleTotal: 3268.5, refundTotal: 120, revenueMoney: 3148.5, receipts: 2960.25 },
@@ -50,7 +50,7 @@ export const handlers = [
     const account = requireAccount(request)
     if (account instanceof Response) return account
     const shopId = queryOf(request).shopId ?? String(account.operator.shopId ?? '')
-    const shop = db.shops.find((s) => String(s.shopId) === shopId)
+    const shop = findShop(shopId)
     return ok(undefined, {
       menus: [...account.menus],
       configs: configsOf(shopId),

@@ -4,12 +4,8 @@ import type { RequestHandler } from 'msw'
 // Test files are left out of the glob itself: an eager import would run their suites.
 const modules = import.meta.glob<{ handlers: RequestHandler[] }>(
   ['./*.ts', '!./*.test.ts', '!./index.ts'],
-  {
-    eager: true,
-  },
+  { eager: true },
 )
 
 /** Every handler of the fake back end. */
-export const handlers: RequestHandler[] = Object.entries(modules)
-  .filter(([file]) => !file.endsWith('.test.ts') && file !== './index.ts')
-  .flatMap(([, mod]) => mod.handlers ?? [])
+export const handlers: RequestHandler[] = Object.values(modules).flatMap((mod) => mod.handlers)

@@ -1,9 +1,9 @@
 /** Card levels, their top-up rules and the check whether a card may be used now. */
 import { http } from 'msw'
 import type { MemCard } from '@/types/records'
-import { authorise } from '../auth'
+import { withShopBody, withShopQuery } from '../auth'
 import { db } from '../db'
-import { api, bodyOf, fail, ok, queryOf } from '../envelope'
+import { api, fail, ok } from '../envelope'
 import { findLevel, findMember, isExpired, presentMember, shopLevels } from '../members'
 import { parseJsonSafe } from '@/utils/json'
 
@@ -46,35 +46,36 @@ function refusal(shopId: string, member: MemCard, body: UseMemCardBody): string 
 }
 
 export const handlers = [
-  http.get(api('/level/page'), ({ request }) => {
-    const auth = authorise(request, queryOf(request).shopId)
-    if (auth instanceof Response) return auth
-    const levels = shopLevels(auth.shopId).map((l) => ({ ...l }))
-    return ok(levels, { total: levels.length })
-  }),
+  http.get(
+    api('/level/page'),
+    withShopQuery(({ shopId }) => {
+      const levels = shopLevels(shopId).map((l) => ({ ...l }))
+      return ok(levels, { total: levels.length })
+    }),
+  ),
 
-  http.post(api('/level/useMemCard'), async ({ request }) => {
-    const body = await bodyOf<UseMemCardBody>(request)
-    const auth = authorise(request, body.shopId)
-    if (auth instanceof Response) return auth
-    const member = findMember(auth.shopId, body.memId)
-    if (!member) return fail('会员不存在', 400)
-    const reason = refusal(auth.shopId, member, body)
-    return reason ? fail(reason, 400) : ok(presentMember(member))
-  }),
+  http.post(
+    api('/level/useMemCard'),
+    withShopBody<UseMemCardBody>(({ body, shopId }) => {
+      const member = findMember(shopId, body.memId)
+      if (!member) return fail('会员不存在', 400)
+      const reason = refusal(shopId, member, body)
+      return reason ? fail(reason, 400) : ok(presentMember(member))
+    }),
+  ),
 
-  http.get(api('/payRule/listPayRule'), ({ request }) => {
-    const q = queryOf(request)
-    const auth = authorise(request, q.shopId)
-    if (auth instanceof Response) return auth
-    const rules = db.payRules
-      .filter((r) => r.shopId === auth.shopId && r.memLevel === q.memLevel)
-      .map(({ payRuleId, memLevel, payMoney, privilegeMoney }) => ({
-        payRuleId,
-        memLevel,
-        payMoney,
-        privilegeMoney,
-      }))
-    return ok(rules)
-  }),
+  http.get(
+    api('/payRule/listPayRule'),
+    withShopQuery(({ query, shopId }) => {
+      const rules = db.payRules
+        .filter((r) => r.shopId === shopId && r.memLevel === query.memLevel)
+        .map(({ payRuleId, memLevel, payMoney, privilegeMoney }) => ({
+          payRuleId,
+          memLevel,
+          payMoney,
+          privilegeMoney,
+        }))
+      return ok(rules)
+    }),
+  ),
 ]

@@ -3,10 +3,12 @@
  * take them. Found deals come back as JSON text in `data`, as the real service answers them.
  */
 import { http } from 'msw'
-import { authorise } from '../auth'
-import { db } from '../db'
-import { api, bodyOf, fail, ok } from '../envelope'
+import { MEITUAN_PAY } from '@/components/choice-pay-type-popup/pay-types'
 import type { PayType } from '@/types/records'
+import { withShopBody } from '../auth'
+import { findShop } from '../db'
+import { api, fail, ok } from '../envelope'
+import { payTypeOf } from '../seed'
 
 interface SeedDeal {
   deal_id: string
@@ -15,7 +17,7 @@ interface SeedDeal {
 }
 
 /** Voucher codes and the deals each may pay with. */
-export const VOUCHERS: Record<string, SeedDeal[]> = {
+const VOUCHERS: Record<string, SeedDeal[]> = {
   '1234567890': [{ deal_id: 'd-101', deal_title: '羽毛球场地1小时', deal_price: 19.9 }],
   '1234567891': [
     { deal_id: 'd-102', deal_title: '篮球半场2小时', deal_price: 88 },
@@ -23,39 +25,26 @@ export const VOUCHERS: Record<string, SeedDeal[]> = {
   ],
 }
 
-export const VOUCHER_NOT_FOUND = '未查询到团购券信息'
+const VOUCHER_NOT_FOUND = '未查询到团购券信息'
 
 export const handlers = [
-  http.post(api('/meituan/scanPrepare'), async ({ request }) => {
-    const body = await bodyOf<Record<string, unknown>>(request)
-    const auth = authorise(request, body.shopId)
-    if (auth instanceof Response) return auth
-    const shop = db.shops.find((s) => String(s.shopId) === auth.shopId)
-    if (!shop?.shopMtId) return fail('美团店铺未授权', 400)
-    const code = typeof body.qrCode === 'string' ? body.qrCode.trim() : ''
-    const deals = VOUCHERS[code]
-    if (!deals) return ok('', {}, VOUCHER_NOT_FOUND)
-    return ok(JSON.stringify(deals.map((d) => ({ ...d, receipt_code: code }))), {}, '')
-  }),
+  http.post(
+    api('/meituan/scanPrepare'),
+    withShopBody(({ body, shopId }) => {
+      if (!findShop(shopId)?.shopMtId) return fail('美团店铺未授权', 400)
+      const code = typeof body.qrCode === 'string' ? body.qrCode.trim() : ''
+      const deals = VOUCHERS[code]
+      if (!deals) return ok('', {}, VOUCHER_NOT_FOUND)
+      return ok(JSON.stringify(deals.map((d) => ({ ...d, receipt_code: code }))), {}, '')
+    }),
+  ),
 ]
 
 /** A shop with a Meituan shop id also lists the voucher as a pay type, after its own. */
 export function meituanPayTypes(shopId: string): PayType[] {
-  const shop = db.shops.find((s) => String(s.shopId) === shopId)
+  const shop = findShop(shopId)
   if (!shop?.shopMtId) return []
   return [
-    {
-      payId: `pt-${shopId}-mt`,
-      payTypeId: '010',
-      payTypeName: '美团券',
-      isShow: 1,
-      isSys: 1,
-      shopId,
-      shopName: shop.shopName,
-      payTypeImage: '/static/remote/pay-type/010.png',
-      payTypeNoImage: '/static/remote/pay-type/010-no.png',
-      remark: '',
-      deleted: 0,
-    },
+    payTypeOf(`pt-${shopId}-mt`, { shopId, shopName: shop.shopName }, MEITUAN_PAY, '美团券', 1),
   ]
 }

@@ -4,8 +4,8 @@
  */
 import { http } from 'msw'
 import type { MemCard } from '@/types/records'
-import { authorise } from '../auth'
-import { api, bodyOf, fail, ok, queryOf } from '../envelope'
+import { withShopBody, withShopQuery } from '../auth'
+import { api, fail, ok } from '../envelope'
 import {
   CARD_NO,
   findMember,
@@ -30,7 +30,7 @@ function inRange(value: unknown, start: string | undefined, end: string | undefi
 const set = (value: string | undefined) => value !== undefined && value !== ''
 
 /** The members matching the search text and the filters of the member query. */
-export function filterMembers(members: MemCard[], q: Query): MemCard[] {
+function filterMembers(members: MemCard[], q: Query): MemCard[] {
   const text = (q.memName ?? '').trim()
   return members.filter(
     (m) =>
@@ -60,14 +60,10 @@ function page(rows: MemCard[], q: Query) {
   return ok(data, { total: rows.length })
 }
 
-function memberList(kind: (m: MemCard) => boolean) {
-  return ({ request }: { request: Request }) => {
-    const q = queryOf(request)
-    const auth = authorise(request, q.shopId)
-    if (auth instanceof Response) return auth
-    return page(filterMembers(shopMembers(auth.shopId).filter(kind), q), q)
-  }
-}
+const memberList = (kind: (m: MemCard) => boolean) =>
+  withShopQuery(({ query, shopId }) =>
+    page(filterMembers(shopMembers(shopId).filter(kind), query), query),
+  )
 
 /** Fields an edit may change; balance, uses, validity and level change only through payments. */
 const EDITABLE = [
@@ -102,33 +98,33 @@ export const handlers = [
     memberList((m) => m.cardType === 0 || m.cardType === 1),
   ),
 
-  http.get(api('/mem/read'), ({ request }) => {
-    const q = queryOf(request)
-    const auth = authorise(request, q.shopId)
-    if (auth instanceof Response) return auth
-    const member = findMember(auth.shopId, q.id)
-    return member ? ok(presentMember(member)) : fail('会员不存在', 400)
-  }),
+  http.get(
+    api('/mem/read'),
+    withShopQuery(({ query, shopId }) => {
+      const member = findMember(shopId, query.id)
+      return member ? ok(presentMember(member)) : fail('会员不存在', 400)
+    }),
+  ),
 
-  http.post(api('/mem/update'), async ({ request }) => {
-    const body = await bodyOf<Partial<MemCard>>(request)
-    const auth = authorise(request, body.shopId)
-    if (auth instanceof Response) return auth
-    const member = findMember(auth.shopId, body.memId)
-    if (!member) return fail('会员不存在', 400)
-    if (typeof body.memName !== 'string' || !body.memName.trim()) return fail('请输入姓名', 400)
-    if (typeof body.mobile !== 'string' || !PHONE.test(body.mobile))
-      return fail('手机号格式不正确', 400)
-    if (body.memCardNo !== undefined && body.memCardNo !== member.memCardNo) {
-      if (typeof body.memCardNo !== 'string' || !CARD_NO.test(body.memCardNo))
-        return fail('卡号必须是10位数', 400)
-      if (findMemberByCardNo(auth.shopId, body.memCardNo)) return fail('会员卡号已存在', 400)
-      member.memCardNo = body.memCardNo
-    }
-    for (const key of EDITABLE)
-      if (body[key] !== undefined) (member as Record<string, unknown>)[key] = body[key]
-    member.memName = member.memName.trim()
-    member.isFace = member.faceImage ? 1 : 0
-    return ok(undefined, {}, '保存成功')
-  }),
+  http.post(
+    api('/mem/update'),
+    withShopBody<Partial<MemCard>>(({ body, shopId }) => {
+      const member = findMember(shopId, body.memId)
+      if (!member) return fail('会员不存在', 400)
+      if (typeof body.memName !== 'string' || !body.memName.trim()) return fail('请输入姓名', 400)
+      if (typeof body.mobile !== 'string' || !PHONE.test(body.mobile))
+        return fail('手机号格式不正确', 400)
+      if (body.memCardNo !== undefined && body.memCardNo !== member.memCardNo) {
+        if (typeof body.memCardNo !== 'string' || !CARD_NO.test(body.memCardNo))
+          return fail('卡号必须是10位数', 400)
+        if (findMemberByCardNo(shopId, body.memCardNo)) return fail('会员卡号已存在', 400)
+        member.memCardNo = body.memCardNo
+      }
+      for (const key of EDITABLE)
+        if (body[key] !== undefined) (member as Record<string, unknown>)[key] = body[key]
+      member.memName = member.memName.trim()
+      member.isFace = member.faceImage ? 1 : 0
+      return ok(undefined, {}, '保存成功')
+    }),
+  ),
 ]

@@ -5,18 +5,22 @@
  * A paid trade is settled when it is confirmed.
  */
 import { http } from 'msw'
-import { authorise } from '../auth'
+import { OPER_TYPE } from '@/libs/pay/types'
+import { withShopBody, withShopQuery } from '../auth'
 import { db, newId, type PendingTrade } from '../db'
-import { api, bodyOf, fail, ok, queryOf } from '../envelope'
+import { api, fail, ok } from '../envelope'
 import { isBalancePayment, settle, type PayContext } from '../payments'
 import { meituanPayTypes } from './meituan'
 
 type Body = Record<string, unknown>
 
 /** Operations that take money for a card itself: the card's balance cannot pay for them. */
-const CARD_OPERATIONS = [1, 5, 7, 14]
-/** The extension settles at once on a scanned code (its screen reads the receipts from this answer). */
-const EXTENSION = 14
+const CARD_OPERATIONS: number[] = [
+  OPER_TYPE.MONEY_TOP_UP,
+  OPER_TYPE.OPEN_CARD,
+  OPER_TYPE.COUNT_TOP_UP,
+  OPER_TYPE.VALIDITY_EXTENSION,
+]
 const POLLS_WHILE_PAYING = 2
 const SCAN_PAY_NAME = '扫码'
 
@@ -51,97 +55,95 @@ function scanOutcome(authNo: string): PendingTrade['resultCode'] {
   return '01'
 }
 
-/**
- * The request's body, its operator and the trade of the operator's shop that the body names
- * under `key`; or the answer that refuses the request.
- */
-async function tradeOf(request: Request, key: 'outTradeNo' | 'ordNo') {
-  const body = await bodyOf<Body>(request)
-  const auth = authorise(request, body.shopId)
-  if (auth instanceof Response) return auth
-  const trade = db.trades.get(String(body[key] ?? ''))
-  if (!trade || trade.shopId !== auth.shopId) return fail('交易不存在', 400)
-  return { body, auth, trade }
+/** The shop's trade under that number, or the answer that there is none. */
+function tradeOf(shopId: string, outTradeNo: unknown): PendingTrade | Response {
+  const trade = db.trades.get(String(outTradeNo ?? ''))
+  return trade?.shopId === shopId ? trade : fail('交易不存在', 400)
 }
 
 export const handlers = [
-  http.get(api('/payType/list'), ({ request }) => {
-    const q = queryOf(request)
-    const auth = authorise(request, q.shopId)
-    if (auth instanceof Response) return auth
-    const rows = [
-      ...db.payTypes.filter((p) => String(p.shopId) === auth.shopId),
-      ...meituanPayTypes(auth.shopId),
-    ]
-      .filter((p) => q.isShow === undefined || String(p.isShow) === q.isShow)
-      .map((p) => ({ ...p }))
-    return ok(rows)
-  }),
+  http.get(
+    api('/payType/list'),
+    withShopQuery(({ query, shopId }) => {
+      const rows = [
+        ...db.payTypes.filter((p) => String(p.shopId) === shopId),
+        ...meituanPayTypes(shopId),
+      ]
+        .filter((p) => query.isShow === undefined || String(p.isShow) === query.isShow)
+        .map((p) => ({ ...p }))
+      return ok(rows)
+    }),
+  ),
 
-  http.post(api('/onlinePay/OtherPay'), async ({ request }) => {
-    const body = await bodyOf<Body>(request)
-    const auth = authorise(request, body.shopId)
-    if (auth instanceof Response) return auth
-    if (typeof body.payTypeName !== 'string' || !body.payTypeName)
-      return fail('请选择支付方式', 400)
-    return run({ ...auth, request: body, payTypeName: body.payTypeName })
-  }),
+  http.post(
+    api('/onlinePay/OtherPay'),
+    withShopBody<Body>(({ body, ...auth }) => {
+      if (typeof body.payTypeName !== 'string' || !body.payTypeName)
+        return fail('请选择支付方式', 400)
+      return run({ ...auth, request: body, payTypeName: body.payTypeName })
+    }),
+  ),
 
-  http.post(api('/onlinePay/ScanCodePay'), async ({ request }) => {
-    const body = await bodyOf<Body>(request)
-    const auth = authorise(request, body.shopId)
-    if (auth instanceof Response) return auth
-    const authNo = typeof body.authNo === 'string' ? body.authNo.trim() : ''
-    if (!/^\d{10,32}$/.test(authNo)) return fail('付款码无效', 400)
-    const resultCode = scanOutcome(authNo)
-    if (Number(body.operType) === EXTENSION) {
-      if (resultCode === '02') return fail('付款码已失效，请顾客刷新后重试', 400)
-      return run({ ...auth, request: body, payTypeName: SCAN_PAY_NAME })
-    }
-    const trade: PendingTrade = {
-      outTradeNo: newId('T'),
-      incomeId: newId('in-'),
-      shopId: auth.shopId,
-      request: body,
-      resultCode,
-      pollsLeft: resultCode === '03' ? POLLS_WHILE_PAYING : 0,
-      confirmed: false,
-    }
-    db.trades.set(trade.outTradeNo, trade)
-    return ok(resultOf(trade))
-  }),
+  http.post(
+    api('/onlinePay/ScanCodePay'),
+    withShopBody<Body>(({ body, ...auth }) => {
+      const authNo = typeof body.authNo === 'string' ? body.authNo.trim() : ''
+      if (!/^\d{10,32}$/.test(authNo)) return fail('付款码无效', 400)
+      const resultCode = scanOutcome(authNo)
+      // The extension settles at once (its screen reads the receipts from this answer).
+      if (Number(body.operType) === OPER_TYPE.VALIDITY_EXTENSION) {
+        if (resultCode === '02') return fail('付款码已失效，请顾客刷新后重试', 400)
+        return run({ ...auth, request: body, payTypeName: SCAN_PAY_NAME })
+      }
+      const trade: PendingTrade = {
+        outTradeNo: newId('T'),
+        incomeId: newId('in-'),
+        shopId: auth.shopId,
+        request: body,
+        resultCode,
+        pollsLeft: resultCode === '03' ? POLLS_WHILE_PAYING : 0,
+        confirmed: false,
+      }
+      db.trades.set(trade.outTradeNo, trade)
+      return ok(resultOf(trade))
+    }),
+  ),
 
-  http.post(api('/onlinePay/queryCodePayResult'), async ({ request }) => {
-    const found = await tradeOf(request, 'outTradeNo')
-    if (found instanceof Response) return found
-    const { trade } = found
-    if (trade.resultCode === '03' && --trade.pollsLeft <= 0) trade.resultCode = '01'
-    return ok(resultOf(trade))
-  }),
+  http.post(
+    api('/onlinePay/queryCodePayResult'),
+    withShopBody<Body>(({ body, shopId }) => {
+      const trade = tradeOf(shopId, body.outTradeNo)
+      if (trade instanceof Response) return trade
+      if (trade.resultCode === '03' && --trade.pollsLeft <= 0) trade.resultCode = '01'
+      return ok(resultOf(trade))
+    }),
+  ),
 
-  http.post(api('/onlinePay/ScanCodePayConfirm'), async ({ request }) => {
-    const found = await tradeOf(request, 'ordNo')
-    if (found instanceof Response) return found
-    const { body, auth, trade } = found
-    if (trade.resultCode !== '01') return fail('订单未支付', 400)
-    if (trade.confirmed) return fail('订单已确认', 400)
-    // After polling the caller sends the whole request again; the first one holds otherwise.
-    const outcome = pay({
-      ...auth,
-      request: { ...trade.request, ...body },
-      payTypeName: SCAN_PAY_NAME,
-    })
-    if (!('refuse' in outcome)) trade.confirmed = true
-    return answer(outcome)
-  }),
+  http.post(
+    api('/onlinePay/ScanCodePayConfirm'),
+    withShopBody<Body>(({ body, ...auth }) => {
+      const trade = tradeOf(auth.shopId, body.ordNo)
+      if (trade instanceof Response) return trade
+      if (trade.resultCode !== '01') return fail('订单未支付', 400)
+      if (trade.confirmed) return fail('订单已确认', 400)
+      // After polling the caller sends the whole request again; the first one holds otherwise.
+      const outcome = pay({
+        ...auth,
+        request: { ...trade.request, ...body },
+        payTypeName: SCAN_PAY_NAME,
+      })
+      if (!('refuse' in outcome)) trade.confirmed = true
+      return answer(outcome)
+    }),
+  ),
 
-  http.post(api('/onlinePay/ScanCodePayFail'), async ({ request }) => {
-    const body = await bodyOf<Body>(request)
-    const auth = authorise(request, body.shopId)
-    if (auth instanceof Response) return auth
-    for (const trade of db.trades.values()) {
-      if (trade.incomeId === body.incomeId && trade.shopId === auth.shopId) trade.resultCode = '02'
-    }
-    return ok(undefined, {}, '已关闭')
-  }),
+  http.post(
+    api('/onlinePay/ScanCodePayFail'),
+    withShopBody<Body>(({ body, shopId }) => {
+      for (const trade of db.trades.values()) {
+        if (trade.incomeId === body.incomeId && trade.shopId === shopId) trade.resultCode = '02'
+      }
+      return ok(undefined, {}, '已关闭')
+    }),
+  ),
 ]

@@ -1,8 +1,8 @@
 /** Shops of the fake back end: the account's shop list and the current shop. */
 import { http } from 'msw'
-import { authorise, requireAccount } from '../auth'
-import { db } from '../db'
-import { api, bodyOf, fail, ok, queryOf } from '../envelope'
+import { requireAccount, withShopBody, withShopQuery } from '../auth'
+import { db, findShop } from '../db'
+import { api, fail, ok } from '../envelope'
 import type { Shop } from '@/types/records'
 
 /** What the venue profile may change; the service validity is the platform's, not the shop's. */
@@ -15,12 +15,7 @@ const EDITABLE: readonly (keyof Shop)[] = [
   'businessTime',
 ]
 
-function currentShop(request: Request) {
-  const auth = authorise(request, queryOf(request).shopId)
-  if (auth instanceof Response) return auth
-  const shop = db.shops.find((s) => String(s.shopId) === auth.shopId)!
-  return ok({ ...shop })
-}
+const currentShop = withShopQuery(({ shopId }) => ok({ ...findShop(shopId)! }))
 
 export const handlers = [
   http.get(api('/shop/list'), ({ request }) => {
@@ -32,22 +27,23 @@ export const handlers = [
     return ok(shops)
   }),
 
-  http.get(api('/shop/read'), ({ request }) => currentShop(request)),
+  http.get(api('/shop/read'), currentShop),
 
   // The checkouts read the same record by this name.
-  http.get(api('/shop/queryById'), ({ request }) => currentShop(request)),
+  http.get(api('/shop/queryById'), currentShop),
 
   // The venue profile sends its own shopId and shopName, not the signed-in operator's.
-  http.post(api('/shop/update'), async ({ request }) => {
-    const body = await bodyOf<Partial<Shop>>(request)
-    const auth = authorise(request, body.shopId)
-    if (auth instanceof Response) return auth
-    if (typeof body.shopName !== 'string' || !body.shopName.trim()) return fail('店铺名称不能为空')
-    const shop = db.shops.find((s) => String(s.shopId) === auth.shopId)!
-    for (const field of EDITABLE) if (typeof body[field] === 'string') shop[field] = body[field]
-    for (const account of db.accounts) {
-      if (String(account.operator.shopId) === auth.shopId) account.operator.shopName = shop.shopName
-    }
-    return ok(undefined, {}, '保存成功')
-  }),
+  http.post(
+    api('/shop/update'),
+    withShopBody<Partial<Shop>>(({ body, shopId }) => {
+      if (typeof body.shopName !== 'string' || !body.shopName.trim())
+        return fail('店铺名称不能为空')
+      const shop = findShop(shopId)!
+      for (const field of EDITABLE) if (typeof body[field] === 'string') shop[field] = body[field]
+      for (const account of db.accounts) {
+        if (String(account.operator.shopId) === shopId) account.operator.shopName = shop.shopName
+      }
+      return ok(undefined, {}, '保存成功')
+    }),
+  ),
 ]

@@ -3,13 +3,15 @@
  * base64 data URLs, and the stored files served back by their address.
  */
 import { http, HttpResponse } from 'msw'
-import { authorise } from '../auth'
+import { authorise, withShopBody } from '../auth'
 import { db, newId, type StoredFile } from '../db'
-import { api, bodyOf, fail, ok } from '../envelope'
+import { api, fail, ok } from '../envelope'
 
 /** Larger uploads are refused by the server with HTTP 413, as a web server in front would. */
-export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
-export const MAX_FACE_BYTES = 2 * 1024 * 1024
+const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
+const MAX_FACE_BYTES = 2 * 1024 * 1024
+
+const tooLarge = () => new HttpResponse('Request Entity Too Large', { status: 413 })
 
 const EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',
@@ -48,9 +50,7 @@ function decodeDataUrl(text: unknown): StoredFile | undefined {
 
 export const handlers = [
   http.post(api('/file/upload'), async ({ request }) => {
-    if (Number(request.headers.get('content-length') ?? 0) > MAX_UPLOAD_BYTES) {
-      return new HttpResponse('Request Entity Too Large', { status: 413 })
-    }
+    if (Number(request.headers.get('content-length') ?? 0) > MAX_UPLOAD_BYTES) return tooLarge()
     let form: FormData
     try {
       form = await request.formData()
@@ -61,22 +61,21 @@ export const handlers = [
     if (auth instanceof Response) return auth
     const file = [...form.values()].find(isFilePart) as FilePart | undefined
     if (!file) return fail('请选择文件', 400)
-    if (file.size > MAX_UPLOAD_BYTES)
-      return new HttpResponse('Request Entity Too Large', { status: 413 })
+    if (file.size > MAX_UPLOAD_BYTES) return tooLarge()
     if (!EXTENSIONS[file.type]) return fail('只能上传图片', 400)
     const url = store({ type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) })
     return ok(undefined, { url }, '上传成功')
   }),
 
-  http.post(api('/goods/uploadFace'), async ({ request }) => {
-    const body = await bodyOf<{ base64Img?: unknown; shopId?: unknown }>(request)
-    const auth = authorise(request, body.shopId)
-    if (auth instanceof Response) return auth
-    const file = decodeDataUrl(body.base64Img)
-    if (!file || !EXTENSIONS[file.type]) return fail('图片格式不正确', 400)
-    if (file.bytes.length > MAX_FACE_BYTES) return fail('图片不能超过2M', 400)
-    return ok(undefined, { url: store(file) }, '上传成功')
-  }),
+  http.post(
+    api('/goods/uploadFace'),
+    withShopBody<{ base64Img?: unknown; shopId?: unknown }>(({ body }) => {
+      const file = decodeDataUrl(body.base64Img)
+      if (!file || !EXTENSIONS[file.type]) return fail('图片格式不正确', 400)
+      if (file.bytes.length > MAX_FACE_BYTES) return fail('图片不能超过2M', 400)
+      return ok(undefined, { url: store(file) }, '上传成功')
+    }),
+  ),
 
   http.get(api('/file/view/:name'), ({ params }) => {
     const id = String(params.name).replace(/\.\w+$/, '')

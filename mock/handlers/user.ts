@@ -10,6 +10,7 @@
 import { http } from 'msw'
 import { accountOf, ALL_MENUS, db, newId, type Account } from '../db'
 import { api, bodyOf, fail, ok, queryOf } from '../envelope'
+import { PHONE } from '../members'
 import type { Operator } from '@/types/records'
 
 /** The captcha text that always passes (demo sign-in). */
@@ -17,28 +18,6 @@ export const DEMO_CAPTCHA = '8888'
 /** The only SMS code the fake "sends". */
 export const DEMO_SMS_CODE = '123456'
 
-/** 1: account check before a password reset; 2: registration. */
-type SmsType = 1 | 2
-
-interface UserState {
-  /** phone → the SMS type a code was sent for. */
-  sentCodes: Map<string, SmsType>
-  /** Phones whose reset code was checked; a reset is accepted only for these, once. */
-  verifiedForReset: Set<string>
-}
-
-// Keyed on the seeded account list, so `resetDb()` (a new list) also resets this state.
-const states = new WeakMap<object, UserState>()
-function state(): UserState {
-  let s = states.get(db.accounts)
-  if (!s) {
-    s = { sentCodes: new Map(), verifiedForReset: new Set() }
-    states.set(db.accounts, s)
-  }
-  return s
-}
-
-const PHONE = /^1\d{10}$/
 const CAPTCHA_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
 
 function randomText(length: number, chars: string): string {
@@ -136,16 +115,15 @@ export const handlers = [
     const registered = Boolean(findAccount(phone))
     if (smsType === 1 && !registered) return fail('该手机号未注册')
     if (smsType === 2 && registered) return fail('该手机号已注册')
-    state().sentCodes.set(phone, smsType)
+    db.sentCodes.set(phone, smsType)
     return ok(undefined, {}, '验证码已发送')
   }),
 
   http.get(api('/user/checkCode'), ({ request }) => {
     const { mobile = '', code = '' } = queryOf(request)
-    const s = state()
-    if (s.sentCodes.get(mobile) !== 1 || code !== DEMO_SMS_CODE) return fail('验证码错误')
-    s.sentCodes.delete(mobile)
-    s.verifiedForReset.add(mobile)
+    if (db.sentCodes.get(mobile) !== 1 || code !== DEMO_SMS_CODE) return fail('验证码错误')
+    db.sentCodes.delete(mobile)
+    db.verifiedForReset.add(mobile)
     return ok(undefined, {}, '验证成功')
   }),
 
@@ -156,14 +134,13 @@ export const handlers = [
       newPassword2?: string
     }>(request)
     const phone = String(body.operationPhone ?? '')
-    const s = state()
     // The reset is tied to a code checked for this very phone, and used up by it.
-    if (!s.verifiedForReset.has(phone)) return fail('请先完成短信验证')
+    if (!db.verifiedForReset.has(phone)) return fail('请先完成短信验证')
     const account = findAccount(phone)
     if (!account) return fail('该手机号未注册')
     if (!body.newPassword) return fail('请输入密码')
     if (body.newPassword !== body.newPassword2) return fail('重复密码应与新密码一致')
-    s.verifiedForReset.delete(phone)
+    db.verifiedForReset.delete(phone)
     account.password = body.newPassword
     endSessionsOf(account.username)
     return ok(undefined, {}, '密码重置成功')
@@ -179,12 +156,11 @@ export const handlers = [
       smsType?: number | string
     }>(request)
     const phone = String(body.phone ?? '')
-    const s = state()
     if (!PHONE.test(phone)) return fail('手机号格式不正确')
     if (findAccount(phone)) return fail('该手机号已注册')
-    if (s.sentCodes.get(phone) !== 2 || body.code !== DEMO_SMS_CODE) return fail('验证码错误')
+    if (db.sentCodes.get(phone) !== 2 || body.code !== DEMO_SMS_CODE) return fail('验证码错误')
     if (!body.password) return fail('请输入密码')
-    s.sentCodes.delete(phone)
+    db.sentCodes.delete(phone)
     const shopId = newId('shop-')
     const shopName = body.enterpriseName || phone
     db.shops.push({ shopId, shopName, messageNumber: 0, shopMtId: '' })

@@ -6,7 +6,7 @@
  * Answer types owned by other areas (orders, boards, coupons, courses) default to a plain
  * record; callers pass their own record type.
  */
-import type { Envelope, PagedEnvelope } from '@/types/api'
+import type { Envelope } from '@/types/api'
 import type { MemCard, MemberLevel, PayType, Shop } from '@/types/records'
 import { dorvRequest, type CallOptions } from '@/utils/dorv-request'
 
@@ -62,22 +62,16 @@ export const queryShopList = () => dorvRequest.get<Shop[]>('/dorv/shop/list')
 export const shopRead = () => dorvRequest.get<Shop>('/dorv/shop/read')
 
 export const memPage = (query: MemberListQuery) =>
-  dorvRequest.get<MemCard[]>('/dorv/mem/page', { data: query }) as Promise<PagedEnvelope<MemCard>>
+  dorvRequest.get<MemCard[]>('/dorv/mem/page', { data: query })
 
 export const memCardListByCount = (query: MemberListQuery) =>
-  dorvRequest.get<MemCard[]>('/dorv/mem/memCardListByCount', { data: query }) as Promise<
-    PagedEnvelope<MemCard>
-  >
+  dorvRequest.get<MemCard[]>('/dorv/mem/memCardListByCount', { data: query })
 
 export const queryMemList = (query: MemberListQuery) =>
-  dorvRequest.get<MemCard[]>('/dorv/mem/memList', { data: query }) as Promise<
-    PagedEnvelope<MemCard>
-  >
+  dorvRequest.get<MemCard[]>('/dorv/mem/memList', { data: query })
 
 export const memCardListByMoney = (query: MemberListQuery) =>
-  dorvRequest.get<MemCard[]>('/dorv/mem/memCardListByMoney', { data: query }) as Promise<
-    PagedEnvelope<MemCard>
-  >
+  dorvRequest.get<MemCard[]>('/dorv/mem/memCardListByMoney', { data: query })
 
 export const memRead = (query: { id: string | number }) =>
   dorvRequest.get<MemCard>('/dorv/mem/read', { data: query })
@@ -107,8 +101,7 @@ export const listPayType = () =>
 
 function withOrderSource<B extends PayRequestFields>(body: B): B {
   // Set in the caller's own object, as the screens read it back when they print.
-  if (body.orderSource === null || body.orderSource === undefined)
-    body.orderSource = ORDER_SOURCE_APP
+  body.orderSource ??= ORDER_SOURCE_APP
   return body
 }
 
@@ -164,9 +157,7 @@ export const queryByStudentId = <R = Fields>(body: { studentId: string | number 
   dorvRequest.post<R>('/dorv/student/queryByStudentId', body)
 
 export const queryCourseChangeLog = <R = Fields>(query: object) =>
-  dorvRequest.get<R[]>('/dorv/student/queryCourseChangeLog', { data: query }) as Promise<
-    PagedEnvelope<R>
-  >
+  dorvRequest.get<R[]>('/dorv/student/queryCourseChangeLog', { data: query })
 
 /** The shop settings the app reads, one key a call. */
 export const SYS_KEYS = {

@@ -1,8 +1,6 @@
 import Schema, { type RuleItem, type ValidateError } from 'async-validator'
 import { toast } from '@/platform/feedback'
-import { decimalPlaces, hasEmoji, readDecimal } from '@/utils/text'
-
-export { readDecimal }
+import { decimalPlaces, hasEmoji, isSet, readDecimal } from '@/utils/text'
 
 /** One check with its message. Every rule is a custom validator: no built-in type coercion. */
 export interface FormRule extends RuleItem {
@@ -13,29 +11,24 @@ export interface FormRule extends RuleItem {
 /** The ordered rules of one field. */
 export type RuleList = readonly FormRule[]
 
-const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === ''
-
-const rule = (passes: (value: unknown) => boolean, message: string): FormRule => ({
+/** Passes when `test` gives true; it runs on every value, the empty one included. */
+export const check = (test: (value: unknown) => boolean, message: string): FormRule => ({
   message,
-  validator: (_rule, value) => passes(value),
+  validator: (_rule, value) => test(value),
 })
 
 /** Passes for a non-empty text (blanks count as content); a number fails. */
 export const requiredText = (message: string): FormRule =>
-  rule((v) => typeof v === 'string' && v !== '', message)
+  check((v) => typeof v === 'string' && v !== '', message)
 
 /** Passes for anything but missing, null and the empty text (0 passes). */
-export const required = (message: string): FormRule => rule((v) => !isEmpty(v), message)
+export const required = (message: string): FormRule => check(isSet, message)
 
 /** Passes for an empty value, or when the value's whole text matches `pattern`. */
 export const pattern = (re: RegExp, message: string): FormRule => {
   const whole = new RegExp(`^(?:${re.source})$`, re.flags.replace(/[gy]/g, ''))
-  return rule((v) => isEmpty(v) || whole.test(String(v)), message)
+  return check((v) => !isSet(v) || whole.test(String(v)), message)
 }
-
-/** Passes when `test` gives true; it runs on every value, the empty one included. */
-export const check = (test: (value: unknown) => boolean, message: string): FormRule =>
-  rule(test, message)
 
 const atLeastZero = (message: string): FormRule => check((v) => readDecimal(v) >= 0, message)
 

@@ -1,5 +1,6 @@
 import { navigation } from '@/platform/navigation'
 import { MEMBER_SECRET_FIELDS } from '@/types/records'
+import { parseJsonSafe } from '@/utils/json'
 
 /** Query keys under which screens hand whole records to the next screen. */
 export const RECORD_QUERY_KEYS = ['jsonUri', 'detailsList', 'memList', 'info'] as const
@@ -91,11 +92,6 @@ function stripSecrets(value: unknown): boolean {
 
 /** A record's JSON text without member secrets; any other text, or a clean one, as it was. */
 function recordTextWithoutSecrets(text: string): string {
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(text)
-  } catch {
-    return text
-  }
+  const parsed = parseJsonSafe<unknown>(text, undefined)
   return stripSecrets(parsed) ? JSON.stringify(parsed) : text
 }

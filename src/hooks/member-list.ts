@@ -152,7 +152,6 @@ export function useMemberList<P extends PageParams>(options: MemberListOptions<P
     // The query holds the list's filters beside the paging fields.
     call: (query) => call(query as MemberListQuery),
     mapRow: memberRow,
-    paging: true,
     defaultRows: options.defaultMemberList ?? [],
   })
   return {

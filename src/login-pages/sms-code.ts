@@ -2,8 +2,8 @@ import type { Ref } from 'vue'
 import { checkForm, rulesFor } from '@/common/form-rules'
 import { useCountdown } from '@/hooks/countdown'
 import { toast } from '@/platform/feedback'
-import type { Envelope } from '@/types/api'
 import { dorvRequest } from '@/utils/dorv-request'
+import { accepted } from './account-call'
 
 /** 1: the account check before a new password; 2: the registration. */
 export type SmsType = 1 | 2
@@ -40,17 +40,11 @@ export function useSmsCode(smsType: SmsType, field: 'mobile' | 'phone'): SmsCode
     }
     if (!valid) return
     countdown.start()
-    try {
-      const res = (await dorvRequest.post<unknown>('/dorv/user/getCode', {
-        operationPhone: phone,
-        smsType,
-      })) as Envelope
-      if (res.errno === 200) toast({ title: '验证码已发送，请注意查收', icon: 'none' })
-      else countdown.stop()
-    } catch {
-      // The client has shown its message.
-      countdown.stop()
-    }
+    const res = await accepted(
+      dorvRequest.post('/dorv/user/getCode', { operationPhone: phone, smsType }),
+    )
+    if (res) toast({ title: '验证码已发送，请注意查收', icon: 'none' })
+    else countdown.stop()
   }
 
   return { time: countdown.time, send }

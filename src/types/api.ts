@@ -11,6 +11,3 @@ export interface Envelope<T = unknown> {
   /** Paged lists: the number of rows in all. */
   total?: number
 }
-
-/** A paged list answer. */
-export type PagedEnvelope<T> = Envelope<T[]> & { total?: number }

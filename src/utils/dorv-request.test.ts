@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
-import { fakeFeedback, fakeNav, freshPinia, toastTitles } from '@/test/helpers'
+import { fakeFeedback, fakeNav, freshPinia, signInAs, toastTitles } from '@/test/helpers'
 import { setLogSink, type LogLine } from '@/platform/logger'
-import { useUserStore } from '@/stores/user'
 import {
   createDorvClient,
   dorvRequest,
@@ -41,17 +40,11 @@ function echo(
   return seen
 }
 
-function signIn() {
-  const store = useUserStore()
-  store.setToken(TOKEN)
-  store.setUser({
-    operationId: 'op-1',
-    operationName: '张老板',
-    shopId: '1001',
-    shopName: '星辰体育馆',
+const signIn = () =>
+  signInAs('owner', {
+    token: TOKEN,
+    user: { operationId: 'op-1', operationName: '张老板', shopId: '1001', shopName: '星辰体育馆' },
   })
-  return store
-}
 
 beforeEach(() => {
   freshPinia()

@@ -1,8 +1,13 @@
-import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import axios, {
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios'
 import { appConfig } from '@/config'
 import { LOGIN_PAGE } from '@/pages'
 import { feedback, type ToastIcon } from '@/platform/feedback'
-import { createLogger } from '@/platform/logger'
+import { createLogger, type Logger } from '@/platform/logger'
 import { navigation } from '@/platform/navigation'
 import { useUserStore } from '@/stores/user'
 import type { Envelope } from '@/types/api'
@@ -138,6 +143,37 @@ function isFieldObject(data: unknown): data is Record<string, unknown> {
   return typeof data === 'object' && data !== null && !isBytes(data) && !Array.isArray(data)
 }
 
+/** An axios instance for a back-end client; every status reaches the client's own checks. */
+export function createHttpInstance(settings: ClientSettings = {}): AxiosInstance {
+  return axios.create({
+    baseURL: settings.baseURL ?? appConfig.API_BASE_URL,
+    timeout: settings.timeout ?? appConfig.networkTimeout.request,
+    validateStatus: () => true,
+  })
+}
+
+/** An axios response as the response side sees it. */
+export function httpResultOf<B>(response: AxiosResponse<B>, config: RequestConfig): HttpResult<B> {
+  return {
+    statusCode: response.status,
+    data: response.data,
+    errMsg: response.status === 200 ? 'request:ok' : response.statusText || 'request:fail',
+    config,
+  }
+}
+
+/** The "错误" dialog of a failed exchange. */
+export function showErrorDialog(content: string): void {
+  void feedback.modal({ title: '错误', content, showCancel: false })
+}
+
+/** Pushes the sign-in screen; a refusal is only logged. */
+export function pushSignIn(log: Logger): Promise<void> {
+  return navigation
+    .push(LOGIN_URL)
+    .catch((error: unknown) => log.warn('cannot open the sign-in screen', error))
+}
+
 /** What a failed exchange looks like in the log; the logger redacts tokens and passwords. */
 export function describe(result: HttpResult | undefined, config?: RequestConfig) {
   const c = result?.config ?? config
@@ -177,12 +213,7 @@ declare module 'axios' {
  * HTTP status other than 200 while `handleError` is on, and when no answer arrives.
  */
 export function createDorvClient(settings: ClientSettings = {}): DorvClient {
-  const instance = axios.create({
-    baseURL: settings.baseURL ?? appConfig.API_BASE_URL,
-    timeout: settings.timeout ?? appConfig.networkTimeout.request,
-    // Every status reaches the response step, which decides what a failure is.
-    validateStatus: () => true,
-  })
+  const instance = createHttpInstance(settings)
 
   // The sign-in navigation guard: several 401 answers close together open one sign-in screen.
   let signInOpening = false
@@ -200,12 +231,9 @@ export function createDorvClient(settings: ClientSettings = {}): DorvClient {
       if (navigation.getCurrentPage()?.route === LOGIN_PAGE) return
       if (signInOpening) return
       signInOpening = true
-      navigation
-        .push(LOGIN_URL)
-        .catch((error: unknown) => log.warn('cannot open the sign-in screen', error))
-        .finally(() => {
-          signInOpening = false
-        })
+      void pushSignIn(log).finally(() => {
+        signInOpening = false
+      })
     }, SIGN_IN_DELAY)
   }
 
@@ -214,7 +242,7 @@ export function createDorvClient(settings: ClientSettings = {}): DorvClient {
     const { options } = config
     // Read at the moment of sending: a sign-in or shop change applies to the next call.
     const userStore = useUserStore()
-    if (config.data === undefined || config.data === null) config.data = {}
+    config.data ??= {}
     let data: RequestData = config.data
     if (isFieldObject(data)) {
       if (options.setShopInfo) {
@@ -245,12 +273,7 @@ export function createDorvClient(settings: ClientSettings = {}): DorvClient {
   instance.interceptors.response.use(
     (response: AxiosResponse) => {
       const config = response.config.dorv!.config
-      const result: HttpResult = {
-        statusCode: response.status,
-        data: response.data,
-        errMsg: response.status === 200 ? 'request:ok' : response.statusText || 'request:fail',
-        config,
-      }
+      const result: HttpResult = httpResultOf(response, config)
       check(result)
       // The unwrapped value replaces the axios response; `send` knows its shape.
       return (config.options.returnData ? result.data : result) as unknown as AxiosResponse
@@ -272,7 +295,7 @@ export function createDorvClient(settings: ClientSettings = {}): DorvClient {
       log.error('HTTP error', describe(result))
       const text = `${result.errMsg}(${result.statusCode})`
       if (!options.handleError) return
-      void feedback.modal({ title: '错误', content: text, showCancel: false })
+      showErrorDialog(text)
       throw new RequestError(text, 'http', result)
     }
     const errno = errnoOf(result.data)

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { api, bodyOf, fail, ok } from '@mock/envelope'
 import { server } from '@/test/setup'
-import { fakeFeedback, fakeNav, freshPinia } from '@/test/helpers'
+import { fakeFeedback, fakeNav, freshPinia, signInAs } from '@/test/helpers'
 import { useUserStore } from '@/stores/user'
 import { logout } from './logout'
 
@@ -30,9 +30,10 @@ function serveLogout(answer: () => Response = () => ok(undefined, {}, '退出成
 
 beforeEach(async () => {
   freshPinia()
-  const user = useUserStore()
-  user.setUser({ operationId: 9, operationName: '前台', shopId: 'S1', shopName: '一号店' })
-  user.setToken('token-1')
+  signInAs('staff', {
+    token: 'token-1',
+    user: { operationId: 9, operationName: '前台', shopId: 'S1', shopName: '一号店' },
+  })
   await fakeNav().relaunch('/pages/home-view/home-view')
   await fakeNav().push(SETTINGS)
 })

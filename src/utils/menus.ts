@@ -2,7 +2,7 @@ import { useDorvInfoStore } from '@/stores/dorv-info'
 
 /** True when the account holds the permission code, compared strictly as text. */
 export function hasMenu(code: string): boolean {
-  return useDorvInfoStore().menus.some((m) => m === code)
+  return useDorvInfoStore().menus.includes(code)
 }
 
 /** True when the account holds at least one of the codes; false for none. */

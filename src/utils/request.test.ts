@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
-import { fakeFeedback, fakeNav, freshPinia } from '@/test/helpers'
+import { fakeFeedback, fakeNav, freshPinia, signInAs } from '@/test/helpers'
 import { setLogSink, type LogLine } from '@/platform/logger'
 import { useUserStore } from '@/stores/user'
 import { plainRequest } from './request'
@@ -42,9 +42,7 @@ function homeAtBottom() {
 
 beforeEach(() => {
   freshPinia()
-  const store = useUserStore()
-  store.setToken(TOKEN)
-  store.setUser({ shopId: '1001', shopName: '星辰体育馆' })
+  signInAs('owner', { token: TOKEN, user: { shopId: '1001', shopName: '星辰体育馆' } })
 })
 
 describe('plainRequest', () => {

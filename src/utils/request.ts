@@ -1,16 +1,17 @@
-import axios from 'axios'
-import { appConfig } from '@/config'
 import { LOGIN_PAGE } from '@/pages'
-import { feedback } from '@/platform/feedback'
 import { createLogger } from '@/platform/logger'
 import { navigation } from '@/platform/navigation'
 import { useUserStore } from '@/stores/user'
 import type { Envelope } from '@/types/api'
 import {
+  createHttpInstance,
   describe,
   errmsgOf,
   errnoOf,
+  httpResultOf,
   NETWORK_ERROR,
+  pushSignIn,
+  showErrorDialog,
   UNKNOWN_ERROR,
   DEFAULT_CLIENT_OPTIONS,
   type ClientSettings,
@@ -32,17 +33,9 @@ export interface PlainClient {
   ): Promise<HttpResult<Envelope<T>> | undefined>
 }
 
-function showError(content: string): void {
-  void feedback.modal({ title: '错误', content, showCancel: false })
-}
-
 /** The second back-end client, for the one call that carries the token in its body. */
 export function createPlainClient(settings: ClientSettings = {}): PlainClient {
-  const instance = axios.create({
-    baseURL: settings.baseURL ?? appConfig.API_BASE_URL,
-    timeout: settings.timeout ?? appConfig.networkTimeout.request,
-    validateStatus: () => true,
-  })
+  const instance = createHttpInstance(settings)
 
   return {
     async post<T>(path: string, body: Record<string, unknown> = {}) {
@@ -63,26 +56,20 @@ export function createPlainClient(settings: ClientSettings = {}): PlainClient {
       }
       let result: HttpResult<Envelope<T>>
       try {
-        const res = await instance.post(path, data)
-        result = {
-          statusCode: res.status,
-          data: res.data,
-          errMsg: res.status === 200 ? 'request:ok' : res.statusText || 'request:fail',
-          config,
-        }
+        result = httpResultOf(await instance.post<Envelope<T>>(path, data), config)
       } catch (error) {
         log.error(
           'no answer',
           describe(undefined, config),
           error instanceof Error ? error.message : error,
         )
-        showError(NETWORK_ERROR)
+        showErrorDialog(NETWORK_ERROR)
         return undefined
       }
 
       if (result.statusCode !== 200) {
         log.error('HTTP error', describe(result))
-        showError(`${result.errMsg}(${result.statusCode})`)
+        showErrorDialog(`${result.errMsg}(${result.statusCode})`)
         return result
       }
       const errno = errnoOf(result.data)
@@ -91,13 +78,11 @@ export function createPlainClient(settings: ClientSettings = {}): PlainClient {
         userStore.setToken('')
         setTimeout(() => {
           if (navigation.getCurrentPages()[0]?.route === LOGIN_PAGE) return
-          navigation
-            .push(`/${LOGIN_PAGE}`)
-            .catch((error: unknown) => log.warn('cannot open the sign-in screen', error))
+          void pushSignIn(log)
         }, 0)
       } else if (errno !== 200) {
         log.warn('failed answer', describe(result))
-        showError(errmsgOf(result.data) || UNKNOWN_ERROR)
+        showErrorDialog(errmsgOf(result.data) || UNKNOWN_ERROR)
       }
       return result
     },

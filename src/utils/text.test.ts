@@ -5,9 +5,11 @@ import {
   hasEmoji,
   hidePhone,
   isAllUnique,
+  isSet,
   itemAt,
   readDecimal,
   replaceArray,
+  sameValue,
 } from './text'
 
 describe('hidePhone', () => {
@@ -30,6 +32,30 @@ describe('hidePhone', () => {
     expect(hidePhone(13812345678)).toBe('138****5678')
     expect(hidePhone(13812345678, false)).toBe(13812345678)
     expect(hidePhone('13812345678', false)).toBe('13812345678')
+  })
+})
+
+describe('isSet and sameValue', () => {
+  it.each([
+    [undefined, false],
+    [null, false],
+    ['', false],
+    [0, true],
+    [false, true],
+    [' ', true],
+  ])('isSet(%j) is %s', (value, set) => {
+    expect(isSet(value)).toBe(set)
+  })
+
+  it.each([
+    [3, '3', true],
+    ['1001', 1001, true],
+    ['1001', '1002', false],
+    [null, 'null', false],
+    [undefined, 'undefined', false],
+    ['', '', false],
+  ])('sameValue(%j, %j) is %s', (a, b, same) => {
+    expect(sameValue(a, b)).toBe(same)
   })
 })
 

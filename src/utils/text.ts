@@ -18,6 +18,19 @@ export function hidePhone<T extends string | number | null | undefined>(
   return String(value ?? '').replace(SEVEN_DIGITS, (run) => `${run.slice(0, 3)}****${run.slice(7)}`)
 }
 
+/** Whether a value is given: anything but missing, null and the empty text (0 and false are). */
+export function isSet<T>(value: T): value is Exclude<T, null | undefined | ''> {
+  return value !== undefined && value !== null && value !== ''
+}
+
+/**
+ * True when `a` is given (`isSet`) and reads the same as `b` as text: ids and flags come as
+ * numbers or as texts, so 3 matches "3".
+ */
+export function sameValue(a: unknown, b: unknown): boolean {
+  return isSet(a) && String(a) === String(b)
+}
+
 /** Whether the text holds an emoji of the common pictograph blocks (others are not detected). */
 export function hasEmoji(text: unknown): boolean {
   return typeof text === 'string' && EMOJI.test(text)

@@ -1,14 +1,14 @@
 import { appConfig } from '@/config'
-import { LOGIN_PAGE } from '@/pages'
 import { feedback } from '@/platform/feedback'
 import { files, type UploadFileRequest } from '@/platform/files'
 import { createLogger } from '@/platform/logger'
-import { navigation } from '@/platform/navigation'
 import { useUserStore } from '@/stores/user'
 import type { Envelope } from '@/types/api'
+import { parseJsonSafe } from './json'
 import {
   errmsgOf,
   NETWORK_ERROR,
+  pushSignIn,
   SIGN_IN_DELAY,
   SIGN_IN_FAILED,
   UNKNOWN_ERROR,
@@ -27,14 +27,6 @@ export interface UploadLocalFileRequest {
 
 /** The answer of an upload: the stored file's address beside `errno`. */
 export type UploadAnswer = Envelope<unknown> & { url?: string }
-
-function parse(text: string): unknown {
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
-}
 
 /**
  * Sends one local file to the upload endpoint with the token and the current shop. Resolves
@@ -69,7 +61,7 @@ export async function uploadLocalFile(
     log.warn('upload HTTP error', statusCode, text)
     return undefined
   }
-  const body = parse(text)
+  const body = parseJsonSafe<unknown>(text, undefined)
   if (!body || typeof body !== 'object') {
     log.error('upload answer is not JSON', text)
     feedback.toast({ title: NETWORK_ERROR, icon: 'none' })
@@ -82,11 +74,7 @@ export async function uploadLocalFile(
     // Without the token the sign-in screen stays on screen instead of bouncing to home.
     userStore.setToken('')
     feedback.toast({ title: SIGN_IN_FAILED, icon: 'none' })
-    setTimeout(() => {
-      navigation
-        .push(`/${LOGIN_PAGE}`)
-        .catch((error: unknown) => log.warn('cannot open the sign-in screen', error))
-    }, SIGN_IN_DELAY)
+    setTimeout(() => void pushSignIn(log), SIGN_IN_DELAY)
     return undefined
   }
   feedback.toast({ title: errmsgOf(answer) || UNKNOWN_ERROR, icon: 'none' })

@@ -1,3 +1,5 @@
+import { isSet } from '@/utils/text'
+
 /** Style entries of a control: CSS property names (camel or kebab case) to values. Empty values are dropped. */
 export type CustomStyle = Record<string, string | number | null | undefined>
 
@@ -5,7 +7,7 @@ export type CustomStyle = Record<string, string | number | null | undefined>
 export function compactStyle(style: CustomStyle): Record<string, string | number> {
   const out: Record<string, string | number> = {}
   for (const [key, value] of Object.entries(style)) {
-    if (value !== undefined && value !== null && value !== '') out[key] = value
+    if (isSet(value)) out[key] = value
   }
   return out
 }

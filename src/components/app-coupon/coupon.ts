@@ -1,9 +1,10 @@
 import type { CouponDefinition, IssuedCoupon } from '@/types/records'
 import { COUPON_UNUSABLE } from '@/types/records'
 import { parseJsonSafe } from '@/utils/json'
+import { isSet } from '@/utils/text'
 
 /** Switches and types of a definition count as set when they equal 1 (the number or the text). */
-const isOne = (value: unknown): boolean => value !== null && value !== '' && Number(value) === 1
+const isOne = (value: unknown): boolean => isSet(value) && Number(value) === 1
 
 /** "满100可用" for a coupon with a minimum amount, else "无门槛". */
 export function couponLimitText(def: CouponDefinition): string {

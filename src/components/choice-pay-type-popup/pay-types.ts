@@ -1,6 +1,7 @@
 import type { MemCard, MemberLevel, PayType } from '@/types/records'
 import { isWalkIn } from '@/types/records'
 import { parseJsonSafe } from '@/utils/json'
+import { isSet, sameValue } from '@/utils/text'
 
 /** Member balance: the only pay type the member's level governs. */
 export const BALANCE_PAY = '002'
@@ -9,13 +10,11 @@ export const SCAN_PAY = '007'
 /** A Meituan group-buying voucher. */
 export const MEITUAN_PAY = '010'
 
-/** Which switch of the member's level governs member balance; the empty text applies none. */
-export type PayPurpose = 'desk' | 'goods' | 'ticket' | 'course' | ''
-
 /** What decides whether a tile may be chosen. */
 export interface EnableContext {
   /** The paying member (a card, or the walk-in customer); none when no member was given. */
   member?: Partial<MemCard> | null
+  /** Which level switch governs member balance: "desk", "goods", "ticket", "course"; any other: none. */
   type?: string
   /** The court type of the booking being paid (`type` "desk"). */
   deskTypeId?: unknown
@@ -30,8 +29,6 @@ export function isSwitchOn(value: unknown): boolean {
   return value === 1 || value === '1'
 }
 
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== ''
-
 /** Whether a level's `buyDeskLimit` (JSON text of {deskTypeId} entries) lists the court type. */
 export function listsDeskType(buyDeskLimit: unknown, deskTypeId: unknown): boolean {
   if (!isSet(deskTypeId)) return false
@@ -44,7 +41,7 @@ export function listsDeskType(buyDeskLimit: unknown, deskTypeId: unknown): boole
         ? (entry as { deskTypeId?: unknown }).deskTypeId
         : undefined
     // By value: the court type 3 given as a number matches "3" in the level's list.
-    return isSet(id) && String(id) === String(deskTypeId)
+    return sameValue(id, deskTypeId)
   })
 }
 
@@ -81,9 +78,7 @@ export function isPayTypeDisabled(payTypeId: string, ctx: EnableContext): boolea
   if (payTypeId !== BALANCE_PAY) return false
   if (isWalkIn(member)) return true
   if (!hasLevelRule(ctx.type)) return false
-  const level = ctx.levels.find(
-    (l) => isSet(l.levelId) && String(l.levelId) === String(member.levelId),
-  )
+  const level = ctx.levels.find((l) => sameValue(l.levelId, member.levelId))
   // Without its level the card's switches are unknown: its balance is not offered.
   if (!level) return true
   return !balanceAllowed(level, ctx.type, ctx.deskTypeId)

@@ -1,5 +1,6 @@
 import type { MeituanDeal } from '@/libs/pay'
 import type { MemCard, PayType } from '@/types/records'
+import { MEITUAN_PAY } from './pay-types'
 
 /** What the popup hands back: a pay type (with `code` after a scan), or a Meituan voucher deal. */
 export type PayTypeChoice = PayType | MeituanDeal
@@ -18,5 +19,5 @@ export interface ChoicePayTypePopupInstance {
 
 /** Whether the choice is a voucher deal taken in the voucher dialog. */
 export function isMeituanChoice(choice: PayTypeChoice): choice is MeituanDeal {
-  return 'deal_id' in choice && choice.payTypeId === '010'
+  return 'deal_id' in choice && choice.payTypeId === MEITUAN_PAY
 }

@@ -1,7 +1,6 @@
 import type { MeituanDeal } from '@/libs/pay'
 
 export { default as MeituanCoupon } from './MeituanCoupon.vue'
-export { confirmDeal, dealsOf, scanPrepare, MEITUAN_PAY_ID, MEITUAN_PAY_NAME } from './voucher'
 
 /** What the pay-type popup calls on the voucher dialog it holds. */
 export interface MeituanCouponInstance {

@@ -1,15 +1,14 @@
 import type { MeituanDeal } from '@/libs/pay'
-import type { Envelope } from '@/types/api'
 import { dorvRequest } from '@/utils/dorv-request'
 import { parseJsonSafe } from '@/utils/json'
 import { MoneyMath } from '@/utils/money'
+import { MEITUAN_PAY } from '../choice-pay-type-popup/pay-types'
 
 export const MEITUAN_PAY_NAME = '美团券'
-export const MEITUAN_PAY_ID = '010'
 
 /** Looks a voucher code up; `data` is the JSON text of the deals it may pay with. */
 export const scanPrepare = (qrCode: string) =>
-  dorvRequest.post<string>('/dorv/meituan/scanPrepare', { qrCode }) as Promise<Envelope<string>>
+  dorvRequest.post<string>('/dorv/meituan/scanPrepare', { qrCode })
 
 /** The deals of a lookup answer, each for one voucher; an absent, empty or unreadable `data` has none. */
 export function dealsOf(data: unknown): MeituanDeal[] {
@@ -27,6 +26,6 @@ export function confirmDeal(deal: MeituanDeal): MeituanDeal {
     ...deal,
     money: MoneyMath.toFixed(MoneyMath.mul(deal.deal_price, deal.num)),
     payTypeName: MEITUAN_PAY_NAME,
-    payTypeId: MEITUAN_PAY_ID,
+    payTypeId: MEITUAN_PAY,
   }
 }

@@ -26,8 +26,11 @@ export function runsAsAndroidApp(): boolean {
   return bluetooth.classic.available
 }
 
-function errorToast(title: string): void {
-  feedback.toast({ title, icon: 'error' })
+/** Logs a failed step and shows `toastText` as an error toast, then fails with the same error. */
+function failed(step: string, error: unknown, toastText: string): never {
+  log.error(step, error)
+  feedback.toast({ title: toastText, icon: 'error' })
+  throw error
 }
 
 /** Runs a clean-up step whose own failure must not hide the outcome of what it cleans up after. */
@@ -183,7 +186,7 @@ export async function chooseCharacteristics(
   ;[device.readServiceId, device.readCharacterId] = read ?? ['', '']
 }
 
-function bytesOf(bytes: PrintBytes): Uint8Array {
+export function bytesOf(bytes: PrintBytes): Uint8Array {
   return bytes instanceof Uint8Array ? bytes : Uint8Array.from(bytes)
 }
 
@@ -201,9 +204,7 @@ export const BluetoothUtils = {
         await bluetooth.le.openAdapter()
         return await action()
       } catch (error) {
-        log.error('蓝牙初始化失败', error)
-        errorToast(toastTextOf(error, BLUETOOTH_MESSAGES.initFailed))
-        throw error
+        failed('蓝牙初始化失败', error, toastTextOf(error, BLUETOOTH_MESSAGES.initFailed))
       } finally {
         await quietly('close adapter', () => bluetooth.le.closeAdapter())
       }
@@ -226,9 +227,7 @@ export const BluetoothUtils = {
           ? await searchClassic(found, searchTime)
           : await searchLowEnergy(found, searchTime)
       } catch (error) {
-        log.error('获取蓝牙设备失败', error)
-        errorToast(toastTextOf(error, BLUETOOTH_MESSAGES.searchFailed))
-        throw error
+        failed('获取蓝牙设备失败', error, toastTextOf(error, BLUETOOTH_MESSAGES.searchFailed))
       }
     })
   },
@@ -250,9 +249,7 @@ export const BluetoothUtils = {
         log.info('已绑定', device.name, device.writeServiceId, device.writeCharacterId)
         return await action()
       } catch (error) {
-        log.error('绑定蓝牙设备失败', error)
-        errorToast(BLUETOOTH_MESSAGES.bindFailed)
-        throw error
+        failed('绑定蓝牙设备失败', error, BLUETOOTH_MESSAGES.bindFailed)
       } finally {
         await quietly('disconnect', () => le.disconnect(device.deviceId))
       }
@@ -288,5 +285,3 @@ export const BluetoothUtils = {
     })
   },
 }
-
-export { bytesOf }

@@ -1,5 +1,5 @@
 export { BluetoothUtils, chooseCharacteristics, runsAsAndroidApp } from './bluetooth-utils'
-export { Printer, printBytes } from './printer'
+export { Printer } from './printer'
 export { BluetoothError, toastTextOf } from './errors'
 export type { PrintBytes, PrinterDevice, PrinterOptions } from './types'
 export {

@@ -4,7 +4,7 @@ import { installFakeBluetooth, type FakeBluetooth } from '@/platform/bluetooth/f
 import { useBluetoothStore } from '@/stores/bluetooth'
 import { testPrinter } from '@/test/fixtures'
 import { fakeFeedback, fakeStorage, freshPinia, settle, toastTitles } from '@/test/helpers'
-import { Printer, printBytes } from './printer'
+import { Printer } from './printer'
 import type { PrinterDevice } from './types'
 
 const ID = 'AA:01'
@@ -107,7 +107,7 @@ describe('Printer on Low Energy', () => {
     freshPinia()
     const store = useBluetoothStore()
     store.setDevice(device())
-    const print = settle(printBytes(store.device!, stream(5)))
+    const print = settle(new Printer(store.device!).print(stream(5)))
     await vi.advanceTimersByTimeAsync(2000)
     expect(print.ok).toBe(true)
     const saved = fakeStorage().getItem<{ device: PrinterDevice }>('bluetooth')

@@ -52,12 +52,3 @@ export class Printer {
     }
   }
 }
-
-/** Prints `bytes` on `device` with a new `Printer` (default chunk size). */
-export function printBytes(
-  device: PrinterDevice,
-  bytes: PrintBytes,
-  options?: PrinterOptions,
-): Promise<void> {
-  return new Printer(device, options).print(bytes)
-}

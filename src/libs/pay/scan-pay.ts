@@ -3,6 +3,7 @@ import type { ReceiptData } from '@/libs/printer'
 import { feedback } from '@/platform/feedback'
 import type { Envelope } from '@/types/api'
 import { dorvRequest } from '@/utils/dorv-request'
+import { isSet } from '@/utils/text'
 import type { PayRequest, ScanPayResult } from './types'
 
 export const SCAN_PAY_FAILED = '支付失败'
@@ -98,8 +99,6 @@ function failWith(result: ScanPayResult | undefined): never {
   feedback.toast({ title: result?.return_msg || SCAN_PAY_FAILED, icon: 'error' })
   throw new ScanPayError()
 }
-
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 /**
  * Takes a payment by the customer's scanned pay code (`authNo`): starts it, confirms it once it

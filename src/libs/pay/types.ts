@@ -1,3 +1,5 @@
+import type { PayRequestFields } from '@/api'
+
 /**
  * The records of a payment: the pay request every paying screen sends, the Meituan voucher deal
  * and the answer of a scan-code payment.
@@ -78,7 +80,7 @@ export const operTypeList: readonly OperTypeEntry[] = [
  * The body of POST `/dorv/onlinePay/OtherPay` and `/dorv/onlinePay/ScanCodePay`. It keeps the
  * back end's field names; each operation adds its own fields (see `operTypeList`).
  */
-export interface PayRequest {
+export interface PayRequest extends PayRequestFields {
   /** Name of the chosen pay type as the shop lists it ("扫码" for a scanned code, "美团券" for a voucher). */
   payTypeName?: string
   operType?: OperType
@@ -97,8 +99,6 @@ export interface PayRequest {
   sendFlag?: number
   /** 1: the staff member asked for a printed receipt. */
   printFlag?: number
-  /** 3 for this app; the pay wrappers set it when it is missing. */
-  orderSource?: number | string | null
   couponName?: string | null
   couponCode?: string | null
   /** The voucher paid with (`deal_id`, `receipt_code`, `num`, `deal_title`, `deal_price`); "" when none. */

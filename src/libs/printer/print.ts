@@ -1,7 +1,9 @@
 import { Printer, type PrinterDevice } from '@/libs/bluetooth-utils'
+import { wait } from '@/libs/bluetooth-utils/queue'
 import { feedback } from '@/platform/feedback'
 import { createLogger } from '@/platform/logger'
 import { useBluetoothStore } from '@/stores/bluetooth'
+import { isSet } from '@/utils/text'
 import { drawQrCode, loadImageData, RECEIPT_IMAGE_SIZE } from './image'
 import { PrintTemplate, type ReceiptOptions } from './template'
 import type { ReceiptData, ReceiptImage, ReceiptTicket, TicketPrintTemplate } from './types'
@@ -47,11 +49,19 @@ const size = RECEIPT_IMAGE_SIZE
 
 const loadPixels = (url: string) => loadImageData(url, 0, 0, size, size)
 
-const isSet = (value: unknown) => value !== null && value !== undefined && value !== ''
+/** The image at `url`, loaded at receipt size; the address stays for the Android app. */
+async function loadedImage(url: string, load = loadPixels): Promise<ReceiptImage> {
+  return { data: await load(url), width: size, height: size, url }
+}
 
-async function logoOf(data: ReceiptData): Promise<ReceiptImage | null> {
-  if (!data.logoImage) return null
-  return { data: await loadPixels(data.logoImage), width: size, height: size, url: data.logoImage }
+/** `text` drawn as a code at receipt size; with `keepText`, kept for the Android app to redraw. */
+function drawnImage(text: string, keepText: boolean): ReceiptImage {
+  return {
+    data: drawQrCode(text, size),
+    width: size,
+    height: size,
+    ...(keepText ? { content: text } : {}),
+  }
 }
 
 /** The images of a common receipt, loaded one after the other, and the receipt's bytes. */
@@ -60,35 +70,27 @@ export async function buildCommonReceipt(
   billCode: BillCodeMode,
   options: ReceiptOptions = {},
 ): Promise<Uint8Array> {
-  const logoImg = await logoOf(data)
+  const logoImg = data.logoImage ? await loadedImage(data.logoImage) : null
   const qrCodeDataList: ReceiptImage[] = []
   if (data.shopQR) {
     qrCodeDataList.push({
-      data: await loadPixels(data.shopQR),
-      width: size,
-      height: size,
+      ...(await loadedImage(data.shopQR)),
       ticketsName: null,
       ticketsReportId: null,
-      url: data.shopQR,
     })
   }
   const code = data.qRCode?.[0]
   if (code && billCode !== 'none') {
-    const common = {
-      ticketsReportId: code.ticketsReportId,
-      width: size,
-      height: size,
-      url: code.qRCode,
-    }
+    const { ticketsReportId } = code
     // A code without the address or text the screen needs is left off the receipt; the
     // rest of the receipt still prints.
     if (billCode === 'loaded') {
-      if (code.qRCode) qrCodeDataList.push({ ...common, data: await loadPixels(code.qRCode) })
+      if (code.qRCode) qrCodeDataList.push({ ...(await loadedImage(code.qRCode)), ticketsReportId })
     } else if (code.billQrCode) {
       qrCodeDataList.push({
-        ...common,
-        data: drawQrCode(code.billQrCode, size),
-        ...(billCode === 'drawn' ? { content: code.billQrCode } : {}),
+        ...drawnImage(code.billQrCode, billCode === 'drawn'),
+        ticketsReportId,
+        url: code.qRCode,
       })
     }
   }
@@ -111,30 +113,21 @@ export async function buildTicketReceipts(
 
   const receipts: Uint8Array[] = []
   for (const ticket of data.ticketList ?? []) {
-    const logoImg: ReceiptImage | null =
+    const logoImg =
       template.printLogoTicket === 1 && data.logoImage
-        ? { data: await load(data.logoImage), width: size, height: size, url: data.logoImage }
+        ? await loadedImage(data.logoImage, load)
         : null
     const qrCodeDataList: ReceiptImage[] = []
     if (isSet(template.ticketOrderCode)) {
       const label = { ticketsName: ticket.ticketsName, ticketsReportId: ticket.ticketsReportId }
       if (ticket.billQrCode) {
         qrCodeDataList.push({
+          ...drawnImage(ticket.billQrCode, true),
           ...label,
-          data: drawQrCode(ticket.billQrCode, size),
-          width: size,
-          height: size,
           url: ticket.qRCodeUrl,
-          content: ticket.billQrCode,
         })
       } else if (data.qRCodeUrl) {
-        qrCodeDataList.push({
-          ...label,
-          data: await load(data.qRCodeUrl),
-          width: size,
-          height: size,
-          url: data.qRCodeUrl,
-        })
+        qrCodeDataList.push({ ...(await loadedImage(data.qRCodeUrl, load)), ...label })
       }
     }
     const currentTicketList: ReceiptTicket[] = [ticket]
@@ -147,6 +140,13 @@ export async function buildTicketReceipts(
     )
   }
   return receipts
+}
+
+/** A receipt that did not print: logged, the loading indicator closed, "打印失败" shown. */
+function reportPrintFailure(error: unknown): void {
+  log.error('receipt not printed', error)
+  feedback.hideLoading()
+  feedback.toast({ title: PRINT_FAILED_TEXT, icon: 'error' })
 }
 
 /**
@@ -166,9 +166,7 @@ async function runPrint(
     feedback.toast({ title: PRINT_DONE_TEXT, icon: 'success', mask: true })
     return true
   } catch (error) {
-    log.error('receipt not printed', error)
-    feedback.hideLoading()
-    feedback.toast({ title: PRINT_FAILED_TEXT, icon: 'error' })
+    reportPrintFailure(error)
     return false
   }
 }
@@ -221,12 +219,10 @@ export async function finishPayment(end: PaymentEnd): Promise<void> {
       } catch (error) {
         // The print procedures report their own failures; anything else must not stop the
         // screen from moving on after a payment that went through.
-        log.error('receipt not printed', error)
-        feedback.hideLoading()
-        feedback.toast({ title: PRINT_FAILED_TEXT, icon: 'error' })
+        reportPrintFailure(error)
       }
     }
   }
-  await new Promise<void>((resolve) => setTimeout(resolve, end.delay ?? LEAVE_DELAY))
+  await wait(end.delay ?? LEAVE_DELAY)
   end.leave()
 }

@@ -89,37 +89,30 @@ export class PrintTemplate {
     this.native = options.nativeBitmaps
   }
 
-  /** A centred title in double width and height. */
-  addTitle(title: Printable): EscBuilder {
-    return this.jpPrinter
-      .storeLayout()
-      .setAlign('m')
-      .setFontSize(17)
-      .addText(title)
-      .addLF()
-      .restoreLayout()
-  }
-
-  /** One line of normal-size text. */
-  addText(line: Printable, align: Align = 'l'): EscBuilder {
+  /** One line in the given justification and character size, wrapped in its own saved layout. */
+  private styledLine(line: Printable, align: Align, fontSize: number): EscBuilder {
     return this.jpPrinter
       .storeLayout()
       .setAlign(align)
-      .setFontSize(0)
+      .setFontSize(fontSize)
       .addText(line)
       .addLF()
       .restoreLayout()
   }
 
+  /** A centred title in double width and height. */
+  addTitle(title: Printable): EscBuilder {
+    return this.styledLine(title, 'm', 17)
+  }
+
+  /** One line of normal-size text. */
+  addText(line: Printable, align: Align = 'l'): EscBuilder {
+    return this.styledLine(line, align, 0)
+  }
+
   /** "label：value" on a left-justified line. */
   addItem(label: string, value: Printable): EscBuilder {
-    return this.jpPrinter
-      .storeLayout()
-      .setAlign('l')
-      .setFontSize(0)
-      .addText(`${label}：${value}`)
-      .addLF()
-      .restoreLayout()
+    return this.addText(`${label}：${value}`)
   }
 
   /** The label at the left edge, the value ending at the right, when the value is present. */
@@ -129,30 +122,31 @@ export class PrintTemplate {
 
   /**
    * A receipt image, centred: from its pixels, or through the native module in the Android app
-   * (a code drawn from its `content`, otherwise the image at `androidUrl`). An image that
-   * cannot be printed where the app runs is left out.
+   * (a code drawn from `androidText` when given, otherwise the image at `androidUrl`). An image
+   * that cannot be printed where the app runs is left out; returns whether it was printed.
    */
-  private image(image: ReceiptImage, androidUrl: string | null | undefined): void {
+  private image(
+    image: ReceiptImage,
+    androidUrl: string | null | undefined,
+    androidText?: string | null,
+  ): boolean {
     const p = this.jpPrinter
     const { width, height } = image
     if (this.native) {
-      if (image.content) p.setAlign('m').addQrCodeByText(image.content, width, height)
-      else if (androidUrl) p.setAlign('m').addQrCodeByUrl(androidUrl, width, height)
+      if (androidText) p.setAlign('m').addQrCodeByText(androidText, width, height)
+      else if (androidUrl) p.setAlign('m').addImageByUrl(androidUrl, width, height)
+      else return false
     } else if (image.data) {
       p.setAlign('m').addBitmapHelper(image.data, width, height)
+    } else {
+      return false
     }
+    return true
   }
 
+  /** The logo from its address or pixels, and a fed line after it when it printed. */
   private logo(logo: ReceiptImage): void {
-    const p = this.jpPrinter
-    if (this.native) {
-      if (!logo.url) return
-      p.setAlign('m').addImageByUrl(logo.url, logo.width, logo.height)
-    } else {
-      if (!logo.data) return
-      p.setAlign('m').addBitmapHelper(logo.data, logo.width, logo.height)
-    }
-    p.addRow(1)
+    if (this.image(logo, logo.url)) this.jpPrinter.addRow(1)
   }
 
   /** The common receipt of every checkout. */
@@ -232,7 +226,7 @@ export class PrintTemplate {
     for (const image of data.qrCodeDataList ?? []) {
       if (present(image.ticketsName)) t.addText(image.ticketsName, 'm')
       if (present(image.ticketsReportId)) t.addText(`票号：${image.ticketsReportId}`, 'm')
-      t.image(image, image.url)
+      t.image(image, image.url, image.content)
     }
 
     p.addDivider()
@@ -307,7 +301,7 @@ export class PrintTemplate {
 
     for (const image of data.qrCodeDataList ?? []) {
       if (present(image.ticketsReportId)) t.addText(image.ticketsReportId, 'm')
-      t.image(image, data.qRCodeUrl)
+      t.image(image, data.qRCodeUrl, image.content)
     }
 
     if (on(closing, 'footnotes') && present(data.footnotes)) {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { ALL_MENUS, db } from '@mock/db'
 import { api, ok } from '@mock/envelope'
@@ -11,6 +11,8 @@ import { createFakePermissions, type FakePermissions } from '@/platform/permissi
 import type { Operator } from '@/types/records'
 import HomeView from './home-view.vue'
 
+enableAutoUnmount(afterEach)
+
 const OWNER: Operator = {
   operationId: 'op-1',
   operationType: 1,
@@ -20,7 +22,6 @@ const OWNER: Operator = {
 }
 
 let scopes: FakePermissions
-const mounted: VueWrapper[] = []
 
 function signIn(menus: (string | number)[] = ALL_MENUS) {
   db.accounts[0].menus = menus as string[]
@@ -30,7 +31,6 @@ function signIn(menus: (string | number)[] = ALL_MENUS) {
 async function mountHome() {
   const screen = await mountScreen(HomeView, { route: 'pages/home-view/home-view' })
   await flushPromises()
-  mounted.push(screen.wrapper)
   return screen
 }
 
@@ -48,9 +48,6 @@ beforeEach(() => {
   freshPinia()
   scopes = createFakePermissions()
   permissionsCapability.install(scopes)
-})
-afterEach(() => {
-  mounted.splice(0).forEach((w) => w.unmount())
 })
 
 describe('home screen', () => {

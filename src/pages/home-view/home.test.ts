@@ -9,7 +9,8 @@ import { permissionsCapability } from '@/platform/permissions'
 import { createFakePermissions } from '@/platform/permissions/fake'
 import { useDorvInfoStore } from '@/stores/dorv-info'
 import type { Operator } from '@/types/records'
-import { money2, openScreen, requestScopes, useHome, wholeNumber, WORKBENCH_TILES } from './home'
+import { MoneyMath } from '@/utils/money'
+import { openScreen, requestScopes, useHome, wholeNumber, WORKBENCH_TILES } from './home'
 
 // Which screens count as built; the real list follows whatever components exist at the time.
 const built = vi.hoisted(() => ({ paths: [] as string[] }))
@@ -321,8 +322,8 @@ describe("today's figures", () => {
     [-0.005, '-0.01'],
     ['abc', '0.00'],
     [undefined, '0.00'],
-  ])('money2(%s) is %s', (value, text) => {
-    expect(money2(value)).toBe(text)
+  ])('the card amount of %s is %s', (value, text) => {
+    expect(MoneyMath.toFixed(value)).toBe(text)
   })
 
   it.each([

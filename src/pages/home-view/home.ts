@@ -1,5 +1,4 @@
 import { computed, ref } from 'vue'
-import Decimal from 'decimal.js'
 import { appConfig } from '@/config'
 import { queryShopList } from '@/api'
 import { ENTRANCE_CODES, PERMISSION } from '@/common/permissions'
@@ -17,11 +16,10 @@ import type { Shop } from '@/types/records'
 import { appDate, dayRange } from '@/utils/auth'
 import { dorvRequest } from '@/utils/dorv-request'
 import { hasMenu, hasMenus } from '@/utils/menus'
+import { MoneyMath, type MoneyValue } from '@/utils/money'
+import { isSet, sameValue } from '@/utils/text'
 
 const log = createLogger('pages/home-view')
-
-/** One figure of a home card. */
-export type FigureItem = CardFigure
 
 /** A work-bench tile. */
 export interface HomeTile {
@@ -115,59 +113,42 @@ export function startFigures() {
       { text: '退款金额', value: '0.00', color: '#FF3D3D', permission: revenue },
       { text: '营收', value: '0.00', color: '#4276fe', permission: revenue },
       { text: '实收', value: '0.00', color: '#ffb94e', permission: revenue },
-    ] as FigureItem[],
+    ] as CardFigure[],
     booking: [
       { text: '订场数量', value: 0 },
       { text: '订场金额', value: '0.00' },
-    ] as FigureItem[],
+    ] as CardFigure[],
     member: [
       { text: '会员卡消费(元)', value: '0.00' },
       { text: '充值/开卡(元)', value: '0/0' },
-    ] as FigureItem[],
+    ] as CardFigure[],
   }
-}
-
-type Amount = number | string | null | undefined
-
-function toDecimal(value: Amount): Decimal {
-  if (value === null || value === undefined || value === '') return new Decimal(0)
-  try {
-    const d = new Decimal(value)
-    return d.isFinite() ? d : new Decimal(0)
-  } catch {
-    return new Decimal(0)
-  }
-}
-
-/** Two decimals, halves away from zero; a missing or unreadable amount is 0. */
-export function money2(value: Amount): string {
-  return toDecimal(value).toFixed(2, Decimal.ROUND_HALF_UP)
 }
 
 /** A whole number, halves away from zero; a missing or unreadable amount is 0. */
-export function wholeNumber(value: Amount): string {
-  return toDecimal(value).toFixed(0, Decimal.ROUND_HALF_UP)
+export function wholeNumber(value: MoneyValue): string {
+  return String(MoneyMath.round(value, 0))
 }
 
 /** A copy of the items with new values for the texts given. */
-function withValues(items: FigureItem[], values: Record<string, string | number>): FigureItem[] {
+function withValues(items: CardFigure[], values: Record<string, string | number>): CardFigure[] {
   return items.map((item) => (item.text in values ? { ...item, value: values[item.text] } : item))
 }
 
 export interface TodayBusiness {
-  todayBooking?: { num?: number; money?: Amount } | null
+  todayBooking?: { num?: number; money?: MoneyValue } | null
 }
 
 export interface IncomeReport {
-  allSaleTotal?: Amount
-  refundTotal?: Amount
-  revenueMoney?: Amount
-  receipts?: Amount
+  allSaleTotal?: MoneyValue
+  refundTotal?: MoneyValue
+  revenueMoney?: MoneyValue
+  receipts?: MoneyValue
 }
 
 export interface NamedValue {
   name: string
-  value: Amount
+  value: MoneyValue
 }
 
 export interface TodayMemCard {
@@ -182,17 +163,8 @@ export type AccountInfo = Envelope<unknown> & {
   enterprise?: unknown
 }
 
-function valueOf(list: NamedValue[] | null | undefined, name: string): Amount {
+function valueOf(list: NamedValue[] | null | undefined, name: string): MoneyValue {
   return Array.isArray(list) ? list.find((e) => e?.name === name)?.value : undefined
-}
-
-/** True when both are set and read the same as text (ids and flags come as numbers or texts). */
-function same(a: unknown, b: string | number): boolean {
-  return a !== null && a !== undefined && String(a) === String(b)
-}
-
-function hasShop(shopId: unknown): boolean {
-  return shopId !== null && shopId !== undefined && shopId !== ''
 }
 
 /**
@@ -231,16 +203,16 @@ export function useHome() {
   /** Position of the current shop in `shopList`; -1 when the operator's shop is not listed. */
   const currentShopIndex = ref(0)
   const start = startFigures()
-  const revenue = ref<FigureItem[]>(start.revenue)
-  const booking = ref<FigureItem[]>(start.booking)
-  const member = ref<FigureItem[]>(start.member)
+  const revenue = ref<CardFigure[]>(start.revenue)
+  const booking = ref<CardFigure[]>(start.booking)
+  const member = ref<CardFigure[]>(start.member)
   let figuresTask: Promise<void> = Promise.resolve()
   let figuresRun = 0
 
   const showShopPicker = computed(
     () =>
-      same(userStore.user.operationType, 1) &&
-      same(userStore.user.operationSys, 0) &&
+      sameValue(userStore.user.operationType, 1) &&
+      sameValue(userStore.user.operationSys, 0) &&
       shopList.value.length > 1,
   )
   const currentShopName = computed(() => shopList.value[currentShopIndex.value]?.shopName ?? '')
@@ -264,7 +236,7 @@ export function useHome() {
     return () => {
       booking.value = withValues(booking.value, {
         订场数量: today?.num ?? 0,
-        订场金额: money2(today?.money),
+        订场金额: MoneyMath.toFixed(today?.money),
       })
     }
   }
@@ -282,10 +254,10 @@ export function useHome() {
     const d = res.data
     return () => {
       revenue.value = withValues(revenue.value, {
-        总收入: money2(d?.allSaleTotal),
-        退款金额: money2(d?.refundTotal),
-        营收: money2(d?.revenueMoney),
-        实收: money2(d?.receipts),
+        总收入: MoneyMath.toFixed(d?.allSaleTotal),
+        退款金额: MoneyMath.toFixed(d?.refundTotal),
+        营收: MoneyMath.toFixed(d?.revenueMoney),
+        实收: MoneyMath.toFixed(d?.receipts),
       })
     }
   }
@@ -296,7 +268,7 @@ export function useHome() {
     const d = res.data
     return () => {
       member.value = withValues(member.value, {
-        '会员卡消费(元)': money2(valueOf(d?.data, '消费')),
+        '会员卡消费(元)': MoneyMath.toFixed(valueOf(d?.data, '消费')),
         '充值/开卡(元)': `${wholeNumber(valueOf(d?.data, '充值'))}/${wholeNumber(valueOf(d?.data2, '开卡'))}`,
       })
     }
@@ -327,10 +299,8 @@ export function useHome() {
 
   function fixCurrentShop(): void {
     const user = userStore.user
-    if (hasShop(user.shopId)) {
-      currentShopIndex.value = shopList.value.findIndex((s) =>
-        same(s.shopId, user.shopId as string),
-      )
+    if (isSet(user.shopId)) {
+      currentShopIndex.value = shopList.value.findIndex((s) => sameValue(s.shopId, user.shopId))
       return
     }
     if (shopList.value.length === 0) return

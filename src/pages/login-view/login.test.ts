@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { flushPromises } from '@vue/test-utils'
-import { createApp } from 'vue'
 import { DEMO_CAPTCHA } from '@mock/handlers/user'
 import { api, fail } from '@mock/envelope'
 import { credentialsCapability } from '@/platform/credentials'
@@ -10,8 +9,7 @@ import { systemCapability } from '@/platform/system'
 import type { createFakeSystem } from '@/platform/system/fake'
 import { setLogSink, type LogLine } from '@/platform/logger'
 import { useUserStore } from '@/stores/user'
-import { createAppPinia } from '@/stores'
-import { fakeFeedback, fakeNav, fakeStorage, toastTitles } from '@/test/helpers'
+import { fakeFeedback, fakeNav, fakeStorage, freshPinia, toastTitles } from '@/test/helpers'
 import { server } from '@/test/setup'
 import type { Operator, Shop } from '@/types/records'
 import { recordRequests, sentTo } from '@/login-pages/record-requests'
@@ -49,12 +47,9 @@ async function submitAsOwner(code = DEMO_CAPTCHA) {
   return { screen, uuid }
 }
 
-/**
- * A new start of the app: a new Pinia over the same storage. Pinia runs its plugins (the
- * persistence) only once installed in an app.
- */
+/** A new start of the app: a new Pinia over the same storage. */
 function restartApp(): void {
-  createApp({}).use(createAppPinia())
+  freshPinia()
 }
 
 describe('operatorAfterSignIn', () => {

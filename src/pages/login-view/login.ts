@@ -11,6 +11,7 @@ import { useUserStore } from '@/stores/user'
 import type { Envelope } from '@/types/api'
 import type { Operator, Shop } from '@/types/records'
 import { dorvRequest, RequestError } from '@/utils/dorv-request'
+import { sameValue } from '@/utils/text'
 
 const log = createLogger('pages/login-view')
 
@@ -41,9 +42,6 @@ const isBackendFailure = (error: unknown): error is RequestError =>
 /** An account that works across the shops the back end lists for it. */
 export const isOwner = (operator: Operator): boolean => String(operator.operationType) === '1'
 
-const sameId = (a: unknown, b: unknown): boolean =>
-  a !== undefined && a !== null && a !== '' && String(a) === String(b)
-
 /**
  * The operator record of a new sign-in: the answer's `user`, nothing of the record before it.
  * An owner keeps the shop it chose last time, but only when the record before was its own
@@ -55,8 +53,8 @@ export function operatorAfterSignIn(
   shops: readonly Shop[],
 ): Operator {
   const next: Operator = { ...answer }
-  if (!isOwner(answer) || !sameId(previous.operationId, answer.operationId)) return next
-  const kept = shops.find((s) => sameId(previous.shopId, s.shopId))
+  if (!isOwner(answer) || !sameValue(previous.operationId, answer.operationId)) return next
+  const kept = shops.find((s) => sameValue(previous.shopId, s.shopId))
   if (kept) {
     next.shopId = kept.shopId
     next.shopName = kept.shopName
@@ -228,5 +226,3 @@ export function useLogin() {
     forgetPassword,
   }
 }
-
-export type LoginScreen = ReturnType<typeof useLogin>

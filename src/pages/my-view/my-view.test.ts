@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { ALL_MENUS, db } from '@mock/db'
 import { api, fail } from '@mock/envelope'
@@ -11,8 +11,9 @@ import { useDorvInfoStore } from '@/stores/dorv-info'
 import { useUserStore } from '@/stores/user'
 import MyView from './my-view.vue'
 
+enableAutoUnmount(afterEach)
+
 const ROUTE = 'pages/my-view/my-view'
-const mounted: VueWrapper[] = []
 
 function signIn(menus: string[] = ALL_MENUS) {
   signInAs()
@@ -22,7 +23,6 @@ function signIn(menus: string[] = ALL_MENUS) {
 async function openTab() {
   await fakeNav().relaunch(`/${ROUTE}`)
   const { wrapper } = await mountScreen(MyView, { route: ROUTE })
-  mounted.push(wrapper)
   return wrapper
 }
 
@@ -36,7 +36,6 @@ beforeEach(() => {
   signIn()
 })
 afterEach(() => {
-  mounted.splice(0).forEach((w) => w.unmount())
   vi.useRealTimers()
 })
 

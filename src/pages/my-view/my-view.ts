@@ -1,10 +1,10 @@
 import { feedback } from '@/platform/feedback'
+import type { Shop } from '@/types/records'
+import { dorvRequest } from '@/utils/dorv-request'
 import { logout } from '@/utils/logout'
 
 export const MY_DORV_PAGE = '/my-pages/pages/my-dorv/my-dorv'
 export const BLUETOOTH_SETTING_PAGE = '/my-pages/pages/bluetooth-setting/index'
-/** The printer setting is offered only to accounts holding this code. */
-export const PRINTER_SETTING_MENU = '10001008002'
 export const FOOTER_LOGO = '/static/images/logos.png'
 
 /** From "注销成功" to the sign-out. */
@@ -14,6 +14,23 @@ export const CLOSE_ACCOUNT_DELAY = 1000
 export function firstLogo(dorvLogo: unknown): string {
   if (typeof dorvLogo !== 'string' || !dorvLogo) return ''
   return dorvLogo.split(',')[0]!.trim()
+}
+
+/**
+ * The current shop's profile, read behind "加载中"; null when it cannot be read (the client has
+ * shown why).
+ */
+export async function loadShopProfile(): Promise<Shop | null> {
+  feedback.showLoading({ title: '加载中' })
+  try {
+    const answer = await dorvRequest.get<Shop>('/dorv/shop/queryById')
+    return answer.errno === 200 && answer.data ? answer.data : null
+  } catch {
+    return null
+  } finally {
+    // Leaves a message toast that took the indicator's place alone.
+    feedback.hideLoading()
+  }
 }
 
 /**

@@ -45,6 +45,3 @@ export function setupE2eBluetooth(target: Window = window): FakeBluetoothHandle 
   target.__fakeBluetooth = handle
   return handle
 }
-
-// Only the browser-test build installs the fake; anywhere else importing this does nothing.
-if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') setupE2eBluetooth()

@@ -51,7 +51,7 @@ export interface WebBluetooth {
 
 export const CLASSIC_UNAVAILABLE_MESSAGE =
   '经典蓝牙串口仅在安卓应用中可用，浏览器只能使用低功耗蓝牙打印机'
-export const WEB_BLUETOOTH_UNAVAILABLE_MESSAGE = '此浏览器不支持低功耗蓝牙（Web Bluetooth）'
+const WEB_BLUETOOTH_UNAVAILABLE_MESSAGE = '此浏览器不支持低功耗蓝牙（Web Bluetooth）'
 
 function browserBluetooth(): WebBluetooth | undefined {
   if (typeof navigator === 'undefined') return undefined
@@ -104,9 +104,14 @@ export function createWebLowEnergy(
     return found
   }
 
-  async function server(deviceId: string): Promise<WebGattServer> {
+  async function gattOf(deviceId: string): Promise<WebGattServer> {
     const gatt = (await device(deviceId)).gatt
     if (!gatt) throw new Error(`设备不支持 GATT（${deviceId}）`)
+    return gatt
+  }
+
+  async function server(deviceId: string): Promise<WebGattServer> {
+    const gatt = await gattOf(deviceId)
     if (!gatt.connected) throw new Error(`设备未连接（${deviceId}）`)
     return gatt
   }
@@ -159,9 +164,7 @@ export function createWebLowEnergy(
       reportFound = null
     },
     async connect(deviceId) {
-      const gatt = (await device(deviceId)).gatt
-      if (!gatt) throw new Error(`设备不支持 GATT（${deviceId}）`)
-      await gatt.connect()
+      await (await gattOf(deviceId)).connect()
     },
     async disconnect(deviceId) {
       const gatt = known.get(deviceId)?.gatt

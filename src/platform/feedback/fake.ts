@@ -1,5 +1,5 @@
 import {
-  DEFAULT_TOAST_DURATION,
+  toastOptions,
   type Feedback,
   type ModalOptions,
   type ModalResult,
@@ -7,19 +7,13 @@ import {
 } from './types'
 
 export type FeedbackEvent =
-  | {
-      kind: 'toast'
-      title: string
-      icon: 'none' | 'success' | 'error'
-      duration: number
-      mask: boolean
-    }
+  | ({ kind: 'toast' } & Required<ToastOptions>)
   | { kind: 'modal'; title: string; content: string; showCancel: boolean }
   | { kind: 'loading'; title: string; mask: boolean }
   | { kind: 'hideLoading'; closed: boolean }
 
 /**
- * Records every toast, modal and loading indicator. Modals answer with `nextModal`
+ * Records every toast, modal and loading indicator. Modals answer as `answerNextModal` set
  * (confirm by default); `screen()` tells what is on screen now.
  */
 export function createFakeFeedback() {
@@ -36,15 +30,8 @@ export function createFakeFeedback() {
   } = {
     log,
     toast(options: ToastOptions | string) {
-      const o = typeof options === 'string' ? { title: options } : options
       onScreen = 'toast'
-      log.push({
-        kind: 'toast',
-        title: o.title,
-        icon: o.icon ?? 'none',
-        duration: o.duration ?? DEFAULT_TOAST_DURATION,
-        mask: Boolean(o.mask),
-      })
+      log.push({ kind: 'toast', ...toastOptions(options) })
     },
     async modal(o: ModalOptions) {
       log.push({

@@ -12,9 +12,8 @@ export type {
 } from './types'
 export const feedbackCapability = capability<Feedback>(() => createWebFeedback())
 export const feedback = feedbackCapability.api
-export const { toast, modal, showLoading, hideLoading } = {
-  toast: (...a: Parameters<Feedback['toast']>) => feedback.toast(...a),
-  modal: (...a: Parameters<Feedback['modal']>) => feedback.modal(...a),
-  showLoading: (...a: Parameters<Feedback['showLoading']>) => feedback.showLoading(...a),
-  hideLoading: () => feedback.hideLoading(),
-}
+// Each call goes to the implementation installed at the time of the call.
+export const toast: Feedback['toast'] = (options) => feedback.toast(options)
+export const modal: Feedback['modal'] = (options) => feedback.modal(options)
+export const showLoading: Feedback['showLoading'] = (options) => feedback.showLoading(options)
+export const hideLoading: Feedback['hideLoading'] = () => feedback.hideLoading()

@@ -41,4 +41,15 @@ export interface Feedback {
   hideLoading(): void
 }
 
-export const DEFAULT_TOAST_DURATION = 1500
+const DEFAULT_TOAST_DURATION = 1500
+
+/** A toast's options with every default filled in. */
+export function toastOptions(options: ToastOptions | string): Required<ToastOptions> {
+  const o = typeof options === 'string' ? { title: options } : options
+  return {
+    title: o.title,
+    icon: o.icon ?? 'none',
+    duration: o.duration ?? DEFAULT_TOAST_DURATION,
+    mask: Boolean(o.mask),
+  }
+}

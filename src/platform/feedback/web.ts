@@ -2,13 +2,13 @@ import { showToast, showLoadingToast, closeToast } from 'vant/es/toast/index'
 import { showDialog } from 'vant/es/dialog/index'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
-import { DEFAULT_TOAST_DURATION, type Feedback } from './types'
+import { toastOptions, type Feedback } from './types'
 
 /**
  * Toasts stack above every popup of the app: the centred app popup sits at 10075, far above
  * the kit's own counter, and would otherwise hide a message shown while it is open.
  */
-export const TOAST_Z_INDEX = 20000
+const TOAST_Z_INDEX = 20000
 
 export function createWebFeedback(): Feedback {
   // Vant shows one toast at a time; remember which kind is up so hideLoading
@@ -16,13 +16,13 @@ export function createWebFeedback(): Feedback {
   let loadingUp = false
   return {
     toast(options) {
-      const o = typeof options === 'string' ? { title: options } : options
+      const o = toastOptions(options)
       loadingUp = false
       showToast({
         message: o.title,
         type: o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text',
-        duration: o.duration ?? DEFAULT_TOAST_DURATION,
-        forbidClick: Boolean(o.mask),
+        duration: o.duration,
+        forbidClick: o.mask,
         wordBreak: 'break-word',
         zIndex: TOAST_Z_INDEX,
       })

@@ -12,7 +12,7 @@ export type {
 } from './types'
 
 /**
- * The app's page stack. The browser stack is installed by the app at start-up (`main.ts`);
+ * The app's page stack. The browser stack is installed by the app at start-up (`app-navigation.ts`);
  * tests install the fake.
  */
 export const navigationCapability = capability<Navigator>(() => {

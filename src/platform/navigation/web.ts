@@ -222,10 +222,10 @@ export function createWebNavigator(
           // Back past the first entry of this load (an entry from before a reload): stay on the
           // bottom screen and make this entry the base.
           depth = 0
-          popFromHistory(wanted)
+          pop(wanted)
           port.replaceState({ navSession: session, depth: 0 }, currentAddress())
         } else if (d < wanted) {
-          popFromHistory(wanted - d)
+          pop(wanted - d)
         } else if (d > wanted) {
           // Forward to a screen that has left the stack: it cannot come back.
           historyBackTo(wanted)
@@ -406,8 +406,6 @@ export function createWebNavigator(
     return n
   }
 
-  const popFromHistory = (delta: number): void => void pop(delta)
-
   const find = (id: number) => pages.value.find((p) => p.entry.id === id)
 
   const nav: WebNavigator = {
@@ -415,34 +413,14 @@ export function createWebNavigator(
     stack,
     top,
     started,
-    push(url, query) {
-      return reported(() => {
-        const target = resolveTarget(url, query)
-        return guarded(target, () => doPush(target))
-      })
-    },
+    push: navigateBy(doPush),
     back(delta = 1) {
       const wanted = Number.isFinite(delta) ? Math.floor(delta) : 1
       if (pop(wanted) > 0) historyBackTo(stack.value.length - 1)
     },
-    redirect(url, query) {
-      return reported(() => {
-        const target = resolveTarget(url, query)
-        return guarded(target, () => doRedirect(target))
-      })
-    },
-    relaunch(url, query) {
-      return reported(() => {
-        const target = resolveTarget(url, query)
-        return guarded(target, () => doRelaunch(target))
-      })
-    },
-    switchTab(url) {
-      return reported(() => {
-        const target = resolveTarget(url)
-        return guarded(target, () => doSwitchTab(target))
-      })
-    },
+    redirect: navigateBy(doRedirect),
+    relaunch: navigateBy(doRelaunch),
+    switchTab: navigateBy(doSwitchTab),
     getCurrentPage: () => top.value?.entry,
     getCurrentPages: () => stack.value.map((s) => s.entry),
     stopPullDownRefresh() {
@@ -495,13 +473,19 @@ export function createWebNavigator(
     dispose: () => stopListening(),
   }
 
-  /** Turns a synchronous throw (an unknown screen) into a rejection, and logs every failure. */
-  async function reported(op: () => Promise<void>): Promise<void> {
-    try {
-      await op()
-    } catch (error) {
-      log.warn('navigation failed', error)
-      throw error
+  /**
+   * A navigation call: resolves the address, applies the guard, then makes the change. An unknown
+   * screen rejects like any other failure, and every failure is logged.
+   */
+  function navigateBy(change: (target: Target) => Promise<void>) {
+    return async (url: string, query?: Record<string, unknown>): Promise<void> => {
+      try {
+        const target = resolveTarget(url, query)
+        await guarded(target, () => change(target))
+      } catch (error) {
+        log.warn('navigation failed', error)
+        throw error
+      }
     }
   }
 

@@ -1,8 +1,6 @@
 /** The authorisation scopes the app asks for. */
 export type AuthScope = 'scope.userLocation' | 'scope.bluetooth'
 
-export const AUTH_SCOPES: readonly AuthScope[] = ['scope.userLocation', 'scope.bluetooth']
-
 /**
  * Where a scope stands: `granted`, `denied` (refused; asking again shows nothing), or `prompt`
  * (not decided yet, or only decidable later: a browser asks for Bluetooth when a device is chosen).

@@ -32,6 +32,3 @@ export function setupE2eScan(target: Window = window): FakeScanHandle {
   target.__fakeScan = handle
   return handle
 }
-
-// Only the browser-test build installs the fake; anywhere else importing this does nothing.
-if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') setupE2eScan()

@@ -54,7 +54,6 @@ interface Overlay {
   root: HTMLElement
   video: HTMLVideoElement
   close: HTMLButtonElement
-  hint: HTMLElement
 }
 
 function style(el: HTMLElement, entries: Record<string, string>): void {
@@ -131,7 +130,7 @@ function buildOverlay(doc: Document): Overlay {
   })
 
   root.append(video, frame, hint, close)
-  return { root, video, close, hint }
+  return { root, video, close }
 }
 
 function failure(error: unknown): Error {

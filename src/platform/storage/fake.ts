@@ -1,25 +1,16 @@
-import type { KeyValueStorage } from './types'
+import { createWebStorage } from './web'
 
-/** In-memory storage; `data` holds the JSON texts as a browser would keep them. */
-export function createFakeStorage(initial: Record<string, unknown> = {}) {
-  const data = new Map<string, string>(
-    Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]),
-  )
-  const storage: KeyValueStorage & { data: Map<string, string> } = {
-    data,
-    getItem<T>(key: string): T | undefined {
-      const text = data.get(key)
-      return text === undefined ? undefined : (JSON.parse(text) as T)
-    },
-    setItem(key, value) {
-      data.set(key, JSON.stringify(value))
-    },
-    removeItem(key) {
-      data.delete(key)
-    },
-    clear() {
-      data.clear()
-    },
+/**
+ * In-memory storage: the browser implementation over a map in place of `localStorage`, so it
+ * reads and writes exactly as the app does. `data` holds the JSON texts as a browser keeps them.
+ */
+export function createFakeStorage() {
+  const data = new Map<string, string>()
+  const backing: Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'clear'> = {
+    getItem: (key) => data.get(key) ?? null,
+    setItem: (key, value) => void data.set(key, value),
+    removeItem: (key) => void data.delete(key),
+    clear: () => data.clear(),
   }
-  return storage
+  return { ...createWebStorage(backing), data }
 }

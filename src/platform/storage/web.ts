@@ -1,6 +1,9 @@
 import type { KeyValueStorage } from './types'
 
-export function createWebStorage(backing: Storage = window.localStorage): KeyValueStorage {
+/** Key-value storage over the browser's `localStorage` (or another store of texts). */
+export function createWebStorage(
+  backing: Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'clear'> = window.localStorage,
+): KeyValueStorage {
   return {
     getItem<T>(key: string): T | undefined {
       const text = backing.getItem(key)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { FAKE_MAP_KEY, seededCityList } from '@mock/handlers/location'
 import { encodeJsonUri } from '@/hooks/app'
@@ -9,15 +9,15 @@ import { mountScreen } from '@/test/screen'
 import { CITY_LIST_PATH, setMapServiceKey, useLocationStore } from '@/stores/location'
 import LocationView from './location-view.vue'
 
+enableAutoUnmount(afterEach)
+
 const ROUTE = 'common-pages/pages/location-view/location-view'
-const mounted: VueWrapper[] = []
 
 async function open(jsonUri?: object) {
   await fakeNav().push('/pages/home-view/home-view')
   const query = jsonUri ? { jsonUri: encodeJsonUri(jsonUri) } : {}
   await fakeNav().push(`/${ROUTE}`, query)
   const screen = await mountScreen(LocationView, { route: ROUTE, query })
-  mounted.push(screen.wrapper)
   return screen.wrapper
 }
 
@@ -30,7 +30,6 @@ beforeEach(() => {
   setMapServiceKey(FAKE_MAP_KEY)
 })
 afterEach(() => {
-  mounted.splice(0).forEach((w) => w.unmount())
   setMapServiceKey('')
 })
 

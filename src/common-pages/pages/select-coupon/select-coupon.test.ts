@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { api, bodyOf, ok } from '@mock/envelope'
 import { server } from '@/test/setup'
@@ -13,8 +13,9 @@ import { emptyCoupon } from '@/components'
 import SelectCoupon from './select-coupon.vue'
 import { deductionOf, SELECT_COUPON_CONFIRM } from './select-coupon'
 
+enableAutoUnmount(afterEach)
+
 const ROUTE = 'common-pages/pages/select-coupon/select-coupon'
-const mounted: VueWrapper[] = []
 
 function coupon(code: string, state: number, amount: number): IssuedCoupon {
   return {
@@ -46,7 +47,6 @@ async function open(query: Record<string, string>) {
   await fakeNav().push('/booking-pages/pages/space-booking/space-booking')
   await fakeNav().push(`/${ROUTE}`, query)
   const { wrapper } = await mountScreen(SelectCoupon, { route: ROUTE, query })
-  mounted.push(wrapper)
   return wrapper
 }
 
@@ -78,9 +78,6 @@ async function typeCode(w: VueWrapper, text: string) {
 beforeEach(() => {
   freshPinia()
   signInAs()
-})
-afterEach(() => {
-  mounted.splice(0).forEach((w) => w.unmount())
 })
 
 describe('opening the coupon picker', () => {

@@ -1,16 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { appConfig } from '@/config'
 import { fakeNav } from '@/test/helpers'
 import { mountScreen } from '@/test/screen'
 import { allowedWebPage } from './web-page'
 import WebView from './web-view.vue'
 
+enableAutoUnmount(afterEach)
+
 const ROUTE = 'common-pages/pages/web-view/web-view'
 const HOST = 'https://www.tarvimo.com'
-const mounted: VueWrapper[] = []
-
-afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
 
 describe('web page check', () => {
   it.each([
@@ -42,12 +41,10 @@ describe('web page viewer', () => {
   it('shows an agreement page of the web host with the title of the query, empty when none', async () => {
     const src = `${appConfig.WEB_HOST}/privacyPolicy.html`
     const { wrapper } = await mountScreen(WebView, { route: ROUTE, query: { src } })
-    mounted.push(wrapper)
     expect(wrapper.find('iframe').attributes('src')).toBe(src)
     expect(fakeNav().title()).toBe('')
 
-    const titled = await mountScreen(WebView, { route: ROUTE, query: { src, title: '隐私政策' } })
-    mounted.push(titled.wrapper)
+    await mountScreen(WebView, { route: ROUTE, query: { src, title: '隐私政策' } })
     expect(fakeNav().title()).toBe('隐私政策')
   })
 
@@ -56,7 +53,6 @@ describe('web page viewer', () => {
       route: ROUTE,
       query: { src: 'https://evil.example/userAgreement.html' },
     })
-    mounted.push(wrapper)
     expect(wrapper.find('iframe').exists()).toBe(false)
     expect(wrapper.find('.web-view__refused').text()).toBe('无法打开该网页：只能打开本平台的页面')
   })

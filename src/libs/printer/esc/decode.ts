@@ -1,6 +1,6 @@
-import { gb18030 } from 'iconv-lite/codecs'
 import { ESC, FS, GS, HT, LF } from './commands'
 import type { Align } from './builder'
+import { decodeGb18030, gb18030Encoder } from './encoding'
 import { FULL_WIDTH_DOTS, HALF_WIDTH_DOTS } from './measure'
 import type { Raster } from './raster'
 
@@ -127,14 +127,14 @@ class Reader {
 
 function decodeText(bytes: Uint8Array, offset: number): string {
   try {
-    return gb18030.decode(bytes, { fatal: true })
+    return decodeGb18030(bytes)
   } catch {
     throw new EscDecodeError('text is not valid GB18030', offset)
   }
 }
 
 /** Printed dots of a GB18030 text run: one-byte characters half wide, the others full wide. */
-function runDots(bytes: Uint8Array): { chars: number; dots: number } {
+function runDots(bytes: ArrayLike<number>): { chars: number; dots: number } {
   let chars = 0
   let dots = 0
   for (let i = 0; i < bytes.length; chars++) {
@@ -305,8 +305,7 @@ export function layOut(ops: readonly EscOp[]): EscLine[] {
     switch (op.op) {
       case 'text': {
         start()
-        const bytes = gb18030.encode(op.text)
-        const { chars, dots } = runDots(bytes)
+        const { chars, dots } = runDots(gb18030Encoder(op.text))
         text += op.text
         x += (dots + chars * spacing) * widthFactor(fontSize)
         break

@@ -15,7 +15,7 @@ export const gb18030Encoder: EscTextEncoder = (text) => gb18030.encode(text)
 /** GBK: characters outside its repertoire become "?". */
 export const gbkEncoder: EscTextEncoder = (text) => gbk.encode(text)
 
-/** Reads GB18030 (and so GBK) bytes back into text. */
+/** Reads GB18030 (and so GBK) bytes back into text; throws on bytes that are not GB18030. */
 export function decodeGb18030(bytes: Uint8Array): string {
-  return gb18030.decode(bytes)
+  return gb18030.decode(bytes, { fatal: true })
 }

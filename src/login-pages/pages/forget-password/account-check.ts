@@ -2,8 +2,8 @@ import { reactive, ref } from 'vue'
 import { checkForm, rulesFor } from '@/common/form-rules'
 import { createLogger } from '@/platform/logger'
 import { navigation } from '@/platform/navigation'
-import type { Envelope } from '@/types/api'
 import { dorvRequest } from '@/utils/dorv-request'
+import { accepted } from '../../account-call'
 import { useSmsCode } from '../../sms-code'
 import { verifiedPhone } from '../../verified-phone'
 
@@ -43,15 +43,10 @@ export function useAccountCheck() {
     try {
       if (!(await checkForm(form, checkRules))) return
       const phone = form.operationPhone
-      let res: Envelope
-      try {
-        res = (await dorvRequest.get<unknown>('/dorv/user/checkCode', {
-          data: { mobile: phone, code: form.code },
-        })) as Envelope
-      } catch {
-        return // the client has shown its message
-      }
-      if (res.errno !== 200) return
+      const checked = await accepted(
+        dorvRequest.get('/dorv/user/checkCode', { data: { mobile: phone, code: form.code } }),
+      )
+      if (!checked) return
       verifiedPhone.set(phone)
       try {
         await navigation.push(RESET_PASSWORD_PAGE, { phone })

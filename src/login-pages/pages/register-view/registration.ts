@@ -8,6 +8,7 @@ import { useUserStore } from '@/stores/user'
 import type { Envelope } from '@/types/api'
 import type { Operator } from '@/types/records'
 import { dorvRequest } from '@/utils/dorv-request'
+import { accepted } from '../../account-call'
 import { useSmsCode } from '../../sms-code'
 
 const log = createLogger('login-pages/register-view')
@@ -61,16 +62,10 @@ export function useRegistration() {
   }
 
   async function signInNewAccount(): Promise<void> {
-    let res: SignInAnswer
-    try {
-      res = (await dorvRequest.post<unknown>('/dorv/user/wxLogin', {
-        username: form.phone,
-        password: form.password,
-      })) as SignInAnswer
-    } catch {
-      res = { errno: 0 } // the client has shown its message
-    }
-    if (res.errno !== 200) {
+    const res = await accepted<SignInAnswer>(
+      dorvRequest.post('/dorv/user/wxLogin', { username: form.phone, password: form.password }),
+    )
+    if (!res) {
       submitting.value = false
       return
     }
@@ -90,13 +85,7 @@ export function useRegistration() {
       form.enterpriseName = form.phone
       form.person = form.phone
       if (!(await checkForm(form, registerRules))) return
-      let res: Envelope
-      try {
-        res = (await dorvRequest.post<unknown>('/dorv/tovlix/registered', { ...form })) as Envelope
-      } catch {
-        return // the client has shown its message
-      }
-      if (res.errno !== 200) return
+      if (!(await accepted(dorvRequest.post('/dorv/tovlix/registered', { ...form })))) return
       registered = true
       toast({ title: '注册成功', icon: 'success' })
       setTimeout(() => void signInNewAccount(), REGISTERED_SIGN_IN_DELAY_MS)

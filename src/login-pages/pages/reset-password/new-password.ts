@@ -4,8 +4,8 @@ import { LOGIN_PAGE } from '@/pages'
 import { toast } from '@/platform/feedback'
 import { createLogger } from '@/platform/logger'
 import { navigation, type PageQuery } from '@/platform/navigation'
-import type { Envelope } from '@/types/api'
 import { dorvRequest } from '@/utils/dorv-request'
+import { accepted } from '../../account-call'
 import { verifiedPhone } from '../../verified-phone'
 
 const log = createLogger('login-pages/reset-password')
@@ -64,17 +64,14 @@ export function useNewPassword() {
     let done = false
     try {
       if (!(await checkForm(form, rules))) return
-      let res: Envelope
-      try {
-        res = (await dorvRequest.post<unknown>('/dorv/user/resetPassword', {
+      const res = await accepted(
+        dorvRequest.post('/dorv/user/resetPassword', {
           newPassword: form.newPassword,
           newPassword2: form.newPassword2,
           operationPhone: form.operationPhone,
-        })) as Envelope
-      } catch {
-        return // the client has shown its message
-      }
-      if (res.errno !== 200) return
+        }),
+      )
+      if (!res) return
       done = true
       verifiedPhone.clear()
       toast({ title: res.errmsg ?? '', icon: 'success' })

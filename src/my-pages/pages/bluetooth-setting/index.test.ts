@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { AppBluetooth } from '@/components/app-bluetooth'
 import { bluetoothCapability } from '@/platform/bluetooth'
 import { createFakeBluetooth } from '@/platform/bluetooth/fake'
@@ -11,15 +11,15 @@ import { mountScreen } from '@/test/screen'
 import { useBluetoothStore } from '@/stores/bluetooth'
 import BluetoothSetting from './index.vue'
 
+enableAutoUnmount(afterEach)
+
 const ROUTE = 'my-pages/pages/bluetooth-setting/index'
-const mounted: VueWrapper[] = []
 let scopes: FakePermissions
 
 const PRINTER = testPrinter({ name: 'GP-58 打印机', deviceId: 'AA:BB:CC:DD:EE:FF' })
 
 async function openSetting() {
   const { wrapper } = await mountScreen(BluetoothSetting, { route: ROUTE })
-  mounted.push(wrapper)
   return wrapper
 }
 
@@ -31,7 +31,6 @@ beforeEach(() => {
   scopes = permissionsCapability.install(createFakePermissions()) as FakePermissions
   bluetoothCapability.install(createFakeBluetooth())
 })
-afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
 
 describe('printer setting', () => {
   it('stores the printer the picker hands over, and clearing it reads "未设置"', async () => {

@@ -2,6 +2,7 @@ import dayjs from 'dayjs'
 import { printCommonReceipt, storedPrinter, type ReceiptData } from '@/libs/printer'
 import { feedback } from '@/platform/feedback'
 import { useUserStore } from '@/stores/user'
+import { DATE_TIME_FORMAT } from '@/utils/auth'
 
 export const TEST_RECEIPT_TITLE = '打印测试'
 
@@ -12,7 +13,7 @@ export function testReceiptData(now = dayjs()): ReceiptData {
     shopName: user.shopName ?? '',
     title: TEST_RECEIPT_TITLE,
     operationName: user.operationName ?? '',
-    createTime: now.format('YYYY-MM-DD HH:mm:ss'),
+    createTime: now.format(DATE_TIME_FORMAT),
     remark: '打印机连接正常',
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { api, fail } from '@mock/envelope'
 import { receivedFeedback } from '@mock/handlers/feedback'
@@ -9,8 +9,9 @@ import { mountScreen } from '@/test/screen'
 import { useUserStore } from '@/stores/user'
 import FeedbackView from './feedback-view.vue'
 
+enableAutoUnmount(afterEach)
+
 const ROUTE = 'my-pages/pages/feedback-view/feedback-view'
-const mounted: VueWrapper[] = []
 
 async function openFeedback() {
   await fakeNav().push('/pages/my-view/my-view')
@@ -19,7 +20,6 @@ async function openFeedback() {
     route: ROUTE,
     mount: { attachTo: document.body },
   })
-  mounted.push(wrapper)
   return wrapper
 }
 
@@ -30,7 +30,6 @@ beforeEach(() => {
   })
 })
 afterEach(() => {
-  mounted.splice(0).forEach((w) => w.unmount())
   vi.useRealTimers()
 })
 

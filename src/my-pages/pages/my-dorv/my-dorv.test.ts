@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { db } from '@mock/db'
 import { api, bodyOf, fail } from '@mock/envelope'
@@ -11,8 +11,9 @@ import { mountScreen } from '@/test/screen'
 import { CONTACT_PHONE_MESSAGE, isContactPhone } from './my-dorv'
 import MyDorv from './my-dorv.vue'
 
+enableAutoUnmount(afterEach)
+
 const ROUTE = 'my-pages/pages/my-dorv/my-dorv'
-const mounted: VueWrapper[] = []
 let fakeFiles: FakeFiles
 
 async function openProfile() {
@@ -20,7 +21,6 @@ async function openProfile() {
     route: ROUTE,
     mount: { attachTo: document.body },
   })
-  mounted.push(wrapper)
   return wrapper
 }
 
@@ -38,7 +38,6 @@ beforeEach(() => {
   fakeFiles = filesCapability.install(createFakeFiles()) as FakeFiles
 })
 afterEach(() => {
-  mounted.splice(0).forEach((w) => w.unmount())
   vi.useRealTimers()
 })
 

@@ -1,4 +1,5 @@
 import type { FieldRule } from 'vant'
+import { isSet } from '@/utils/text'
 
 export const SHOP_NAME_REQUIRED = '店铺名称不能为空'
 export const CONTACT_PHONE_MESSAGE = '请输入正确的电话号码，示例：021-12345678 或 13800000000'
@@ -9,7 +10,7 @@ export const SETTINGS_TAB = '/pages/my-view/my-view'
 
 /** A contact phone: empty, eleven digits, or digits "-" digits (a landline with its area code). */
 export function isContactPhone(value: unknown): boolean {
-  if (value === undefined || value === null || value === '') return true
+  if (!isSet(value)) return true
   return /^(\d{11}|\d+-\d+)$/.test(String(value))
 }
 
