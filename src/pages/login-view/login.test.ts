@@ -8,6 +8,7 @@ import { createFakeCredentials } from '@/platform/credentials/fake'
 import { systemCapability } from '@/platform/system'
 import type { createFakeSystem } from '@/platform/system/fake'
 import { setLogSink, type LogLine } from '@/platform/logger'
+import { useDorvInfoStore } from '@/stores/dorv-info'
 import { useUserStore } from '@/stores/user'
 import { fakeFeedback, fakeNav, fakeStorage, freshPinia, toastTitles } from '@/test/helpers'
 import { server } from '@/test/setup'
@@ -208,7 +209,10 @@ describe('sign-in screen', () => {
       shopId: '1002',
       shopName: '滨江网球中心',
     })
+    useDorvInfoStore().setMenus(['2001001', '2002001'])
     await signIn(OWNER)
+    expect(useDorvInfoStore().menus).toEqual([])
+    expect(fakeStorage().getItem('dorvInfo')).toMatchObject({ menus: [] })
     const user = useUserStore().user
     expect(user.agentName).toBeUndefined()
     expect(user).toMatchObject({ operationId: 'op-1', operationName: '张老板', shopId: '1001' })

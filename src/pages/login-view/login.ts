@@ -7,6 +7,7 @@ import { credentials } from '@/platform/credentials'
 import { toast } from '@/platform/feedback'
 import { createLogger } from '@/platform/logger'
 import { navigation } from '@/platform/navigation'
+import { useDorvInfoStore } from '@/stores/dorv-info'
 import { useUserStore } from '@/stores/user'
 import type { Envelope } from '@/types/api'
 import type { Operator, Shop } from '@/types/records'
@@ -167,6 +168,8 @@ export function useLogin() {
     }
     const user: Operator = res.user ?? {}
     userStore.setToken(res.token ?? '')
+    // Codes of an earlier account never reach the new one, even when its own cannot be read.
+    useDorvInfoStore().reset()
     if (userStore.isRememberPassword) await rememberCredentials()
 
     let shops: Shop[] = []
