@@ -11,6 +11,7 @@ import { mountScreen } from '@/test/screen'
 import { setLogSink, type LogLine } from '@/platform/logger'
 import { POLL_INTERVAL, ScanPayStopped, type ScanPayAnswer } from './scan-pay'
 import type { PayRequest } from './types'
+import { useAction, type Action } from '@/hooks/action'
 import { usePayment, type Payment } from './use-payment'
 
 const PAID_CODE = '134567890123456781'
@@ -33,23 +34,25 @@ const count = (path: string) => calls.filter((p) => p === path).length
 async function mountPayScreen(request: () => PayRequest) {
   const outcomes: (ScanPayAnswer | Error)[] = []
   let payment!: Payment
+  let action!: Action
   const Screen = defineComponent({
     setup() {
       payment = usePayment()
+      action = useAction()
       const pay = () =>
-        payment.run(async () => {
+        action.run(async () => {
           try {
             outcomes.push(await payment.payForScanCode(request()))
           } catch (error) {
             outcomes.push(error as Error)
           }
         })
-      return () => h('button', { class: 'pay', disabled: payment.busy.value, onClick: pay }, '付款')
+      return () => h('button', { class: 'pay', disabled: action.busy.value, onClick: pay }, '付款')
     },
   })
   const screen = await mountScreen(Screen, { route: 'test/pay' })
   mounted.push(screen.wrapper)
-  return { ...screen, outcomes, payment: () => payment }
+  return { ...screen, outcomes, payment: () => payment, action: () => action }
 }
 
 beforeEach(() => {
@@ -63,7 +66,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-describe('usePayment', () => {
+describe('usePayment with the action guard', () => {
   it('a double tap starts one payment; the button is disabled until it has ended', async () => {
     const { wrapper, outcomes } = await mountPayScreen(() => scanTopUp(PAID_CODE))
     const button = wrapper.find('button')
@@ -92,7 +95,7 @@ describe('usePayment', () => {
     'when %s, polling goes on every 3000 ms and confirms the trade, showing nothing',
     async (_n, how) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-      const { wrapper, page, outcomes, payment } = await mountPayScreen(() =>
+      const { wrapper, page, outcomes, payment, action } = await mountPayScreen(() =>
         scanTopUp(PAYING_CODE),
       )
       await wrapper.find('button').trigger('click')
@@ -126,7 +129,7 @@ describe('usePayment', () => {
       expect(outcomes).toHaveLength(1)
       expect(vi.getTimerCount()).toBe(0)
       // A closed screen starts no new payment.
-      expect(await payment().run(async () => 'ran')).toBeUndefined()
+      expect(await action().run(async () => 'ran')).toBeUndefined()
       await expect(payment().payForScanCode(scanTopUp(PAID_CODE))).rejects.toThrow(ScanPayStopped)
       expect(count('/onlinePay/ScanCodePay')).toBe(1)
     },

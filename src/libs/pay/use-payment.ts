@@ -1,4 +1,4 @@
-import { getCurrentInstance, onBeforeUnmount, readonly, ref, type Ref } from 'vue'
+import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { onUnload } from '@/platform/navigation/hooks'
 import { payForScanCode, ScanPayStopped, type ScanPayAnswer } from './scan-pay'
@@ -6,14 +6,11 @@ import type { PayRequest } from './types'
 
 export const PAY_LOADING_TEXT = '加载中'
 
+/**
+ * The scan-to-pay of a screen. One payment at a time is the screen's action guard
+ * (`useAction` of `@/hooks/action`): the pay button runs its task through it.
+ */
 export interface Payment {
-  /** True from the tap until the payment task (its success delay included) has ended. */
-  busy: Readonly<Ref<boolean>>
-  /**
-   * Runs one payment task. While one is under way, or after the screen has closed, another
-   * call does nothing and resolves with `undefined`, so a double tap charges once.
-   */
-  run<T>(task: () => Promise<T>): Promise<T | undefined>
   /**
    * The scan-to-pay flow for this screen, under the masked loading indicator "加载中". The
    * indicator comes down when the flow ends, also when it fails (a failure's toast or the
@@ -27,7 +24,6 @@ export interface Payment {
 
 /** The payments of one screen (or of one component, ended by its unmount). */
 export function usePayment(): Payment {
-  const busy = ref(false)
   /** Lets go of the screen's waits on payments still under way. */
   const leaving = new Set<() => void>()
   let closed = false
@@ -41,16 +37,6 @@ export function usePayment(): Payment {
   }
   onUnload(end)
   if (getCurrentInstance()) onBeforeUnmount(end)
-
-  async function run<T>(task: () => Promise<T>): Promise<T | undefined> {
-    if (busy.value || closed) return undefined
-    busy.value = true
-    try {
-      return await task()
-    } finally {
-      busy.value = false
-    }
-  }
 
   function pay(request: PayRequest): Promise<ScanPayAnswer> {
     if (closed) return Promise.reject(new ScanPayStopped())
@@ -80,5 +66,5 @@ export function usePayment(): Payment {
     })
   }
 
-  return { busy: readonly(busy), run, payForScanCode: pay }
+  return { payForScanCode: pay }
 }

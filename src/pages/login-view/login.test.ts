@@ -10,7 +10,14 @@ import type { createFakeSystem } from '@/platform/system/fake'
 import { setLogSink, type LogLine } from '@/platform/logger'
 import { useDorvInfoStore } from '@/stores/dorv-info'
 import { useUserStore } from '@/stores/user'
-import { fakeFeedback, fakeNav, fakeStorage, freshPinia, toastTitles } from '@/test/helpers'
+import {
+  fakeFeedback,
+  fakeNav,
+  fakeStorage,
+  freshPinia,
+  inSetup,
+  toastTitles,
+} from '@/test/helpers'
 import { server } from '@/test/setup'
 import type { Operator, Shop } from '@/types/records'
 import { recordRequests, sentTo } from '@/login-pages/record-requests'
@@ -22,7 +29,7 @@ const HOME = 'pages/home-view/home-view'
 
 /** A sign-in screen as the page host drives it: load, show, ready. */
 async function openScreen() {
-  const screen = useLogin()
+  const screen = inSetup(useLogin)
   await screen.load()
   await screen.show()
   screen.ready()
