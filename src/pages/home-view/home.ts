@@ -347,11 +347,16 @@ export function useHome() {
     void loadFigures()
   }
 
-  /** Pull-down refresh: the figures only; the pull-down state ends without waiting for them. */
-  function refresh(): Promise<void> {
-    const task = loadFigures()
-    navigation.stopPullDownRefresh()
-    return task
+  /**
+   * Pull-down refresh: the figures only. The pull-down state ends once they are in (or their
+   * run has stopped), so the indicator says how long the refresh really takes.
+   */
+  async function refresh(): Promise<void> {
+    try {
+      await loadFigures()
+    } finally {
+      navigation.stopPullDownRefresh()
+    }
   }
 
   /** A pick in the shop picker makes that shop current and reloads the figures only. */
