@@ -33,6 +33,7 @@ const screens: ScreenDefinition[] = [
   { path: member.pagePath, title: '会员列表', tab: 1, quit: true, public: true },
   { path: 'p/detail', title: '详情', public: true },
   { path: 'p/untitled', title: null, public: true },
+  { path: 'p/quit', title: '登录', quit: true, public: true },
 ].map((meta) => ({ ...meta, load: async () => Screen }))
 
 let nav: WebNavigator
@@ -83,6 +84,15 @@ describe('navigation bar', () => {
     nav.setTitle('编辑会员')
     await nextTick()
     expect(title()).toBe('编辑会员')
+  })
+
+  it('has no back arrow on a screen that never goes back, even above others', async () => {
+    await nav.push('/p/detail')
+    await settle()
+    await nav.push('/p/quit')
+    await settle()
+    expect(nav.stack.value).toHaveLength(3)
+    expect(hasBackArrow()).toBe(false)
   })
 
   it('has a back arrow only above the bottom screen, and it goes back one screen', async () => {
