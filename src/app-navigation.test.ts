@@ -23,4 +23,8 @@ describe('the screen below a screen opened from its address', () => {
     useUserStore().setToken(token)
     expect(screenBelow(screenMeta(path)!)).toBe(below)
   })
+
+  it('a screen outside the table opens alone', () => {
+    expect(screenBelow({ path: 'e2e/screens/a', title: 'A', public: true })).toBeUndefined()
+  })
 })

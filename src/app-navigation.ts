@@ -1,7 +1,7 @@
 import type { App } from 'vue'
 import { appGuard } from './app-guard'
 import { appConfig } from './config'
-import { ENTRY_PAGE, HOME_PAGE } from './pages'
+import { ENTRY_PAGE, HOME_PAGE, screenMeta } from './pages'
 import { builtScreens } from './screens'
 import { navigationCapability } from '@/platform/navigation'
 import type { ScreenMeta } from '@/platform/navigation/types'
@@ -13,7 +13,9 @@ import { useUserStore } from '@/stores/user'
  * The screen below a pushed screen opened straight from its address: sign-in below the
  * account screens (and below the agreement page while signed out), home below the app's own.
  */
-export function screenBelow(screen: ScreenMeta): string {
+export function screenBelow(screen: ScreenMeta): string | undefined {
+  // Screens outside the table (the browser tests' own) open alone.
+  if (!screenMeta(screen.path)) return undefined
   const accountScreen = screen.path.startsWith('login-pages/')
   const signedOut = !useUserStore().token
   return `/${accountScreen || (screen.public && signedOut) ? ENTRY_PAGE : HOME_PAGE}`
