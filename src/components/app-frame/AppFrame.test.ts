@@ -84,6 +84,9 @@ describe('navigation bar', () => {
     nav.setTitle('编辑会员')
     await nextTick()
     expect(title()).toBe('编辑会员')
+    nav.setTitle('')
+    await nextTick()
+    expect(title()).toBe('')
   })
 
   it('has no back arrow on a screen that never goes back, even above others', async () => {
