@@ -87,6 +87,13 @@ test('an answer 401 shows "登录验证失败" and opens the sign-in screen 1500
   // The token is gone, so the sign-in screen stays instead of bouncing back to home.
   await page.waitForTimeout(500)
   expect((await stack(page)).at(-1)).toBe(LOGIN)
+  // It never goes back to the screens below: no back arrow, and the browser's back keeps it.
+  await expect(page.locator('.van-nav-bar__left .van-icon-arrow-left')).toHaveCount(0)
+  await page.goBack()
+  await expect.poll(() => stack(page)).toEqual([LOGIN])
+  await page.waitForTimeout(1600)
+  expect(await stack(page)).toEqual([LOGIN])
+  await expect(toastWith(page, '登录验证失败')).toBeHidden()
 })
 
 test('"记住密码" fills the form on the next start, the password never in plain storage', async ({
