@@ -66,6 +66,17 @@ describe('AppInput', () => {
     expect((input.element as HTMLInputElement).readOnly).toBe(locked)
   })
 
+  it.each([
+    ['username', 'username'],
+    ['password', 'current-password'],
+    ['newPassword', 'new-password'],
+    ['oneTimeCode', 'one-time-code'],
+    ['done', undefined],
+  ])('content type %s gives the password manager the hint %s', (textContentType, hint) => {
+    const wrapper = mount(AppInput, { props: { textContentType } })
+    expect(wrapper.find('input').attributes('autocomplete')).toBe(hint)
+  })
+
   it('shows the side slots only when filled, and reports taps', async () => {
     const bare = mount(AppInput)
     expect(bare.find('.app-input__left').exists()).toBe(false)
