@@ -35,3 +35,5 @@ export {
   type PayTypeOpenOptions,
 } from './choice-pay-type-popup'
 export { MeituanCoupon, type MeituanCouponInstance } from './meituan-coupon'
+export { AppNumberInput } from './app-number-input'
+export { VeriInfoCard, type VeriInfoRow, type VeriInfoSection } from './veri-info-card'
