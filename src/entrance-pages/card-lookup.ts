@@ -8,7 +8,6 @@ import { feedback } from '@/platform/feedback'
 import { createLogger } from '@/platform/logger'
 import { onShow } from '@/platform/navigation/hooks'
 import type { MemCard } from '@/types/records'
-import { errmsgOf } from '@/utils/dorv-request'
 import type { CardKind } from './card-kinds'
 import { withQuery } from './entrance'
 
@@ -57,11 +56,8 @@ export function useCardLookup(kind: CardKind) {
         Object.assign(chosen.value, card.data)
         const memCardNo = chosen.value.memCardNo
         const rule = await queryMemEntryRules({ memCardNo })
-        if (rule.errno !== 200) {
-          // Shown here as well: the client says nothing for a rule that is simply missing.
-          feedback.toast(errmsgOf(rule) || '未查询到入场规则')
-          return
-        }
+        // The client has shown the back end's reason, e.g. a card without an entry rule.
+        if (rule.errno !== 200) return
         await go(
           withQuery(kind.confirmPage, { qRCode: memCardNo, type: kind.type, memId: row.memId }),
         ).catch((error: unknown) => log.warn('cannot open the confirm screen', error))
