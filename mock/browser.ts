@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { FAKE_MAP_KEY } from './handlers/location'
 import { db } from './db'
+import { exposeFailures } from './failures'
 import { appConfig } from '@/config'
 import { setMapServiceKey } from '@/stores/location'
 
@@ -55,6 +56,7 @@ export async function startFakeBackend(): Promise<void> {
   worker.events.on('response:mocked', saveSessions)
   worker.events.on('response:mocked', saveEntrance)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true })
+  if (import.meta.env.MODE === 'e2e') exposeFailures(worker)
   // The fake map service accepts a stand-in key; a configured real key is left alone.
   if (!appConfig.MAP_KEY) setMapServiceKey(FAKE_MAP_KEY)
 }
