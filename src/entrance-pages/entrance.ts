@@ -1,4 +1,5 @@
 /** The entrance list's tiles and the addresses of the check screens. */
+import qs from 'qs'
 import { PERMISSION } from '@/common/permissions'
 import { hasMenu } from '@/utils/menus'
 
@@ -56,14 +57,9 @@ export const ENTRANCE_TILES: readonly EntranceTile[] = [
 export const visibleTiles = (): EntranceTile[] =>
   ENTRANCE_TILES.filter((t) => hasMenu(t.permission))
 
-/** Pairs key=value joined by "&", keys and values URI-encoded; keys without a value are left out. */
-export function queryString(query: Record<string, unknown>): string {
-  return Object.entries(query)
-    .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-    .join('&')
-}
-
-/** A confirm screen's address with its query. */
+/**
+ * A confirm screen's address with its query: pairs key=value joined by "&", keys and values
+ * URI-encoded, keys without a value left out.
+ */
 export const withQuery = (path: string, query: Record<string, unknown>): string =>
-  `${path}?${queryString(query)}`
+  `${path}?${qs.stringify(query, { skipNulls: true })}`
