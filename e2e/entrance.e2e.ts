@@ -18,6 +18,12 @@ const PLACE_CONFIRM = 'entrance-pages/pages/place-verification-confirm/place-ver
 const TIME_CARD = 'entrance-pages/pages/time-card-verification/time-card-verification'
 const TIME_CARD_CONFIRM =
   'entrance-pages/pages/time-card-verification-confirm/time-card-verification-confirm'
+const TICKETS = 'entrance-pages/pages/tickets-verification/tickets-verification'
+const TICKETS_CONFIRM =
+  'entrance-pages/pages/tickets-verification-confirm/tickets-verification-confirm'
+const MEMBER = 'entrance-pages/pages/member-verification/member-verification'
+const MEMBER_CONFIRM =
+  'entrance-pages/pages/member-verification-confirm/member-verification-confirm'
 const LIGHTS = 'device-pages/pages/illumination-view/illumination-view'
 const GATES = 'device-pages/pages/gate-view/gate-view'
 
@@ -120,6 +126,46 @@ for (const width of [412, 360]) {
       await expect(toastWith(page, '核销成功')).toBeVisible()
       await expect.poll(() => stack(page)).toEqual([HOME, ENTRANCE, TIME_CARD])
       await expect(lookup.locator('.member-item').filter({ hasText: '赵强' })).toContainText('5')
+    })
+
+    test('a ticket admits up to its persons left', async ({ page }) => {
+      await openEntrance(page)
+      await screenOf(page, ENTRANCE).getByText('门票核销').click()
+      const field = screenOf(page, TICKETS).getByPlaceholder('输入条形码、验证码')
+      await field.fill('TK20240001')
+      await field.press('Enter')
+      const confirm = screenOf(page, TICKETS_CONFIRM)
+      await expect(confirm.locator('[data-test="persons"]')).toHaveText('2 / 3')
+      await confirm.locator('.van-stepper__plus').click()
+      await expect(confirm.locator('.van-stepper__plus')).toHaveClass(/van-stepper__plus--disabled/)
+      await expectFits(page, TICKETS_CONFIRM)
+      await page.screenshot({ path: `test-results/entrance-ticket-${width}.png` })
+      await confirm.getByRole('button', { name: '确认核销' }).click()
+      await expect(toastWith(page, '核销成功')).toBeVisible()
+      await expect.poll(() => stack(page)).toEqual([HOME, ENTRANCE, TICKETS])
+      await field.press('Enter')
+      await expect(screenOf(page, TICKETS_CONFIRM).locator('[data-test="persons"]')).toHaveText(
+        '0 / 3',
+      )
+    })
+
+    test('a member card is found by a typed name and pays by the entry rule', async ({ page }) => {
+      await openEntrance(page)
+      await screenOf(page, ENTRANCE).getByText('会员卡核销').click()
+      const lookup = screenOf(page, MEMBER)
+      await expect(lookup.locator('.member-item').first()).toBeVisible()
+      await expectFits(page, MEMBER)
+      const field = lookup.getByPlaceholder('请输入姓名/手机号/卡号')
+      await field.fill('李明')
+      await field.press('Enter')
+      const confirm = screenOf(page, MEMBER_CONFIRM)
+      await expect(confirm.getByText('20.00元')).toBeVisible()
+      await expect(confirm.getByText('620.50')).toBeVisible()
+      await expectFits(page, MEMBER_CONFIRM)
+      await confirm.getByRole('button', { name: '确认核销' }).click()
+      await expect(toastWith(page, '核销成功')).toBeVisible()
+      await expect.poll(() => stack(page)).toEqual([HOME, ENTRANCE, MEMBER])
+      await expect(field).toHaveValue('')
     })
 
     test('a light switched on is on after a reload; a gate opens after the question', async ({
