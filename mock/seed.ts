@@ -6,7 +6,12 @@
  */
 import dayjs from 'dayjs'
 import { payTypeList } from '@/common/options'
-import type { MemCard, MemberLevel, PayType } from '@/types/records'
+import type { BookingLine, BookingOrder, Desk, DeskType } from '@/types/booking'
+import type { Course, CourseChange, Student } from '@/types/courses'
+import type { EntryRule } from '@/types/entrance'
+import type { PayRule, SmsTemplate } from '@/types/members'
+import type { IssuedCoupon, MemCard, MemberLevel, PayType } from '@/types/records'
+import type { SoldTicket } from '@/types/tickets'
 
 const D = 'YYYY-MM-DD'
 const DT = 'YYYY-MM-DD HH:mm:ss'
@@ -19,199 +24,8 @@ export type SeedLevel = MemberLevel & { shopId: string }
 /** A member of a shop, stored without its level record (added when it is read). */
 export type SeedMember = MemCard & { shopId: string }
 
-export interface SeedPayRule {
-  payRuleId: string
-  shopId: string
-  memLevel: string
-  payMoney: number
-  privilegeMoney: number
-}
-
-export interface SeedSmsTemplate {
-  tempId: string
-  shopId: string
-  tempName: string
-  tempContent: string
-}
-
-export interface SeedEntryRule {
-  rulesId: string
-  rulesName: string
-  shopId: string
-  shopName: string
-  cardType: number | null
-  memLevel: string
-  billType: number
-  billMoney: number
-  freeMinute: number
-  billCycleMinute: number
-  isCapped: number
-  cappedMoney: number
-  timeRangeList: string
-  dateType: number
-  dateJson: string
-  createTime: string
-  updateTime: string
-  operationId: string
-  operationName: string
-}
-
-export interface SeedDeskType {
-  deskTypeId: string
-  deskTypeName: string
-  minimumDesk: number
-  shopId: string
-  /** Price of one slot; special slots (evenings) cost `specialPrice`. */
-  price: number
-  specialPrice: number
-}
-
-export interface SeedDesk {
-  deskId: string
-  deskName: string
-  deskTypeId: string
-  shopId: string
-  deskLink: string[]
-}
-
-export interface SeedOrderLog {
-  billId: string
-  billCode: string
-  deskId: string
-  deskName: string
-  bookingDate: string
-  businessBegins: string
-  businessEnds: string
-  billOpenTime: string
-  billOutTime: string
-  billHour: number
-  totalMoney: number
-  discountMoney: number
-  volumeMoney: number
-  isDateLink: number
-  /** 0 unpaid, 2 paid, -1 refunded, -2 released. */
-  billStatus: number
-  memId: string | number
-  memName: string
-  mobile: string
-  scanNum: number
-  addTime: number
-  payTypeName: string
-  remark: string
-}
-
-export interface SeedOrder {
-  billId: string
-  billCode: string
-  shopId: string
-  shopName: string
-  billStatus: number
-  bookingWay: number
-  bookingDate: string
-  deskTypeId: string
-  deskTypeName: string
-  memId: string | number
-  memName: string
-  mobile: string
-  memCardNo: string
-  levelName: string
-  totalMoney: number
-  discountMoney: number
-  volumeMoney: number
-  billHour: number
-  payTypeName: string
-  remark: string
-  createTime: string
-  billPayTime: string
-  operationName: string
-  qrcode: string
-  outTradeNo: string
-  couponName: string
-  couponCode: string
-  receiptCode: string
-  dorvOrderDetails: unknown[]
-  dorvOrderLogs: SeedOrderLog[]
-}
-
-export interface SeedSoldTicket {
-  ticketsReportId: string
-  billCode: string
-  billQrCode: string
-  shopId: string
-  shopName: string
-  ticketsName: string
-  ticketsPrice: number
-  personNum: number
-  scanNum: number
-  ticketsTotal: number
-  effectiveTime: string
-  qRCodeUrl: string
-  dorvTickets: { ticketsId: string; ticketsName: string; useDateJon: string }
-}
-
-export interface SeedCoupon {
-  couponId: string
-  couponCode: string
-  couponName: string
-  couponMoney: number
-  /** 0 usable, 3 not usable. */
-  state: number
-  shopId: string
-  mobile: string
-  coupon: {
-    couponName: string
-    couponMoney: number
-    couponLimitMoneyType: number
-    couponLimitMoney: number
-    validity: number
-    validityBeginTime: string
-    validityEndTime: string
-    validityX: number
-    validityY: number
-    useBuyDesk: number
-    buyDeskLimit: string
-    useBuyTicket: number
-    useBuyGoods: number
-    useBuyActivity: number
-  }
-}
-
-export interface SeedCourse {
-  courseId: string
-  courseName: string
-  courseType: number
-  shopId: string
-  chargingStandard: number
-  courseHour: number
-}
-
-export interface SeedStudent {
-  studentId: string
-  studentName: string
-  shopId: string
-  avatarImg: string
-  bindingPhone: string
-  mobile: string
-  sex: number
-  birthday: string | null
-  remark: string
-  courseJson: string | null
-  createTime: string
-  operationName: string
-}
-
-export interface SeedCourseChange {
-  changeId: string
-  shopId: string
-  studentId: string
-  courseId: string
-  courseName: string
-  changeType: number
-  courseChange: number
-  operationName: string
-  remark: string
-  createTime: string
-}
+/** A coupon as the fake back end keeps it: its holder's phone and its shop beside it. */
+export type SeedCoupon = IssuedCoupon & { shopId: string; mobile: string }
 
 const ALL_DAYS = '[1,2,3,4,5,6,7]'
 
@@ -530,7 +344,7 @@ export function seedPayTypes(): PayType[] {
   return [...shop1, ...shop2]
 }
 
-export function seedPayRules(): SeedPayRule[] {
+export function seedPayRules(): PayRule[] {
   return [
     { payRuleId: 'pr-1', shopId: '1001', memLevel: 'lv-1', payMoney: 100, privilegeMoney: 10 },
     { payRuleId: 'pr-2', shopId: '1001', memLevel: 'lv-1', payMoney: 500, privilegeMoney: 80 },
@@ -541,7 +355,7 @@ export function seedPayRules(): SeedPayRule[] {
   ]
 }
 
-export function seedSmsTemplates(): SeedSmsTemplate[] {
+export function seedSmsTemplates(): SmsTemplate[] {
   return [
     {
       tempId: 'sms-1',
@@ -558,7 +372,7 @@ export function seedSmsTemplates(): SeedSmsTemplate[] {
   ]
 }
 
-export function seedEntryRules(): SeedEntryRule[] {
+export function seedEntryRules(): EntryRule[] {
   const base = {
     shopId: '1001',
     shopName: '星辰体育馆',
@@ -609,7 +423,7 @@ export function seedEntryRules(): SeedEntryRule[] {
   ]
 }
 
-export function seedDeskTypes(): SeedDeskType[] {
+export function seedDeskTypes(): DeskType[] {
   return [
     {
       deskTypeId: 'dt-1',
@@ -638,7 +452,7 @@ export function seedDeskTypes(): SeedDeskType[] {
   ]
 }
 
-export function seedDesks(): SeedDesk[] {
+export function seedDesks(): Desk[] {
   const badminton = Array.from({ length: 6 }, (_, i) => ({
     deskId: `d-${i + 1}`,
     deskName: `${i + 1}号场`,
@@ -675,13 +489,13 @@ function bookingLog(
     payTypeName: string
   },
   n: number,
-  desk: SeedDesk,
+  desk: Desk,
   date: string,
   begin: string,
   end: string,
   money: number,
   billStatus: number,
-): SeedOrderLog {
+): BookingLine {
   return {
     billId: `${order.billCode}-${n}`,
     billCode: order.billCode,
@@ -708,7 +522,7 @@ function bookingLog(
   }
 }
 
-export function seedOrders(desks: SeedDesk[], members: MemCard[]): SeedOrder[] {
+export function seedOrders(desks: Desk[], members: MemCard[]): BookingOrder[] {
   const today = day(0)
   const desk = (id: string) => desks.find((d) => d.deskId === id)!
   const li = members.find((m) => m.memName === '李明')!
@@ -724,7 +538,7 @@ export function seedOrders(desks: SeedDesk[], members: MemCard[]): SeedOrder[] {
     paid: boolean,
     slots: [string, string, string][],
     price: number,
-  ): SeedOrder => {
+  ): BookingOrder => {
     const head = { billCode, ...who, payTypeName: paid ? '微信' : '' }
     const logs = slots.map(([deskId, b, e], i) =>
       bookingLog(head, i + 1, desk(deskId), today, b, e, price, paid ? 2 : 0),
@@ -790,7 +604,7 @@ export function seedOrders(desks: SeedDesk[], members: MemCard[]): SeedOrder[] {
   ]
 }
 
-export function seedTickets(): SeedSoldTicket[] {
+export function seedTickets(): SoldTicket[] {
   const useDateJon = JSON.stringify([
     { time: '09:00,21:00', weekList: '周一,周二,周三,周四,周五,周六,周日' },
   ])
@@ -902,7 +716,7 @@ export function seedCoupons(): SeedCoupon[] {
   ]
 }
 
-export function seedCourses(): SeedCourse[] {
+export function seedCourses(): Course[] {
   return [
     {
       courseId: 'c-1',
@@ -931,7 +745,7 @@ export function seedCourses(): SeedCourse[] {
   ]
 }
 
-export function seedStudents(): SeedStudent[] {
+export function seedStudents(): Student[] {
   const courses = [
     {
       courseId: 'c-1',
@@ -974,13 +788,13 @@ export function seedStudents(): SeedStudent[] {
   ]
 }
 
-export function seedCourseChanges(): SeedCourseChange[] {
+export function seedCourseChanges(): CourseChange[] {
   const entry = (
     n: number,
     changeType: number,
     courseChange: number,
     offset: number,
-  ): SeedCourseChange => ({
+  ): CourseChange => ({
     changeId: `cc-${n}`,
     shopId: '1001',
     studentId: 's-1',
