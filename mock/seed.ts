@@ -6,12 +6,7 @@
  */
 import dayjs from 'dayjs'
 import { payTypeList } from '@/common/options'
-import type { BookingLine, BookingOrder, Desk, DeskType } from '@/types/booking'
-import type { Course, CourseChange, Student } from '@/types/courses'
-import type { EntryRule } from '@/types/entrance'
-import type { PayRule, SmsTemplate } from '@/types/members'
 import type { IssuedCoupon, MemCard, MemberLevel, PayType } from '@/types/records'
-import type { SoldTicket } from '@/types/tickets'
 
 const D = 'YYYY-MM-DD'
 const DT = 'YYYY-MM-DD HH:mm:ss'
@@ -24,8 +19,175 @@ export type SeedLevel = MemberLevel & { shopId: string }
 /** A member of a shop, stored without its level record (added when it is read). */
 export type SeedMember = MemCard & { shopId: string }
 
+export interface SeedPayRule {
+  payRuleId: string
+  shopId: string
+  memLevel: string
+  payMoney: number
+  privilegeMoney: number
+}
+
+export interface SeedSmsTemplate {
+  tempId: string
+  shopId: string
+  tempName: string
+  tempContent: string
+}
+
+export interface SeedEntryRule {
+  rulesId: string
+  rulesName: string
+  shopId: string
+  shopName: string
+  cardType: number | null
+  memLevel: string
+  billType: number
+  billMoney: number
+  freeMinute: number
+  billCycleMinute: number
+  isCapped: number
+  cappedMoney: number
+  timeRangeList: string
+  dateType: number
+  dateJson: string
+  createTime: string
+  updateTime: string
+  operationId: string
+  operationName: string
+}
+
+export interface SeedDeskType {
+  deskTypeId: string
+  deskTypeName: string
+  minimumDesk: number
+  shopId: string
+  /** Price of one slot; special slots (evenings) cost `specialPrice`. */
+  price: number
+  specialPrice: number
+}
+
+export interface SeedDesk {
+  deskId: string
+  deskName: string
+  deskTypeId: string
+  shopId: string
+  deskLink: string[]
+}
+
+export interface SeedOrderLog {
+  billId: string
+  billCode: string
+  deskId: string
+  deskName: string
+  bookingDate: string
+  businessBegins: string
+  businessEnds: string
+  billOpenTime: string
+  billOutTime: string
+  billHour: number
+  totalMoney: number
+  discountMoney: number
+  volumeMoney: number
+  isDateLink: number
+  /** 0 unpaid, 2 paid, -1 refunded, -2 released. */
+  billStatus: number
+  memId: string | number
+  memName: string
+  mobile: string
+  scanNum: number
+  addTime: number
+  payTypeName: string
+  remark: string
+}
+
+export interface SeedOrder {
+  billId: string
+  billCode: string
+  shopId: string
+  shopName: string
+  billStatus: number
+  bookingWay: number
+  bookingDate: string
+  deskTypeId: string
+  deskTypeName: string
+  memId: string | number
+  memName: string
+  mobile: string
+  memCardNo: string
+  levelName: string
+  totalMoney: number
+  discountMoney: number
+  volumeMoney: number
+  billHour: number
+  payTypeName: string
+  remark: string
+  createTime: string
+  billPayTime: string
+  operationName: string
+  qrcode: string
+  outTradeNo: string
+  couponName: string
+  couponCode: string
+  receiptCode: string
+  dorvOrderDetails: unknown[]
+  dorvOrderLogs: SeedOrderLog[]
+}
+
+export interface SeedSoldTicket {
+  ticketsReportId: string
+  billCode: string
+  billQrCode: string
+  shopId: string
+  shopName: string
+  ticketsName: string
+  ticketsPrice: number
+  personNum: number
+  scanNum: number
+  ticketsTotal: number
+  effectiveTime: string
+  qRCodeUrl: string
+  dorvTickets: { ticketsId: string; ticketsName: string; useDateJon: string }
+}
+
 /** A coupon as the fake back end keeps it: its holder's phone and its shop beside it. */
 export type SeedCoupon = IssuedCoupon & { shopId: string; mobile: string }
+
+export interface SeedCourse {
+  courseId: string
+  courseName: string
+  courseType: number
+  shopId: string
+  chargingStandard: number
+  courseHour: number
+}
+
+export interface SeedStudent {
+  studentId: string
+  studentName: string
+  shopId: string
+  avatarImg: string
+  bindingPhone: string
+  mobile: string
+  sex: number
+  birthday: string | null
+  remark: string
+  courseJson: string | null
+  createTime: string
+  operationName: string
+}
+
+export interface SeedCourseChange {
+  changeId: string
+  shopId: string
+  studentId: string
+  courseId: string
+  courseName: string
+  changeType: number
+  courseChange: number
+  operationName: string
+  remark: string
+  createTime: string
+}
 
 const ALL_DAYS = '[1,2,3,4,5,6,7]'
 
@@ -344,7 +506,7 @@ export function seedPayTypes(): PayType[] {
   return [...shop1, ...shop2]
 }
 
-export function seedPayRules(): PayRule[] {
+export function seedPayRules(): SeedPayRule[] {
   return [
     { payRuleId: 'pr-1', shopId: '1001', memLevel: 'lv-1', payMoney: 100, privilegeMoney: 10 },
     { payRuleId: 'pr-2', shopId: '1001', memLevel: 'lv-1', payMoney: 500, privilegeMoney: 80 },
@@ -355,7 +517,7 @@ export function seedPayRules(): PayRule[] {
   ]
 }
 
-export function seedSmsTemplates(): SmsTemplate[] {
+export function seedSmsTemplates(): SeedSmsTemplate[] {
   return [
     {
       tempId: 'sms-1',
@@ -372,7 +534,7 @@ export function seedSmsTemplates(): SmsTemplate[] {
   ]
 }
 
-export function seedEntryRules(): EntryRule[] {
+export function seedEntryRules(): SeedEntryRule[] {
   const base = {
     shopId: '1001',
     shopName: '星辰体育馆',
@@ -423,7 +585,7 @@ export function seedEntryRules(): EntryRule[] {
   ]
 }
 
-export function seedDeskTypes(): DeskType[] {
+export function seedDeskTypes(): SeedDeskType[] {
   return [
     {
       deskTypeId: 'dt-1',
@@ -452,7 +614,7 @@ export function seedDeskTypes(): DeskType[] {
   ]
 }
 
-export function seedDesks(): Desk[] {
+export function seedDesks(): SeedDesk[] {
   const badminton = Array.from({ length: 6 }, (_, i) => ({
     deskId: `d-${i + 1}`,
     deskName: `${i + 1}号场`,
@@ -489,13 +651,13 @@ function bookingLog(
     payTypeName: string
   },
   n: number,
-  desk: Desk,
+  desk: SeedDesk,
   date: string,
   begin: string,
   end: string,
   money: number,
   billStatus: number,
-): BookingLine {
+): SeedOrderLog {
   return {
     billId: `${order.billCode}-${n}`,
     billCode: order.billCode,
@@ -522,7 +684,7 @@ function bookingLog(
   }
 }
 
-export function seedOrders(desks: Desk[], members: MemCard[]): BookingOrder[] {
+export function seedOrders(desks: SeedDesk[], members: MemCard[]): SeedOrder[] {
   const today = day(0)
   const desk = (id: string) => desks.find((d) => d.deskId === id)!
   const li = members.find((m) => m.memName === '李明')!
@@ -538,7 +700,7 @@ export function seedOrders(desks: Desk[], members: MemCard[]): BookingOrder[] {
     paid: boolean,
     slots: [string, string, string][],
     price: number,
-  ): BookingOrder => {
+  ): SeedOrder => {
     const head = { billCode, ...who, payTypeName: paid ? '微信' : '' }
     const logs = slots.map(([deskId, b, e], i) =>
       bookingLog(head, i + 1, desk(deskId), today, b, e, price, paid ? 2 : 0),
@@ -604,7 +766,7 @@ export function seedOrders(desks: Desk[], members: MemCard[]): BookingOrder[] {
   ]
 }
 
-export function seedTickets(): SoldTicket[] {
+export function seedTickets(): SeedSoldTicket[] {
   const useDateJon = JSON.stringify([
     { time: '09:00,21:00', weekList: '周一,周二,周三,周四,周五,周六,周日' },
   ])
@@ -716,7 +878,7 @@ export function seedCoupons(): SeedCoupon[] {
   ]
 }
 
-export function seedCourses(): Course[] {
+export function seedCourses(): SeedCourse[] {
   return [
     {
       courseId: 'c-1',
@@ -745,7 +907,7 @@ export function seedCourses(): Course[] {
   ]
 }
 
-export function seedStudents(): Student[] {
+export function seedStudents(): SeedStudent[] {
   const courses = [
     {
       courseId: 'c-1',
@@ -788,13 +950,13 @@ export function seedStudents(): Student[] {
   ]
 }
 
-export function seedCourseChanges(): CourseChange[] {
+export function seedCourseChanges(): SeedCourseChange[] {
   const entry = (
     n: number,
     changeType: number,
     courseChange: number,
     offset: number,
-  ): CourseChange => ({
+  ): SeedCourseChange => ({
     changeId: `cc-${n}`,
     shopId: '1001',
     studentId: 's-1',

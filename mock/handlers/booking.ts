@@ -6,7 +6,6 @@
 import dayjs from 'dayjs'
 import { http } from 'msw'
 import { OPER_TYPE } from '@/libs/pay/types'
-import type { BookingLine, BookingOrder, Desk, DeskType } from '@/types/booking'
 import { WALK_IN_ID } from '@/types/records'
 import { withShopBody, withShopQuery } from '../auth'
 import { db } from '../db'
@@ -20,7 +19,13 @@ import {
   isBalancePayment,
   receiptOf,
 } from '../payments'
-import { BOARD_HOURS } from '../seed'
+import {
+  BOARD_HOURS,
+  type SeedDesk,
+  type SeedDeskType,
+  type SeedOrder,
+  type SeedOrderLog,
+} from '../seed'
 
 /** Slots from this hour on are evening slots at the special price. */
 const SPECIAL_FROM = '18:00'
@@ -35,15 +40,15 @@ function slots(): { begin: string; end: string }[] {
   return out
 }
 
-function shopDeskTypes(shopId: string): DeskType[] {
+function shopDeskTypes(shopId: string): SeedDeskType[] {
   return db.deskTypes.filter((t) => t.shopId === shopId)
 }
 
-function deskOf(shopId: string, deskId: unknown): Desk | undefined {
+function deskOf(shopId: string, deskId: unknown): SeedDesk | undefined {
   return db.desks.find((d) => d.shopId === shopId && d.deskId === String(deskId))
 }
 
-function priceOf(desk: Desk, begin: string): number {
+function priceOf(desk: SeedDesk, begin: string): number {
   const type = db.deskTypes.find((t) => t.deskTypeId === desk.deskTypeId)
   if (!type) return 0
   return begin >= SPECIAL_FROM ? type.specialPrice : type.price
@@ -70,7 +75,7 @@ function isPast(date: string, end: string): boolean {
   return date < day || (date === day && end <= dayjs().format('HH:mm'))
 }
 
-function boardCell(shopId: string, desk: Desk, date: string, begin: string, end: string) {
+function boardCell(shopId: string, desk: SeedDesk, date: string, begin: string, end: string) {
   const booked = bookedAt(shopId, desk.deskId, date, begin)
   const past = isPast(date, end)
   const paid = booked?.line.billStatus === 2
@@ -111,7 +116,7 @@ function boardCell(shopId: string, desk: Desk, date: string, begin: string, end:
 }
 
 /** The booked courts of an order as JSON text (the entrance check and the order lists read it). */
-function orderDetailOf(order: BookingOrder): string {
+function orderDetailOf(order: SeedOrder): string {
   return JSON.stringify(
     order.dorvOrderLogs.map((l) => ({
       deskTypeName: order.deskTypeName,
@@ -121,7 +126,7 @@ function orderDetailOf(order: BookingOrder): string {
   )
 }
 
-function presentOrder(order: BookingOrder) {
+function presentOrder(order: SeedOrder) {
   return {
     ...order,
     orderDetail: orderDetailOf(order),
@@ -129,7 +134,7 @@ function presentOrder(order: BookingOrder) {
   }
 }
 
-function findOrder(shopId: string, billCode: unknown): BookingOrder | undefined {
+function findOrder(shopId: string, billCode: unknown): SeedOrder | undefined {
   return db.orders.find((o) => o.shopId === shopId && o.billCode === String(billCode ?? ''))
 }
 
@@ -193,13 +198,13 @@ function billCodes(value: unknown): string[] {
 }
 
 /** The order and the other stored orders paid with it (`payBillCode`). */
-function ordersPaidWith(shopId: string, order: BookingOrder, payBillCode: unknown): BookingOrder[] {
+function ordersPaidWith(shopId: string, order: SeedOrder, payBillCode: unknown): SeedOrder[] {
   return [
     order,
     ...billCodes(payBillCode)
       .filter((code) => code !== order.billCode)
       .map((code) => findOrder(shopId, code))
-      .filter((o): o is BookingOrder => Boolean(o)),
+      .filter((o): o is SeedOrder => Boolean(o)),
   ]
 }
 
@@ -268,7 +273,7 @@ function priceStoredOrders(shopId: string, body: CalcBody) {
 }
 
 function payOrders(
-  orders: BookingOrder[],
+  orders: SeedOrder[],
   payTypeName: string,
   paid: number,
   request: Record<string, unknown>,
@@ -325,7 +330,7 @@ for (const operType of [OPER_TYPE.BOOKING_SCAN_PAY, OPER_TYPE.BOOKING_PAY]) {
       if (!coupon || coupon.state === 3) return { refuse: '优惠券不可用' }
       coupon.state = 3
     }
-    const lines: BookingLine[] = unpaid.map((l) => ({ ...l }))
+    const lines: SeedOrderLog[] = unpaid.map((l) => ({ ...l }))
     const total = payOrders(orders, context.payTypeName, paid, request)
     return {
       receipt: receiptOf(context, '场地预订', {
