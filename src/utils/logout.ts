@@ -2,6 +2,7 @@ import { ENTRY_PAGE } from '@/pages'
 import { navigation } from '@/platform/navigation'
 import { useUserStore } from '@/stores/user'
 import { dorvRequest } from '@/utils/dorv-request'
+import { rethrowUnlessRequestError } from '@/utils/request-error'
 
 /**
  * Signs out: tells the back end, empties the token (the operator record stays) and relaunches
@@ -11,7 +12,8 @@ import { dorvRequest } from '@/utils/dorv-request'
 export async function logout(): Promise<boolean> {
   try {
     await dorvRequest.post('/dorv/user/logout', {})
-  } catch {
+  } catch (error) {
+    rethrowUnlessRequestError(error)
     return false
   }
   useUserStore().setToken('')

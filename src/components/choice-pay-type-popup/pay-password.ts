@@ -1,4 +1,5 @@
 import { querySysConfig, SYS_KEYS, sysValueIs } from '@/api'
+import { rethrowUnlessRequestError } from '@/utils/request-error'
 
 export const PAY_PASSWORD_TITLE = '支付密码'
 export const PAY_PASSWORD_PLACEHOLDER = '请输入支付密码'
@@ -44,7 +45,8 @@ export function createPayPasswordSetting(): PayPasswordSetting {
       const pwd = await querySysConfig({ sysKey: SYS_KEYS.initPassword })
       if (current() && pwd.errno === 200)
         password = pwd.data === null || pwd.data === undefined ? null : String(pwd.data)
-    } catch {
+    } catch (error) {
+      rethrowUnlessRequestError(error)
       // The client has shown its message; what was known before still holds.
     } finally {
       if (current()) reading = false
