@@ -249,3 +249,28 @@ for (const kind of ['500', '502', 'none'] as const) {
     await expect(screenOf(page, LIGHTS).locator('[data-test="light"]')).toHaveCount(7)
   })
 }
+
+for (const kind of ['500', '502', 'none'] as const) {
+  test(`a times card whose member record answers ${kind} is not checked until it loads`, async ({
+    page,
+  }) => {
+    await openEntrance(page)
+    await screenOf(page, ENTRANCE).getByText('次卡核销').click()
+    // The lookup does not read the member record; its confirm screen does.
+    await page.evaluate((k) => window.__fakeFailures!.fail('get', '/mem/read', k), kind)
+    await screenOf(page, TIME_CARD).locator('.member-item').filter({ hasText: '赵强' }).click()
+    const confirm = screenOf(page, TIME_CARD_CONFIRM)
+    const problem = confirm.getByRole('alert')
+    if (kind === '502') await dialogWith(page, '(502)').getByRole('button').click()
+    await expect(problem).toContainText('无法计算本次扣除')
+    await expect(confirm.getByRole('button', { name: '确认核销' })).toBeDisabled()
+    await expectFits(page, TIME_CARD_CONFIRM)
+
+    await page.evaluate(() => window.__fakeFailures!.clear())
+    await problem.getByRole('button', { name: '重试' }).click()
+    await expect(problem).toBeHidden()
+    await expect(confirm.getByText('1次')).toBeVisible()
+    await confirm.getByRole('button', { name: '确认核销' }).click()
+    await expect(toastWith(page, '核销成功')).toBeVisible()
+  })
+}
