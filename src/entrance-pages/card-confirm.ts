@@ -6,7 +6,8 @@ import { useCheckTicket } from '@/hooks/logic'
 import type { PageQuery } from '@/platform/navigation/types'
 import type { CheckTicketParams, EntryRule } from '@/types/entrance'
 import type { MemCard } from '@/types/records'
-import { errmsgOf, RequestError } from '@/utils/dorv-request'
+import { errmsgOf } from '@/utils/dorv-request'
+import { rethrowUnlessRequestError } from '@/utils/request-error'
 import { deductionOf, entryUnit } from './card-check'
 import type { CardKind } from './card-kinds'
 import { readCheckQuery } from './check-query'
@@ -66,7 +67,7 @@ export function useCardConfirm(kind: CardKind) {
       ruleLoaded.value = true
       now.value = dayjs()
     } catch (error) {
-      if (!(error instanceof RequestError)) throw error
+      rethrowUnlessRequestError(error)
       problem.value = error.message
     } finally {
       loading.value = false
