@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { db } from '@mock/db'
 import { scanCapability } from '@/platform/scan'
+import { server } from '@/test/setup'
 import type { FakeScan } from '@/platform/scan/fake'
 import { fakeNav, freshPinia, signInAs, toastTitles } from '@/test/helpers'
 import { mountScreen } from '@/test/screen'
@@ -104,6 +105,27 @@ describe('card lookup', () => {
     expect(toastTitles().filter((t) => t === reason)).toHaveLength(1)
     expect(fakeNav().routes().at(-1)).toBe(KINDS.times.route)
   })
+
+  it.each(
+    FAILURES.flatMap(([how, answer]) => [
+      ['the card check', how, 'post', '/level/useMemCard', answer] as const,
+      ['the entry rule', how, 'get', '/entryRules/queryMemEntryRules', answer] as const,
+    ]),
+  )(
+    'stays on the list when %s answers %s, and a tap takes the card again',
+    async (_, __, method, path, answer) => {
+      const { wrapper } = await open('member')
+      failing(method, path, answer)
+      const row = () => wrapper.findAll('.member-item')[0]
+      await row().trigger('click')
+      await flushPromises()
+      await new Promise((r) => setTimeout(r, 20))
+      expect(fakeNav().routes().at(-1)).toBe(KINDS.member.route)
+      server.resetHandlers()
+      await row().trigger('click')
+      await expect.poll(() => fakeNav().routes().at(-1)).toBe(KINDS.member.confirm)
+    },
+  )
 
   it('takes a card once for a double tap on its row', async () => {
     const checks = received('post', '/level/useMemCard')
