@@ -105,7 +105,11 @@ export const screenTable: readonly ScreenMeta[] = [
     title: '会员核销',
     permissions: ['10002002003'],
   },
-  { path: 'device-pages/pages/device-view/device-view', title: '硬件' },
+  {
+    path: 'device-pages/pages/device-view/device-view',
+    title: '硬件',
+    permissions: ['10001008001', '10001008004'],
+  },
   {
     path: 'device-pages/pages/illumination-view/illumination-view',
     title: '照明',

@@ -3,6 +3,7 @@ import { navigation } from '@/platform/navigation'
 import { useDorvInfoStore } from '@/stores/dorv-info'
 import { useUserStore } from '@/stores/user'
 import { dorvRequest } from '@/utils/dorv-request'
+import { rethrowUnlessRequestError } from '@/utils/request-error'
 
 /**
  * Signs out: tells the back end, empties the token and the account's permission codes (the
@@ -13,7 +14,8 @@ import { dorvRequest } from '@/utils/dorv-request'
 export async function logout(): Promise<boolean> {
   try {
     await dorvRequest.post('/dorv/user/logout', {})
-  } catch {
+  } catch (error) {
+    rethrowUnlessRequestError(error)
     return false
   }
   useUserStore().setToken('')

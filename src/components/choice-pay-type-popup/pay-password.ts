@@ -1,5 +1,6 @@
 import { querySysConfig, SYS_KEYS, sysValueIs } from '@/api'
 import { latest, STALE, type Stale } from '@/hooks/latest'
+import { rethrowUnlessRequestError } from '@/utils/request-error'
 
 export const PAY_PASSWORD_TITLE = '支付密码'
 export const PAY_PASSWORD_PLACEHOLDER = '请输入支付密码'
@@ -59,7 +60,8 @@ export function createPayPasswordSetting(): PayPasswordSetting {
     let answer: SettingAnswer | Stale
     try {
       answer = await readSetting()
-    } catch {
+    } catch (error) {
+      rethrowUnlessRequestError(error)
       // The client has shown its message; what was known before still holds.
       answer = {}
     }

@@ -16,6 +16,7 @@ import type { CardFigure } from './components/types'
 import type { Shop } from '@/types/records'
 import { appDate, dayRange } from '@/utils/auth'
 import { dorvRequest } from '@/utils/dorv-request'
+import { rethrowUnlessRequestError } from '@/utils/request-error'
 import { hasMenu, hasMenus } from '@/utils/menus'
 import { MoneyMath, type MoneyValue } from '@/utils/money'
 import { isSet, sameValue } from '@/utils/text'
@@ -295,6 +296,7 @@ export function useHome() {
           update?.()
         }
       } catch (error) {
+        rethrowUnlessRequestError(error)
         log.warn('today figures stopped', error)
       }
     })()
@@ -341,6 +343,7 @@ export function useHome() {
       fixCurrentShop()
       await loadAccountInfo()
     } catch (error) {
+      rethrowUnlessRequestError(error)
       log.warn('home show stopped', error)
       return
     }

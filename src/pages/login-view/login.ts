@@ -13,6 +13,7 @@ import { useUserStore } from '@/stores/user'
 import type { Envelope } from '@/types/api'
 import type { Operator, Shop } from '@/types/records'
 import { dorvRequest, RequestError } from '@/utils/dorv-request'
+import { rethrowUnlessRequestError } from '@/utils/request-error'
 import { sameValue } from '@/utils/text'
 
 const log = createLogger('pages/login-view')
@@ -119,7 +120,8 @@ export function useLogin() {
         captchaImg.value = res.img ?? ''
         form.uuid = res.uuid ?? ''
       }
-    } catch {
+    } catch (error) {
+      rethrowUnlessRequestError(error)
       // The client has shown its message; the old picture stays.
     }
   }
@@ -135,6 +137,7 @@ export function useLogin() {
 
   /** A failure of the sign-in call or of the shop list after it. */
   function signInFailed(error: unknown): void {
+    rethrowUnlessRequestError(error)
     if (isBackendFailure(error)) {
       toast({ title: error.message, icon: 'none' })
       void loadCaptcha()
