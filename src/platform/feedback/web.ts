@@ -35,7 +35,7 @@ export function createWebFeedback(): Feedback {
           showCancelButton: o.showCancel ?? true,
           confirmButtonText: o.confirmText ?? '确定',
           cancelButtonText: o.cancelText ?? '取消',
-          confirmButtonColor: '#0fce96',
+          confirmButtonColor: '#097757',
         })
         return { confirm: true, cancel: false }
       } catch {
