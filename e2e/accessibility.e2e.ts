@@ -24,6 +24,7 @@ test('sign-in: a named agreement prompt, a tick box its text ticks, targets of 2
     form.getByRole('button', { name: '忘记密码' }),
     form.getByRole('button', { name: '《用户协议》' }),
     form.getByRole('button', { name: '《隐私政策》' }),
+    form.getByRole('button', { name: '显示密码' }),
   ]
   for (const target of targets) {
     const size = await target.boundingBox()
