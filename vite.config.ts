@@ -123,7 +123,14 @@ function packageChunk(id: string): string | undefined {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), mockWorker(mode === 'e2e'), iconFontFile(), preloadEntryScreen()],
+  // Every component is written with `setup`: the Options API code (1.5 KB gzip) stays out of the
+  // sign-in screen's JS.
+  plugins: [
+    vue({ features: { optionsAPI: false } }),
+    mockWorker(mode === 'e2e'),
+    iconFontFile(),
+    preloadEntryScreen(),
+  ],
   resolve: {
     alias: {
       '@vant-icon-font': iconFontDir,
