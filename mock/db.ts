@@ -20,6 +20,7 @@ import {
   seedStudents,
   seedTickets,
 } from './seed'
+import { seedEntrance } from './entrance'
 
 /** A file the fake back end has stored (uploads and face photos). */
 export interface StoredFile {
@@ -188,6 +189,8 @@ function seed() {
     courses: seedCourses(),
     students: seedStudents(),
     courseChanges: seedCourseChanges(),
+    /** Admissions at the entrance, court lights and gates. */
+    entrance: seedEntrance(),
     /** Stored files by id. */
     files: new Map<string, StoredFile>(),
     /** Scan-code payments by trade number. */
