@@ -214,3 +214,4 @@ export async function readSysSwitch(
     return fallback
   }
 }
+export * from './sale'
