@@ -36,3 +36,4 @@ export {
 } from './choice-pay-type-popup'
 export { MeituanCoupon, type MeituanCouponInstance } from './meituan-coupon'
 export { MemNameInput } from './mem-name-input'
+export { AppPagedList } from './app-paged-list'
