@@ -4,7 +4,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { db } from '@mock/db'
 import { api, ok } from '@mock/envelope'
 import { server } from '@/test/setup'
-import { fakeFeedback, freshPinia, signInAs, toastTitles } from '@/test/helpers'
+import { fakeFeedback, fakeNav, freshPinia, signInAs } from '@/test/helpers'
 import { mountScreen } from '@/test/screen'
 import { usePageStore } from '@/stores/page'
 import type { GoodsHandOver } from '@/types/sale'
@@ -115,7 +115,9 @@ describe('goods sale screen', () => {
 
     await wrapper.findAll('.member-consumption__bar .app-button').at(-1)!.trigger('click')
     await flushPromises()
-    expect(toastTitles()).toContain('功能开发中')
+    expect(fakeNav().stack.at(-1)!.route).toBe(
+      'cashier-pages/pages/goods-consumption/goods-consumption',
+    )
     const query = usePageStore().query as unknown as GoodsHandOver
     expect(query).toMatchObject({
       totalMoney: 37,
