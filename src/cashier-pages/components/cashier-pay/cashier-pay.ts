@@ -123,7 +123,7 @@ export function couponHint(s: CheckoutState): string {
 /** The text of the coupon row: the deduction of a chosen coupon, else the hint. */
 export function couponRowText(s: CheckoutState): string {
   if (s.checkCoupon.length) return `抵扣￥${s.couponMoneys}`
-  return s.yhjShow ? couponHint(s) : ''
+  return s.yhjShow || !s.hasPhone ? couponHint(s) : ''
 }
 
 /** A line's member amount, for every line but the last of a kind-2 spread. */
