@@ -142,6 +142,72 @@ describe('goods checkout', () => {
   })
 })
 
+describe('goods checkout for a member', () => {
+  const wang = {
+    memId: 'm-2',
+    memName: '王芳',
+    levelName: '八折卡',
+    mobile: '13800138002',
+    money: 520,
+    dorvMemLevel: { discountPercent: 0.8 },
+  }
+
+  it('masks the phone, offers the SMS switch and takes a coupon from the picker', async () => {
+    server.use(
+      http.post(api('/coupon/queryMobileCoupon'), () =>
+        HttpResponse.json({
+          errno: 200,
+          errmsg: '',
+          data: [{ couponCode: 'C1', couponMoney: 5, state: 0 }],
+        }),
+      ),
+    )
+    const wrapper = await mountCheckout(wang)
+    expect(wrapper.text()).toContain('138****8002')
+    expect(wrapper.text()).toContain('余额：￥520')
+    expect(wrapper.text()).toContain('发送短信')
+    expect(wrapper.text()).not.toContain('(剩余短信不足)')
+    expect(wrapper.text()).toContain('您有1张优惠卷可用')
+    const { events } = await import('@/platform/events')
+    events.emit('SelectCoupon_confirm', [
+      { couponCode: 'C1', couponMoney: 5, state: 0, coupon: { couponName: '5元券' } },
+    ])
+    await flushPromises()
+    expect(wrapper.text()).toContain('抵扣￥5')
+    // 12.80 − 5
+    expect((wrapper.get('[data-testid="payable"]').element as HTMLInputElement).value).toBe('7.80')
+    chooseCash(wrapper)
+    await exposed(wrapper).goPay()
+    expect(bodies[0]).toMatchObject({
+      memId: 'm-2',
+      couponCode: 'C1',
+      couponName: '5元券',
+      payAccount: '7.80',
+    })
+  }, 5000)
+
+  it('a shop without SMS left disables the switch and says so', async () => {
+    const { db } = await import('@mock/db')
+    db.shops[0].messageNumber = 0
+    const wrapper = await mountCheckout(wang)
+    expect(wrapper.text()).toContain('(剩余短信不足)')
+    expect(wrapper.find('.van-switch--disabled').exists()).toBe(true)
+  })
+
+  it('stops listening to the coupon picker once closed', async () => {
+    const { wrapper, page } = await (async () => {
+      fillStore(wang)
+      return mountScreen(GoodsConsumption)
+    })()
+    await flushPromises()
+    await page.run('unload')
+    const { events } = await import('@/platform/events')
+    events.emit('SelectCoupon_confirm', [{ couponCode: 'C9', couponMoney: 3, state: 0 }])
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('抵扣')
+  })
+})
+
 describe('goods receipt', () => {
   it('decodes to the goods table and the payable', async () => {
     const written: Uint8Array[] = []

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import dayjs from 'dayjs'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { api, fail } from '@mock/envelope'
@@ -66,6 +67,29 @@ describe('ticket list', () => {
       memInfo: { memId: '散客', memName: '散客' },
       list: [{ ticketsId: 'tk-1', num: 2, totalMoney: 80 }],
     })
+  })
+
+  it('a name search keeps the cart; a change of day empties it and loads that day', async () => {
+    const days: string[] = []
+    server.events.on('request:start', ({ request }) => {
+      const url = new URL(request.url)
+      if (url.pathname.endsWith('/querySaleTickets'))
+        days.push(String(url.searchParams.get('searchTime')))
+    })
+    const wrapper = await mountList()
+    await rowOf(wrapper, '游泳单次票').get('.van-stepper__plus').trigger('click')
+    const input = wrapper.get('.mem-name-input input')
+    ;(input.element as HTMLInputElement).value = '健身'
+    await input.trigger('input')
+    await flushPromises()
+    expect(wrapper.get('[data-testid="cart-total"]').text()).toBe('￥40.00')
+    const tomorrow = dayjs().add(1, 'day')
+    wrapper.findComponent({ name: 'van-calendar' }).vm.$emit('confirm', tomorrow.toDate())
+    await flushPromises()
+    expect(wrapper.get('[data-testid="cart-total"]').text()).toBe('￥0.00')
+    expect(wrapper.get('[data-testid="sale-day"]').text()).toBe(tomorrow.format('YYYY-MM-DD'))
+    expect(days.at(-1)).toBe(tomorrow.format('YYYY-MM-DD'))
+    expect(next(wrapper).classes()).toContain('app-button--disabled')
   })
 
   it('a refused buy check keeps the screen and its cart', async () => {
