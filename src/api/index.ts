@@ -216,4 +216,3 @@ export async function readSysSwitch(
     return fallback
   }
 }
-export * from './sale'

@@ -1,4 +1,4 @@
-import type { TicketBuyJudge } from '@/api'
+import type { TicketBuyJudge } from '@/api/sale'
 import type { SaleTicket, TicketHandOver, TicketLine } from '@/types/sale'
 import { parseJsonSafe } from '@/utils/json'
 import { MoneyMath } from '@/utils/money'
