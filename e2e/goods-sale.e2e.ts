@@ -59,6 +59,7 @@ async function fillCart(page: Page): Promise<void> {
   await expect(dialog.getByText('请选择温度')).toBeVisible()
   await dialog.getByRole('button', { name: '冰', exact: true }).click()
   await expect(dialog.getByTestId('spec-price')).toHaveText('￥18.00')
+  await page.screenshot({ path: `test-results/goods-spec-${page.viewportSize()?.width}.png` })
   await dialog.getByText('确定', { exact: true }).click()
   await expect(dialog).toBeHidden()
 }
