@@ -36,14 +36,15 @@ async function choosePrinter(page: Page): Promise<void> {
 
 failOnPageErrors()
 
-async function openGoodsSale(page: Page, withPrinter = false): Promise<void> {
+async function openGoodsSale(page: Page, withPrinter = false, member = ''): Promise<void> {
   await firstStart(page)
   await signIn(page, OWNER)
   if (withPrinter) await choosePrinter(page)
   await screenOf(page, HOME).getByText('商品收银', { exact: true }).click()
   const picker = screenOf(page, PICKER)
   await expect(picker.locator('.member-item2').first()).toBeVisible()
-  await picker.locator('.member-item').filter({ hasText: '散客' }).click()
+  if (member) await picker.locator('.member-item2').filter({ hasText: member }).first().click()
+  else await picker.locator('.member-item').filter({ hasText: '散客' }).click()
   await expect(screenOf(page, SALE).getByTestId('goods-row').first()).toBeVisible()
 }
 
@@ -123,6 +124,25 @@ for (const width of [412, 360]) {
       )
       // One payment only, whatever the double tap.
       expect(lines.filter((l) => l.startsWith('订单号：'))).toHaveLength(1)
+    })
+
+    test('a member’s checkout shows the card and its member prices', async ({ page }) => {
+      await openGoodsSale(page, false, '王芳')
+      await fillCart(page)
+      await screenOf(page, SALE).getByText('下一步', { exact: true }).click()
+      const checkout = screenOf(page, CHECKOUT)
+      await expect(checkout.getByTestId('member-name')).toHaveText('王芳')
+      await expect(checkout).toContainText('余额：￥')
+      await expect(checkout).toContainText('8折')
+      // 22.00 at list price, 80 % for the member.
+      await expect(checkout.getByTestId('payable')).toHaveValue('17.60')
+      await expect(checkout.getByTestId('volume-money')).toHaveText('4.4')
+      await page.screenshot({
+        path: `test-results/goods-checkout-member-${width}.png`,
+        fullPage: true,
+      })
+      const pay = await checkout.getByRole('button', { name: '收款' }).boundingBox()
+      expect(pay && pay.x + pay.width).toBeLessThanOrEqual(width)
     })
   })
 }
