@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { api, fail } from '@mock/envelope'
 import { server } from '@/test/setup'
 import { fakeNav, freshPinia, signInAs } from '@/test/helpers'
@@ -90,6 +90,26 @@ describe('ticket list', () => {
     expect(wrapper.get('[data-testid="sale-day"]').text()).toBe(tomorrow.format('YYYY-MM-DD'))
     expect(days.at(-1)).toBe(tomorrow.format('YYYY-MM-DD'))
     expect(next(wrapper).classes()).toContain('app-button--disabled')
+  })
+
+  it('the latest name search wins even when an older answer comes later', async () => {
+    server.use(
+      http.get(api('/tickets/querySaleTickets'), async ({ request }) => {
+        if (new URL(request.url).searchParams.get('ticketsName') === '游') await delay(60)
+        return undefined
+      }),
+    )
+    const wrapper = await mountList()
+    const input = wrapper.get('.mem-name-input input')
+    for (const text of ['游', '健身']) {
+      ;(input.element as HTMLInputElement).value = text
+      await input.trigger('input')
+    }
+    await new Promise((r) => setTimeout(r, 100))
+    await flushPromises()
+    expect(wrapper.findAll('[data-testid="ticket-row"]').map((r) => r.text())).toEqual([
+      expect.stringContaining('健身房日票'),
+    ])
   })
 
   it('a refused buy check keeps the screen and its cart', async () => {
