@@ -6,6 +6,7 @@
  */
 import dayjs from 'dayjs'
 import { payTypeList } from '@/common/options'
+import type { EntryRule, SoldTicket } from '@/types/entrance'
 import type { IssuedCoupon, MemCard, MemberLevel, PayType } from '@/types/records'
 
 const D = 'YYYY-MM-DD'
@@ -34,27 +35,8 @@ export interface SeedSmsTemplate {
   tempContent: string
 }
 
-export interface SeedEntryRule {
-  rulesId: string
-  rulesName: string
-  shopId: string
-  shopName: string
-  cardType: number | null
-  memLevel: string
-  billType: number
-  billMoney: number
-  freeMinute: number
-  billCycleMinute: number
-  isCapped: number
-  cappedMoney: number
-  timeRangeList: string
-  dateType: number
-  dateJson: string
-  createTime: string
-  updateTime: string
-  operationId: string
-  operationName: string
-}
+/** An entry rule as the fake back end keeps it, under its shop. */
+export type SeedEntryRule = EntryRule & { rulesId: string; shopId: string }
 
 export interface SeedDeskType {
   deskTypeId: string
@@ -133,20 +115,13 @@ export interface SeedOrder {
   dorvOrderLogs: SeedOrderLog[]
 }
 
-export interface SeedSoldTicket {
-  ticketsReportId: string
-  billCode: string
+/** A sold ticket as the fake back end keeps it: found by its code, under its shop. */
+export type SeedSoldTicket = SoldTicket & {
   billQrCode: string
   shopId: string
-  shopName: string
-  ticketsName: string
-  ticketsPrice: number
   personNum: number
   scanNum: number
-  ticketsTotal: number
   effectiveTime: string
-  qRCodeUrl: string
-  dorvTickets: { ticketsId: string; ticketsName: string; useDateJon: string }
 }
 
 /** A coupon as the fake back end keeps it: its holder's phone and its shop beside it. */
