@@ -20,6 +20,7 @@ import {
   seedStudents,
   seedTickets,
 } from './seed'
+import { seedGoods, seedGoodsClasses, seedSaleTickets, seedTicketTemplate } from './sale-seed'
 import { seedEntrance } from './entrance'
 
 /** A file the fake back end has stored (uploads and face photos). */
@@ -185,6 +186,13 @@ function seed() {
     desks,
     orders: seedOrders(desks, members),
     tickets: seedTickets(),
+    goodsClasses: seedGoodsClasses(),
+    goods: seedGoods(),
+    saleTickets: seedSaleTickets(),
+    ticketTemplates: { '1001': seedTicketTemplate() } as Record<
+      string,
+      ReturnType<typeof seedTicketTemplate>
+    >,
     coupons: seedCoupons(),
     courses: seedCourses(),
     students: seedStudents(),
