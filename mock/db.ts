@@ -20,6 +20,7 @@ import {
   seedStudents,
   seedTickets,
 } from './seed'
+import { seedDeskLocks, seedFloorOrders, seedUnpricedSlots } from './floor-seed'
 
 /** A file the fake back end has stored (uploads and face photos). */
 export interface StoredFile {
@@ -182,7 +183,11 @@ function seed() {
     entryRules: seedEntryRules(),
     deskTypes: seedDeskTypes(),
     desks,
-    orders: seedOrders(desks, members),
+    orders: [...seedOrders(desks, members), ...seedFloorOrders(desks, members)],
+    /** Slots locked by hand on the booking board. */
+    deskLocks: seedDeskLocks(),
+    /** Slots without a price. */
+    unpricedSlots: seedUnpricedSlots(),
     tickets: seedTickets(),
     coupons: seedCoupons(),
     courses: seedCourses(),

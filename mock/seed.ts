@@ -131,6 +131,8 @@ export interface SeedOrder {
   receiptCode: string
   dorvOrderDetails: unknown[]
   dorvOrderLogs: SeedOrderLog[]
+  /** A fixed booking (the board shows statuses 10 to 13). */
+  fixed?: boolean
 }
 
 export interface SeedSoldTicket {

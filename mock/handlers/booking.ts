@@ -8,7 +8,7 @@ import { http } from 'msw'
 import { OPER_TYPE } from '@/libs/pay/types'
 import { WALK_IN_ID } from '@/types/records'
 import { withShopBody, withShopQuery } from '../auth'
-import { db } from '../db'
+import { db, newId } from '../db'
 import { api, fail, ok } from '../envelope'
 import { DATE, findLevel, findMember, now, today } from '../members'
 import {
@@ -75,11 +75,28 @@ function isPast(date: string, end: string): boolean {
   return date < day || (date === day && end <= dayjs().format('HH:mm'))
 }
 
+/** The lock by hand holding a court at a slot. */
+function lockAt(shopId: string, deskId: string, date: string, begin: string) {
+  return db.deskLocks.find(
+    (l) => l.shopId === shopId && l.deskId === deskId && l.date === date && l.begin === begin,
+  )
+}
+
+function isUnpriced(desk: SeedDesk, begin: string): boolean {
+  return db.unpricedSlots.some((u) => u.deskId === desk.deskId && u.begin === begin)
+}
+
+function bookedStatus(order: SeedOrder, paid: boolean, past: boolean): number {
+  if (order.fixed) return paid ? (past ? 12 : 10) : past ? 13 : 11
+  return paid ? (past ? 8 : 4) : past ? 9 : 5
+}
+
 function boardCell(shopId: string, desk: SeedDesk, date: string, begin: string, end: string) {
   const booked = bookedAt(shopId, desk.deskId, date, begin)
+  const lock = booked ? undefined : lockAt(shopId, desk.deskId, date, begin)
   const past = isPast(date, end)
   const paid = booked?.line.billStatus === 2
-  const status = booked ? (paid ? (past ? 8 : 4) : past ? 9 : 5) : past ? 1 : 0
+  const status = booked ? bookedStatus(booked.order, paid, past) : lock ? 6 : past ? 1 : 0
   return {
     businessBegins: begin,
     businessEnds: end,
@@ -98,7 +115,7 @@ function boardCell(shopId: string, desk: SeedDesk, date: string, begin: string, 
     addTime: 0,
     memName: booked?.order.memName ?? '',
     semiLattice: 0,
-    remark: '',
+    remark: lock?.remark ?? '',
     openContinuousBooking: 0,
     associatedBillId: '',
     billPayTime: booked?.order.billPayTime ?? '',
@@ -109,9 +126,9 @@ function boardCell(shopId: string, desk: SeedDesk, date: string, begin: string, 
     bookingDate: date,
     bookingMoney: booked?.line.discountMoney ?? '',
     memId: booked?.order.memId ?? '',
-    money: priceOf(desk, begin),
+    ...(!isUnpriced(desk, begin) && { money: priceOf(desk, begin) }),
     special: begin >= SPECIAL_FROM ? 1 : 0,
-    lockId: '',
+    lockId: lock?.lockId ?? '',
   }
 }
 
@@ -356,6 +373,80 @@ for (const operType of [OPER_TYPE.BOOKING_SCAN_PAY, OPER_TYPE.BOOKING_PAY]) {
   })
 }
 
+interface LineRef {
+  billCode?: unknown
+  billId?: unknown
+}
+
+/** The lines named by a cancel or release request, or the refusal. */
+function namedLines(shopId: string, list: unknown, billStatus: number) {
+  if (!Array.isArray(list) || list.length === 0) return '请选择场地'
+  const found: { order: SeedOrder; line: SeedOrderLog }[] = []
+  for (const entry of list as LineRef[]) {
+    const order = findOrder(shopId, entry?.billCode)
+    const line = order?.dorvOrderLogs.find((l) => l.billId === String(entry?.billId ?? ''))
+    if (!order || !line) return '订单不存在'
+    if (line.billStatus !== billStatus) return billStatus === 0 ? '场地已支付' : '场地未支付'
+    found.push({ order, line })
+  }
+  return found
+}
+
+/** After some lines left an order: "some" or "all" of them, as the order states say. */
+function settleOrderState(order: SeedOrder, some: number, all: number): void {
+  order.billStatus = order.dorvOrderLogs.some((l) => ACTIVE.includes(l.billStatus)) ? some : all
+}
+
+interface LockEntry {
+  deskId?: unknown
+  date?: unknown
+  begin?: unknown
+  end?: unknown
+  lockId?: unknown
+  remark?: unknown
+}
+
+function lockSlots(shopId: string, body: { status?: unknown; deskLock?: unknown }) {
+  let entries: LockEntry[]
+  try {
+    entries = JSON.parse(String(body.deskLock ?? '')) as LockEntry[]
+  } catch {
+    return fail('锁场参数不正确', 400)
+  }
+  if (!Array.isArray(entries) || entries.length === 0) return fail('请选择场地', 400)
+  if (Number(body.status) === 1) {
+    const ids = entries.map((e) => String(e?.lockId ?? ''))
+    if (ids.some((id) => !db.deskLocks.some((l) => l.shopId === shopId && l.lockId === id))) {
+      return fail('锁场记录不存在', 400)
+    }
+    db.deskLocks = db.deskLocks.filter((l) => !(l.shopId === shopId && ids.includes(l.lockId)))
+    return ok(null, {}, '解锁成功')
+  }
+  const locks = []
+  for (const e of entries) {
+    const desk = deskOf(shopId, e?.deskId)
+    const date = String(e?.date ?? '')
+    const begin = String(e?.begin ?? '')
+    if (!desk || !dayjs(date, DATE, true).isValid() || !/^\d\d:\d\d$/.test(begin)) {
+      return fail('场地不存在', 400)
+    }
+    if (bookedAt(shopId, desk.deskId, date, begin) || lockAt(shopId, desk.deskId, date, begin)) {
+      return fail(`${desk.deskName} ${begin} 已被占用`, 400)
+    }
+    locks.push({
+      lockId: newId('lk-'),
+      shopId,
+      deskId: desk.deskId,
+      date,
+      begin,
+      end: String(e?.end ?? ''),
+      remark: typeof e?.remark === 'string' ? e.remark : '',
+    })
+  }
+  db.deskLocks.push(...locks)
+  return ok(null, {}, '锁场成功')
+}
+
 export const handlers = [
   http.get(
     api('/type/page'),
@@ -421,5 +512,38 @@ export const handlers = [
       )
       return order ? ok(presentOrder(order)) : fail('未查询到该订单', 400)
     }),
+  ),
+
+  http.post(
+    api('/booking/cancelBooking'),
+    withShopBody<{ list?: unknown }>(({ body, shopId }) => {
+      const lines = namedLines(shopId, body.list, 0)
+      if (typeof lines === 'string') return fail(lines, 400)
+      for (const { order, line } of lines) {
+        order.dorvOrderLogs = order.dorvOrderLogs.filter((l) => l !== line)
+        settleOrderState(order, -1, -6)
+      }
+      return ok(null, {}, '取消成功')
+    }),
+  ),
+
+  http.post(
+    api('/booking/releaseDesk'),
+    withShopBody<{ list?: unknown }>(({ body, shopId }) => {
+      const lines = namedLines(shopId, body.list, 2)
+      if (typeof lines === 'string') return fail(lines, 400)
+      for (const { order, line } of lines) {
+        line.billStatus = -2
+        settleOrderState(order, -4, -5)
+      }
+      return ok(null, {}, '释放成功')
+    }),
+  ),
+
+  http.post(
+    api('/desk/deskLock'),
+    withShopBody<{ status?: unknown; deskLock?: unknown }>(({ body, shopId }) =>
+      lockSlots(shopId, body),
+    ),
   ),
 ]
