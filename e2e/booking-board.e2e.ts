@@ -1,8 +1,21 @@
 import { expect, test, type Page } from '@playwright/test'
 import dayjs from 'dayjs'
-import { failOnPageErrors, firstStart, HOME, OWNER, screenOf, signIn, toastWith } from './support'
+import { decodeEsc } from '../src/libs/printer/esc/decode'
+import {
+  failOnPageErrors,
+  firstStart,
+  HOME,
+  OWNER,
+  screenOf,
+  signIn,
+  stack,
+  toastWith,
+} from './support'
 
 const BOARD = 'booking-pages/pages/space-view/space-view'
+const CHECKOUT = 'booking-pages/pages/space-booking/space-booking'
+const MY_VIEW = 'pages/my-view/my-view'
+const PRINTER_SETTING = 'my-pages/pages/bluetooth-setting/index'
 
 failOnPageErrors()
 
@@ -10,9 +23,26 @@ const board = (page: Page) => screenOf(page, BOARD)
 const cellAt = (page: Page, desk: string, begin: string) =>
   board(page).locator(`[data-desk="${desk}"][data-begin="${begin}"] .space-cell`)
 
-async function openBoard(page: Page): Promise<void> {
+/** Stores the fake receipt printer through the printer setting, then returns home. */
+async function storePrinter(page: Page): Promise<void> {
+  await page.locator('.van-tabbar').getByText('设置', { exact: true }).click()
+  await screenOf(page, MY_VIEW).getByText('打印设置').click()
+  await screenOf(page, PRINTER_SETTING).getByText('蓝牙设备名').click()
+  await page
+    .locator('.app-bluetooth__list')
+    .getByText('Receipt Printer 58', { exact: true })
+    .click()
+  await expect(
+    screenOf(page, PRINTER_SETTING).locator('.bluetooth-setting__device input'),
+  ).toHaveValue('Receipt Printer 58')
+  await page.goBack()
+  await page.locator('.van-tabbar').getByText('首页', { exact: true }).click()
+}
+
+async function openBoard(page: Page, options: { printer?: boolean } = {}): Promise<void> {
   await firstStart(page)
   await signIn(page, OWNER)
+  if (options.printer) await storePrinter(page)
   await screenOf(page, HOME).getByText('场地预订', { exact: true }).click()
   await expect(board(page).getByRole('tab', { name: '羽毛球' })).toHaveAttribute(
     'aria-selected',
@@ -66,11 +96,55 @@ for (const width of [412, 360]) {
       await cellAt(page, '篮球半场A', '10:00').click()
       await expect(board(page).getByText('已选择场次：2')).toBeVisible()
       await board(page).getByRole('button', { name: '预订', exact: true }).click()
-      await expect(
-        screenOf(page, 'booking-pages/pages/space-booking/space-booking').or(
-          toastWith(page, '功能开发中'),
-        ),
-      ).toBeVisible()
+      await expect(screenOf(page, CHECKOUT).getByText('原价合计')).toBeVisible()
+    })
+
+    test('books free slots for a walk-in, then takes the money and prints the receipt', async ({
+      page,
+    }) => {
+      await openBoard(page, { printer: true })
+      const tomorrow = dayjs().add(1, 'day').format('YYYY-MM-DD')
+      await board(page).locator(`[data-date="${tomorrow}"]`).click()
+      await cellAt(page, '2号场', '17:00').click()
+      await cellAt(page, '2号场', '18:00').click()
+      await board(page).getByRole('button', { name: '预订', exact: true }).click()
+
+      const checkout = screenOf(page, CHECKOUT)
+      const row = (label: string) => checkout.locator('.app-cell').filter({ hasText: label })
+      await expect(checkout.getByText('2号场 18:00~19:00')).toBeVisible()
+      await expect(row('原价合计').locator('input')).toHaveValue('140')
+      await row('预订人').locator('input').fill('王先生')
+      await row('电话').locator('input').fill('13911112222')
+      await page.screenshot({ path: `test-results/checkout-booking-${width}.png`, fullPage: true })
+      await checkout.getByRole('button', { name: '预订场地' }).click()
+      await expect(toastWith(page, '预订成功')).toBeVisible()
+      await expect.poll(() => stack(page), { timeout: 5000 }).toEqual([HOME, BOARD])
+      await expect(cellAt(page, '2号场', '17:00')).toHaveText('(散)王先生139****2222')
+      await expect(cellAt(page, '2号场', '18:00')).toContainText('王先生')
+
+      await cellAt(page, '2号场', '17:00').click()
+      await board(page).getByRole('button', { name: '付款', exact: true }).click()
+      await expect(checkout.getByText('2号场 17:00:00~18:00:00')).toBeVisible()
+      await checkout.getByRole('switch', { name: '是否打印' }).click()
+      await checkout.getByText('支付方式').click()
+      await page.locator('.choice-pay-type-popup').getByText('现金', { exact: true }).click()
+      await page.screenshot({ path: `test-results/checkout-pay-${width}.png`, fullPage: true })
+      await checkout.getByRole('button', { name: '付款', exact: true }).click()
+      await expect(toastWith(page, '打印完成')).toBeVisible({ timeout: 10_000 })
+      await expect.poll(() => stack(page), { timeout: 5000 }).toEqual([HOME, BOARD])
+      await expect(cellAt(page, '2号场', '17:00')).toHaveCSS(
+        'background-color',
+        'rgb(15, 206, 150)',
+      )
+
+      const bytes = await page.evaluate(() => window.__fakeBluetooth!.bytes('E2E-PRINTER-01'))
+      const text = decodeEsc(bytes)
+        .lines.map((line) => line.text)
+        .join('\n')
+      expect(text).toContain('2号场')
+      expect(text).toContain('应付金额')
+      expect(text).toContain('支付方式')
+      expect(text).toContain('现金')
     })
   })
 }
