@@ -121,7 +121,7 @@ export function useSpaceBooking() {
   const isCheckOutA = computed(() =>
     canCheckOut(payTypeId.value, payTypeName.value, meituanInfo.value),
   )
-  const busy = computed(() => action.busy.value || payment.busy.value)
+  const busy = computed(() => action.busy.value)
 
   const timers = new Set<ReturnType<typeof setTimeout>>()
   function later(ms: number, step: () => void): void {
@@ -377,7 +377,7 @@ export function useSpaceBooking() {
 
   /** Pays: with "付款" (operation 9), or at once by the pay type named "扫码" (operation 2). */
   function pay(atOnce = false): Promise<void> {
-    return payment
+    return action
       .run(async () => {
         const fields = atOnce
           ? {
