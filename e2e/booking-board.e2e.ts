@@ -148,3 +148,65 @@ for (const width of [412, 360]) {
     })
   })
 }
+
+test('two unpaid orders of one phone are paid together with "团付"', async ({ page }) => {
+  await openBoard(page)
+  await cellAt(page, '3号场', '10:00').click()
+  await board(page).getByRole('button', { name: '团付', exact: true }).click()
+  const popup = page.locator('.group-pay-popup')
+  await expect(popup.getByText('选择其他需要合并付款的订单')).toBeVisible()
+  await popup.getByText('订单手机号：137****1111').click()
+  await popup.getByText('确定', { exact: true }).click()
+
+  const checkout = screenOf(page, CHECKOUT)
+  const row = (label: string) => checkout.locator('.app-cell').filter({ hasText: label })
+  await expect(row('原价合计').locator('input')).toHaveValue('180')
+  await expect(checkout.locator('.space-booking__line')).toHaveCount(3)
+  await checkout.getByText('支付方式').click()
+  await page.locator('.choice-pay-type-popup').getByText('现金', { exact: true }).click()
+  await checkout.getByRole('button', { name: '付款', exact: true }).click()
+  await expect.poll(() => stack(page), { timeout: 5000 }).toEqual([HOME, BOARD])
+  for (const [desk, begin] of [
+    ['3号场', '10:00'],
+    ['4号场', '10:00'],
+    ['4号场', '11:00'],
+  ]) {
+    await expect(cellAt(page, desk, begin)).toHaveCSS('background-color', 'rgb(15, 206, 150)')
+  }
+})
+
+test('"换场" moves a booking to another free court, and the board shows it there', async ({
+  page,
+}) => {
+  await openBoard(page)
+  const tomorrow = dayjs().add(1, 'day').format('YYYY-MM-DD')
+  await board(page).locator(`[data-date="${tomorrow}"]`).click()
+  await cellAt(page, '3号场', '09:00').click()
+  await board(page).getByRole('button', { name: '预订', exact: true }).click()
+  const checkout = screenOf(page, CHECKOUT)
+  await expect(checkout.getByText('3号场 09:00~10:00')).toBeVisible()
+  await checkout.locator('.app-cell').filter({ hasText: '预订人' }).locator('input').fill('赵先生')
+  await checkout.getByRole('button', { name: '预订场地' }).click()
+  await expect.poll(() => stack(page), { timeout: 5000 }).toEqual([HOME, BOARD])
+
+  await board(page).locator(`[data-date="${tomorrow}"]`).click()
+  await cellAt(page, '3号场', '09:00').click()
+  await board(page).getByRole('button', { name: '换场', exact: true }).click()
+  const change = screenOf(page, 'booking-pages/pages/change-space/change-space')
+  const line = change.locator('.change-space__line').first()
+  await expect(line.getByRole('button').nth(1)).toHaveText('09:00~10:00')
+  await line.getByRole('button').first().click()
+  await page.locator('.van-picker-column__item').filter({ hasText: '5号场' }).click()
+  await page.locator('.van-picker__confirm').click()
+  await expect(line.getByRole('button').nth(1)).toHaveText('请选择')
+  await line.getByRole('button').nth(1).click()
+  await page.locator('.van-picker-column__item').filter({ hasText: '09:00~10:00' }).click()
+  await page.locator('.van-picker__confirm').click()
+  await page.screenshot({ path: 'test-results/change-space.png', fullPage: true })
+  await change.getByRole('button', { name: '确定', exact: true }).click()
+  await expect(toastWith(page, '换场成功')).toBeVisible()
+  await expect.poll(() => stack(page), { timeout: 5000 }).toEqual([HOME, BOARD])
+  await board(page).locator(`[data-date="${tomorrow}"]`).click()
+  await expect(cellAt(page, '5号场', '09:00')).toContainText('赵先生')
+  await expect(cellAt(page, '3号场', '09:00')).toHaveText('￥60')
+})

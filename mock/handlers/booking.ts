@@ -282,6 +282,8 @@ function priceStoredOrders(shopId: string, body: CalcBody) {
   const money = spread(lines, discountFactor(shopId, order.memId))
   return ok({
     ...presentOrder(order),
+    // The priced bill remembers the orders paid with it, as the payment sends it back.
+    payBillCode: billCodes(body.payBillCode).join(','),
     isSpecial: 0,
     dorvOrderLogs: lines,
     billHour: lines.length * 60,

@@ -442,14 +442,21 @@ export function useSpaceBooking() {
 
   async function load(query: { type?: unknown }): Promise<void> {
     type.value = checkoutModeOf(query.type)
-    if (type.value === 'pay') {
-      await priceBill()
-      await loadCoupons()
-    } else if (type.value === 'edit') {
-      await priceBill()
-    } else {
-      orderLogs.value = store.checkList.map((c) => ({ ...c }) as OrderLog)
-      await priceSelection()
+    // Masked until the bill is priced: its answer sets the booker, which must not overwrite
+    // what was typed meanwhile.
+    feedback.showLoading({ title: '加载中', mask: true })
+    try {
+      if (type.value === 'pay') {
+        await priceBill()
+        await loadCoupons()
+      } else if (type.value === 'edit') {
+        await priceBill()
+      } else {
+        orderLogs.value = store.checkList.map((c) => ({ ...c }) as OrderLog)
+        await priceSelection()
+      }
+    } finally {
+      feedback.hideLoading()
     }
     isHidePhone.value = await readSysSwitch(SYS_KEYS.IsIntegral, false)
     events.on(SELECT_COUPON_CONFIRM, onCouponPicked)
