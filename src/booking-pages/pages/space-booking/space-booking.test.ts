@@ -376,6 +376,52 @@ describe('pay mode', () => {
     expect(db.orders.find((o) => o.billCode === 'DC20240003')!.billStatus).toBe(0)
   })
 
+  it('the pay type named "扫码" pays at once by the scanned code, with operation 2', async () => {
+    const requests = recordRequests()
+    await open('pay', cellsOf('DC20240003'), dayjs().format('YYYY-MM-DD'))
+    await choosePayType({ payTypeId: '007', payTypeName: '扫码', code: '134567890123456781' })
+    await vi.waitFor(() => expect(requests.count('/onlinePay/ScanCodePayConfirm')).toBe(1))
+    expect(requests.last('/onlinePay/ScanCodePay')).toMatchObject({
+      operType: 2,
+      payTypeName: '扫码',
+      payAccount: 120,
+      authNo: '134567890123456781',
+      dorvOrder: { billCode: 'DC20240003', memName: '散客', payAccount: 120 },
+    })
+    expect(requests.last('/onlinePay/ScanCodePay')).not.toHaveProperty('memId')
+    expect(button('付款').attributes('disabled')).toBeDefined()
+    await vi.waitFor(() =>
+      expect(db.orders.find((o) => o.billCode === 'DC20240003')!.billStatus).toBe(1),
+    )
+  })
+
+  it('printing on without a stored printer: paid, nothing printed, back after the delay', async () => {
+    const requests = recordRequests()
+    await open('pay', cellsOf('DC20240003'), dayjs().format('YYYY-MM-DD'))
+    await wrapper.find('[aria-label="是否打印"]').trigger('click')
+    await choosePayType({ payTypeId: '001', payTypeName: '现金' })
+    await button('付款').trigger('click')
+    await flushPromises()
+    expect(toastTitles()).not.toContain('打印中')
+    expect(button('付款').attributes('disabled')).toBeDefined()
+    await sleep(1600)
+    expect(fakeNav().calls.at(-1)).toEqual({ method: 'back', delta: 1 })
+    expect(requests.last('/onlinePay/OtherPay')).toMatchObject({ printFlag: 1 })
+    expect(db.orders.find((o) => o.billCode === 'DC20240003')!.billStatus).toBe(1)
+  })
+
+  it.each([
+    ['500', () => HttpResponse.json({ errno: 500, errmsg: '服务异常' })],
+    ['502', () => new HttpResponse('Bad Gateway', { status: 502 })],
+    ['nothing', () => HttpResponse.error()],
+  ])('a bill whose pricing answers %s takes the mask down and stays', async (_, answer) => {
+    server.use(http.post('*/dorv/onlinePay/calcDesk', answer))
+    await open('pay', cellsOf('DC20240003'), dayjs().format('YYYY-MM-DD'))
+    expect(fakeFeedback().screen()).not.toBe('loading')
+    expect(wrapper.findAll('.space-booking__line')).toHaveLength(0)
+    expect(button('付款').attributes('disabled')).toBeDefined()
+  })
+
   it('closing the screen empties the hand-over store', async () => {
     const { page } = await open('pay', cellsOf('DC20240003'), dayjs().format('YYYY-MM-DD'))
     await page.run('unload')
