@@ -422,6 +422,53 @@ describe('pay mode', () => {
     expect(button('付款').attributes('disabled')).toBeDefined()
   })
 
+  it('the coupon cell opens the picker for the booker; a voucher makes it inert', async () => {
+    const li = db.members.find((m) => m.memName === '李明')!
+    Object.assign(
+      db.orders.find((o) => o.billCode === 'DC20240004')!,
+      {
+        memId: li.memId,
+        memName: li.memName,
+        mobile: li.mobile,
+      },
+    )
+    await open('pay', cellsOf('DC20240004'), dayjs().format('YYYY-MM-DD'))
+    await row('优惠劵').trigger('click')
+    await flushPromises()
+    expect(fakeNav().calls.at(-1)?.url).toBe(
+      '/common-pages/pages/select-coupon/select-coupon?type=%E4%BC%9A%E5%91%98&checkedCoupon=&money=60&deskTypeId=dt-1&mobile=13812345678&discountType=1',
+    )
+    expect(fakeNav().getCurrentPage()?.query).toMatchObject({ type: '会员', money: 60 })
+    const pushes = fakeNav().calls.length
+    await choosePayType({
+      deal_id: 7,
+      deal_title: '单人畅打',
+      deal_price: 30,
+      receipt_code: 'MT001',
+      num: 1,
+      money: '30.00',
+      payTypeId: '010',
+      payTypeName: '美团券',
+    })
+    await row('优惠劵').trigger('click')
+    await flushPromises()
+    expect(fakeNav().calls).toHaveLength(pushes)
+  })
+
+  it.each([
+    { messages: 120, disabled: false, warning: false },
+    { messages: 0, disabled: true, warning: true },
+  ])(
+    'SMS messages left $messages: switch disabled $disabled',
+    async ({ messages, disabled, warning }) => {
+      db.shops.find((s) => s.shopId === '1001')!.messageNumber = messages
+      await open('pay', cellsOf('DC20240003'), dayjs().format('YYYY-MM-DD'))
+      const sms = wrapper.find('[aria-label="是否发送短信"]')
+      expect(sms.classes('van-switch--disabled')).toBe(disabled)
+      expect(wrapper.text().includes('(剩余短信不足)')).toBe(warning)
+    },
+  )
+
   it('closing the screen empties the hand-over store', async () => {
     const { page } = await open('pay', cellsOf('DC20240003'), dayjs().format('YYYY-MM-DD'))
     await page.run('unload')
