@@ -330,6 +330,8 @@ export interface GroupPayGroup {
 export function canGroupPay(state: BoardState): boolean {
   const first = state.checkedList[0]
   if (!first?.billCode || !first.mobile) return false
+  // Checked before the board is searched: most selections are of free cells.
+  if (!state.checkedList.every((c) => isUnpaid(c) && c.mobile === first.mobile)) return false
   const other = [...boardOrder(state.itemArr)].find(
     (c) => isUnpaid(c) && c.billCode !== first.billCode && !!c.mobile && c.mobile === first.mobile,
   )
