@@ -21,6 +21,7 @@ import {
   seedTickets,
 } from './seed'
 import { seedDeskLocks, seedFloorOrders, seedUnpricedSlots } from './floor-seed'
+import { seedEntrance } from './entrance'
 
 /** A file the fake back end has stored (uploads and face photos). */
 export interface StoredFile {
@@ -193,6 +194,8 @@ function seed() {
     courses: seedCourses(),
     students: seedStudents(),
     courseChanges: seedCourseChanges(),
+    /** Admissions at the entrance, court lights and gates. */
+    entrance: seedEntrance(),
     /** Stored files by id. */
     files: new Map<string, StoredFile>(),
     /** Scan-code payments by trade number. */

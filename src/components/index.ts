@@ -36,3 +36,5 @@ export {
 } from './choice-pay-type-popup'
 export { MeituanCoupon, type MeituanCouponInstance } from './meituan-coupon'
 export { AppPagedList } from './app-paged-list'
+export { AppNumberInput } from './app-number-input'
+export { VeriInfoCard, type VeriInfoRow, type VeriInfoSection } from './veri-info-card'
