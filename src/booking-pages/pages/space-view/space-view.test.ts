@@ -217,6 +217,28 @@ describe('failures', () => {
   )
 })
 
+describe('failed actions', () => {
+  const answers = {
+    500: () => HttpResponse.json({ errno: 500, errmsg: '服务异常' }),
+    502: () => new HttpResponse('Bad Gateway', { status: 502 }),
+    nothing: () => HttpResponse.error(),
+  }
+  it.each(Object.keys(answers) as (keyof typeof answers)[])(
+    '"预订" priced with %s opens nothing, keeps the selection, and can be tapped again',
+    async (kind) => {
+      await openBoard({ currentDay: TOMORROW() })
+      await tap('2号场', '09:00')
+      server.use(http.post('*/dorv/onlinePay/calcDesk', answers[kind]))
+      await press('预订')
+      expect(fakeNav().calls.filter((c) => c.method === 'push')).toEqual([])
+      expect(useDorvBookingStore().checkList).toEqual([])
+      expect(wrapper.find('.space-view__picked-head').text()).toContain('1')
+      const book = wrapper.findAll('.space-view__bar button').find((b) => b.text() === '预订')!
+      expect(book.attributes('disabled')).toBeUndefined()
+    },
+  )
+})
+
 describe('actions', () => {
   it('locks with a remark and unlocks with the lock ids and an empty remark', async () => {
     const requests = recordRequests()
