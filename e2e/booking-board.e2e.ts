@@ -18,6 +18,8 @@ const MY_VIEW = 'pages/my-view/my-view'
 const PRINTER_SETTING = 'my-pages/pages/bluetooth-setting/index'
 
 failOnPageErrors()
+// Each road goes through several screens, with the fake printer at the end of one.
+test.describe.configure({ timeout: 60_000 })
 
 const board = (page: Page) => screenOf(page, BOARD)
 const cellAt = (page: Page, desk: string, begin: string) =>
@@ -125,6 +127,14 @@ for (const width of [412, 360]) {
       await cellAt(page, '2号场', '17:00').click()
       await board(page).getByRole('button', { name: '付款', exact: true }).click()
       await expect(checkout.getByText('2号场 17:00:00~18:00:00')).toBeVisible()
+      // A walk-in's coupon, found by its code in the coupon picker, comes off the list price.
+      await row('优惠劵').click()
+      const picker = screenOf(page, 'common-pages/pages/select-coupon/select-coupon')
+      await picker.getByPlaceholder('输入优惠券码').fill('CP10001')
+      await expect(picker.locator('.app-coupon')).toHaveCount(1)
+      await picker.getByRole('button', { name: '确定' }).click()
+      await expect(row('优惠劵').locator('input')).toHaveValue('抵扣￥20元')
+      await expect(checkout.locator('.space-booking__money')).toHaveValue('120')
       await checkout.getByRole('switch', { name: '是否打印' }).click()
       await checkout.getByText('支付方式').click()
       await page.locator('.choice-pay-type-popup').getByText('现金', { exact: true }).click()
@@ -141,10 +151,9 @@ for (const width of [412, 360]) {
       const text = decodeEsc(bytes)
         .lines.map((line) => line.text)
         .join('\n')
-      expect(text).toContain('2号场')
-      expect(text).toContain('应付金额')
-      expect(text).toContain('支付方式')
-      expect(text).toContain('现金')
+      expect(text).toMatch(/订单号：\s*DC\d{12}/)
+      expect(text).toContain(`2号场\n${tomorrow} 17:00-18:00\n2号场\n${tomorrow} 18:00-19:00`)
+      expect(text).toMatch(/优惠金额：\s*20\n应付金额：\s*120\n支付方式：\s*现金/)
     })
   })
 }
