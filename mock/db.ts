@@ -21,6 +21,7 @@ import {
   seedTickets,
 } from './seed'
 import { seedGoods, seedGoodsClasses, seedSaleTickets, seedTicketTemplate } from './sale-seed'
+import { seedDeskLocks, seedFloorOrders, seedUnpricedSlots } from './floor-seed'
 import { seedEntrance } from './entrance'
 
 /** A file the fake back end has stored (uploads and face photos). */
@@ -184,7 +185,11 @@ function seed() {
     entryRules: seedEntryRules(),
     deskTypes: seedDeskTypes(),
     desks,
-    orders: seedOrders(desks, members),
+    orders: [...seedOrders(desks, members), ...seedFloorOrders(desks, members)],
+    /** Slots locked by hand on the booking board. */
+    deskLocks: seedDeskLocks(),
+    /** Slots without a price. */
+    unpricedSlots: seedUnpricedSlots(),
     tickets: seedTickets(),
     goodsClasses: seedGoodsClasses(),
     goods: seedGoods(),
