@@ -20,6 +20,7 @@ import {
   seedStudents,
   seedTickets,
 } from './seed'
+import { seedReports } from './report-seed'
 
 /** A file the fake back end has stored (uploads and face photos). */
 export interface StoredFile {
@@ -188,6 +189,7 @@ function seed() {
     courses: seedCourses(),
     students: seedStudents(),
     courseChanges: seedCourseChanges(),
+    reports: seedReports(levels, members),
     /** Stored files by id. */
     files: new Map<string, StoredFile>(),
     /** Scan-code payments by trade number. */

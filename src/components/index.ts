@@ -35,3 +35,4 @@ export {
   type PayTypeOpenOptions,
 } from './choice-pay-type-popup'
 export { MeituanCoupon, type MeituanCouponInstance } from './meituan-coupon'
+export { AppPicker, pickerIndex, pickerText, type PickerItem } from './app-picker'

@@ -1,0 +1,199 @@
+/**
+ * The reports of the fake back end: the paged record lists with their filters, the option
+ * lists of the report filter bar and the revocations of top-ups.
+ */
+import { http } from 'msw'
+import { withShopBody, withShopQuery } from '../auth'
+import { db } from '../db'
+import { api, fail, ok } from '../envelope'
+
+type Row = { shopId: string; createTime?: string } & Record<string, unknown>
+
+/** A filter key of a list query: whether a row passes for a non-empty value of the key. */
+type Filter = (row: Row, value: string) => boolean
+
+const SOURCE_TEXT: Record<string, string> = {
+  '1': '后台',
+  '2': '小程序',
+  '3': '商家助手',
+  '5': 'Pelquin',
+  '6': '公众号',
+}
+
+const same =
+  (field: string): Filter =>
+  (row, value) =>
+    String(row[field] ?? '') === value
+
+/** The search box: order number, name, phone number or card number, as part of the text. */
+const search =
+  (...fields: string[]): Filter =>
+  (row, value) =>
+    fields.some((f) => String(row[f] ?? '').includes(value))
+
+/** Order sources: "1" (back office) also covers the records that carry 0. */
+const source =
+  (field: string): Filter =>
+  (row, value) =>
+    String(row[field] ?? '') === value || (value === '1' && String(row[field]) === '0')
+
+const MEMBER_FILTERS: Record<string, Filter> = {
+  memName: search('billCode', 'memName', 'mobile', 'memCardNo'),
+  levelId: same('levelId'),
+  orderSource: source('orderSource'),
+  // The app sends the pay type's name under both keys.
+  payTypeId: same('payTypeName'),
+  revokeState: same('revokeState'),
+}
+
+interface ListSpec {
+  path: string
+  rows: () => Row[]
+  range: [string, string]
+  filters: Record<string, Filter>
+}
+
+const LISTS: ListSpec[] = [
+  {
+    path: '/bill/listIncome',
+    rows: () => db.reports.income,
+    range: ['startTime', 'endTime'],
+    filters: {
+      memName: search('incomeId', 'billCode', 'memName', 'mobile'),
+      billOpt: same('billOpt'),
+      billSource: (row, value) => row.billSource === (SOURCE_TEXT[value] ?? value),
+      payTypeId: same('payTypeName'),
+    },
+  },
+  {
+    path: '/sportOrder/memCharge',
+    rows: () => db.reports.charges,
+    range: ['cStartTime', 'cEndTime'],
+    filters: MEMBER_FILTERS,
+  },
+  {
+    path: '/sportOrder/memTimes',
+    rows: () => db.reports.times,
+    range: ['cStartTime', 'cEndTime'],
+    filters: MEMBER_FILTERS,
+  },
+  {
+    path: '/sportOrder/memOrder',
+    rows: () => db.reports.openCards,
+    range: ['cStartTime', 'cEndTime'],
+    filters: MEMBER_FILTERS,
+  },
+  {
+    path: '/bill/memBalanceChangeOrder',
+    rows: () => db.reports.balanceChanges,
+    range: ['cStartTime', 'cEndTime'],
+    filters: {
+      memName: search('billCode', 'memName', 'mobile', 'memCardNo'),
+      pointType: same('pointType'),
+      changeInfo: same('changeInfo'),
+      operationId: same('operationId'),
+    },
+  },
+  {
+    path: '/sportOrder/placeOrder',
+    rows: () => db.reports.courtOrders,
+    range: ['cStartTime', 'cEndTime'],
+    filters: {
+      memName: search('billCode', 'memName', 'mobile'),
+      levelId: same('levelId'),
+      bookingWay: source('bookingWay'),
+      payTypeId: same('payTypeName'),
+      billStatus: same('billStatus'),
+      operationId: same('operationId'),
+    },
+  },
+]
+
+/** The rows of the shop that pass the query's range and filters, newest first. */
+export function matchingRows(spec: ListSpec, query: Record<string, string>, shopId: string) {
+  const [startKey, endKey] = spec.range
+  const start = query[startKey]
+  const end = query[endKey]
+  return spec.rows().filter((row) => {
+    if (row.shopId !== shopId) return false
+    const time = row.createTime ?? ''
+    if (start && time < start) return false
+    if (end && time > end) return false
+    return Object.entries(spec.filters).every(([key, pass]) => {
+      const value = query[key]
+      return value === undefined || value === '' || pass(row, value)
+    })
+  })
+}
+
+function listHandler(spec: ListSpec) {
+  return http.get(
+    api(spec.path),
+    withShopQuery(({ query, shopId }) => {
+      const page = Math.max(1, Number(query.page) || 1)
+      const limit = Math.max(1, Number(query.limit) || 10)
+      const rows = matchingRows(spec, query, shopId)
+      const slice = rows.slice((page - 1) * limit, page * limit).map((row) => {
+        const { shopId: _shop, ...record } = row
+        return record
+      })
+      return ok(slice, { total: rows.length })
+    }),
+  )
+}
+
+function revokeHandler(path: string, rows: () => Row[]) {
+  return http.post(
+    api(path),
+    withShopBody<{ payId?: unknown }>(({ body, shopId }) => {
+      const record = rows().find(
+        (r) => r.shopId === shopId && String(r.payId) === String(body.payId),
+      )
+      if (!record) return fail('订单不存在')
+      if (String(record.revokeState) === '1') return fail('该订单已撤单')
+      record.revokeState = 1
+      return ok(null, {}, '撤销成功')
+    }),
+  )
+}
+
+export const handlers = [
+  ...LISTS.map(listHandler),
+
+  revokeHandler('/sportOrder/revokePayLog', () => db.reports.charges),
+  revokeHandler('/sportOrder/revokeMemTimesPayLog', () => db.reports.times),
+
+  http.get(
+    api('/operation/page'),
+    withShopQuery(({ shopId }) =>
+      ok(
+        db.reports.operators
+          .filter((o) => o.shopId === shopId)
+          .map(({ operationId, operationName }) => ({ operationId, operationName })),
+      ),
+    ),
+  ),
+
+  http.get(
+    api('/class/page'),
+    withShopQuery(({ shopId }) =>
+      ok(
+        db.reports.goodsClasses
+          .filter((c) => c.shopId === shopId)
+          .map(({ classId, className }) => ({ classId, className })),
+      ),
+    ),
+  ),
+
+  http.get(
+    api('/lightControl/listShopControls'),
+    withShopQuery(({ query, shopId }) =>
+      ok(
+        db.reports.gates
+          .filter((g) => g.shopId === shopId)
+          .filter((g) => !query.deviceType || String(g.deviceType) === query.deviceType)
+          .map(({ shopId: _shop, ...device }) => device),
+      ),
+    ),
+  ),
+]

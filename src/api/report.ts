@@ -1,0 +1,54 @@
+/**
+ * The back-end calls of the reports: the record lists, the option lists of the report filter
+ * bar and the revocations. Each goes through `dorvRequest`, which adds `shopId` and `shopName`.
+ */
+import type { Operator, PayType } from '@/types/records'
+import type {
+  BalanceChangeRecord,
+  GoodsClass,
+  IncomeFlowRecord,
+  MemChargeRecord,
+  MemOpenCardRecord,
+  MemTimesRecord,
+  ReportOrder,
+  ShopControl,
+} from '@/types/report'
+import { dorvRequest } from '@/utils/dorv-request'
+
+/** The query of a record list: paging, the list's filter keys and its two range keys. */
+export type ReportQuery = Record<string, unknown>
+
+const list =
+  <R>(path: string) =>
+  (query: ReportQuery) =>
+    dorvRequest.get<R[]>(path, { data: query })
+
+export const listIncome = list<IncomeFlowRecord>('/dorv/bill/listIncome')
+export const memChargeList = list<MemChargeRecord>('/dorv/sportOrder/memCharge')
+export const memTimesList = list<MemTimesRecord>('/dorv/sportOrder/memTimes')
+export const memOrderList = list<MemOpenCardRecord>('/dorv/sportOrder/memOrder')
+export const memBalanceChangeList = list<BalanceChangeRecord>('/dorv/bill/memBalanceChangeOrder')
+export const placeOrderList = list<ReportOrder>('/dorv/sportOrder/placeOrder')
+
+/** Every pay type of the shop, hidden ones too (the filters cover past orders). */
+export const listAllPayTypes = () => dorvRequest.get<PayType[]>('/dorv/payType/list')
+
+/** The shop's operators. */
+export const operationPage = () =>
+  dorvRequest.get<Operator[]>('/dorv/operation/page', { data: { operationType: 0 } })
+
+export const goodsClassPage = () => dorvRequest.get<GoodsClass[]>('/dorv/class/page')
+
+/** The shop's entrance gates (devices of type 1). */
+export const entranceGates = () =>
+  dorvRequest.get<ShopControl[]>('/dorv/lightControl/listShopControls', {
+    data: { deviceType: 1 },
+  })
+
+/** Revokes a money top-up. */
+export const revokePayLog = (body: { payId: string | number | undefined }) =>
+  dorvRequest.post<unknown>('/dorv/sportOrder/revokePayLog', body)
+
+/** Revokes a count top-up. */
+export const revokeMemTimesPayLog = (body: { payId: string | number | undefined }) =>
+  dorvRequest.post<unknown>('/dorv/sportOrder/revokeMemTimesPayLog', body)
