@@ -19,7 +19,7 @@ describe('report lists', () => {
 
   it('today, yesterday and a month each give other rows', async () => {
     const count = async (r: [string, string]) =>
-      (await get('/sportOrder/memCharge', { page: 1, limit: 10, ...range(r) })).total
+      (await get('/sportOrder/memCharge', { page: 1, limit: 10, ...range(r) })).total ?? 0
     const today = await count(dayRange(appDate))
     const yesterday = await count(dayRange(appDate, 1))
     expect(today).toBeGreaterThan(0)

@@ -36,3 +36,4 @@ export {
 } from './choice-pay-type-popup'
 export { MeituanCoupon, type MeituanCouponInstance } from './meituan-coupon'
 export { AppPicker, pickerIndex, pickerText, type PickerItem } from './app-picker'
+export { ReportSearch, type MoreData, type SearchType } from './search'
