@@ -35,5 +35,6 @@ export {
   type PayTypeOpenOptions,
 } from './choice-pay-type-popup'
 export { MeituanCoupon, type MeituanCouponInstance } from './meituan-coupon'
+export { AppPagedList } from './app-paged-list'
 export { AppPicker, pickerIndex, pickerText, type PickerItem } from './app-picker'
 export { ReportSearch, type MoreData, type SearchType } from './search'

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { api, fail, ok, queryOf } from '@mock/envelope'
 import { server } from '@/test/setup'
 import { fakeFeedback, freshPinia } from '@/test/helpers'
 import { useUserStore } from '@/stores/user'
 import { walkInMember, type MemCard } from '@/types/records'
+import { dorvRequest } from '@/utils/dorv-request'
 import { useMemberList, usePagedList } from './member-list'
 
 const DEFAULT_AVATAR = '/static/images/user-head-default.png'
@@ -163,21 +164,56 @@ describe('useMemberList failures', () => {
   it.each([
     ['another errno', () => ok(members(20), { total: 30, errno: 403 })],
     ['errno 500', () => fail('服务器开小差了')],
-  ])('%s changes nothing, and the next scroll asks for the same page', async (_name, answer) => {
+    ['HTTP 502', () => new HttpResponse('Bad Gateway', { status: 502 })],
+    ['no answer', () => HttpResponse.error()],
+  ])('%s keeps the rows and asks again only when retried', async (_name, answer) => {
     const served = serveMembers('/mem/page', members(30))
     const list = useMemberList({ memberParams: { page: 1, limit: 20 } })
     await list.initMemberList()
     server.use(http.get(api('/mem/page'), answer, { once: true }))
 
     await list.pushMemberList()
+    expect(list.error.value).toBe(true)
+    expect(list.loading.value).toBe(false)
+    expect(list.finished.value).toBe(false)
     expect(list.memberList.value).toHaveLength(20)
     expect(list.total.value).toBe(30)
     expect(list.memberParams.page).toBe(2)
     expect(fakeFeedback().screen()).not.toBe('loading')
 
+    // A scroll to the end (or the list control checking again) does not ask by itself.
     await list.pushMemberList()
+    expect(served).toHaveLength(1)
+
+    await list.retryMemberList()
     expect(served.map((s) => s.query.page)).toEqual(['1', '2'])
+    expect(list.error.value).toBe(false)
     expect(list.memberList.value).toHaveLength(30)
+  })
+
+  it('a reset after a failure starts again at page 1', async () => {
+    const served = serveMembers('/mem/page', members(5))
+    server.use(http.get(api('/mem/page'), () => fail('服务器开小差了'), { once: true }))
+    const list = useMemberList({ memberParams: { page: 1, limit: 20 } })
+    await list.initMemberList()
+    expect(list.error.value).toBe(true)
+    await list.initMemberList()
+    expect(list.error.value).toBe(false)
+    expect(served.map((s) => s.query.page)).toEqual(['1'])
+    expect(list.memberList.value).toHaveLength(5)
+  })
+
+  it('lets a fault of its own row mapping through', async () => {
+    serveMembers('/mem/page', members(2))
+    const paged = usePagedList({
+      params: { page: 1, limit: 20 },
+      call: (query) => dorvRequest.get<MemCard[]>('/dorv/mem/page', { data: query }),
+      mapRow: (): MemCard => {
+        throw new TypeError('bad row')
+      },
+    })
+    await expect(paged.initList()).rejects.toThrow(TypeError)
+    expect(paged.loading.value).toBe(false)
   })
 })
 

@@ -1,0 +1,1 @@
+export { default as AppPagedList } from './AppPagedList.vue'
