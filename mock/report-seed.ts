@@ -37,6 +37,26 @@ export type SeedCourtOrder = ReportOrder &
     operationId: string
     operationName: string
   }
+export type SeedGoodsOrder = SeedCourtOrder & { goodsDetail: string; goodsClassIds: string[] }
+export type SeedTicketOrder = SeedCourtOrder & { ticketDetail: string }
+export type SeedEntry = Shop & {
+  entryReportId: string
+  billCode: string
+  /** 1 or 2: may be cancelled; 3 cancelled. */
+  status: number
+  createTime: string
+  entryTime: string
+  wicket: string
+  billType: number
+  payName: string
+  spareInfo: number | string
+  memName: string
+  memCard: string
+  mobile: string
+  levelName: string
+  operationId: string
+  operationName: string
+}
 export type SeedOperator = { operationId: string; operationName: string } & Shop
 export type SeedGoodsClass = GoodsClass & Shop
 export type SeedShopControl = ShopControl & Shop
@@ -241,6 +261,103 @@ export function seedReports(levels: SeedLevel[], members: MemCard[]) {
     }
   })
 
+  const GOODS: [string, string, string][] = [
+    ['可口可乐', '330ml', 'gc-1'],
+    ['矿泉水', '', 'gc-1'],
+    ['羽毛球', '12只装', 'gc-2'],
+    ['护腕', '黑色', 'gc-2'],
+    ['薯片', '原味', 'gc-3'],
+  ]
+  const orderHead = (offset: number, n: number, seq: number, prefix: string) => {
+    const member = memberOf(seq)
+    const level = levelOf(member)
+    const operator = operatorOf(seq)
+    return {
+      shopId: '1001',
+      billId: `${prefix.toLowerCase()}-${seq + 1}`,
+      billCode: codeOf(prefix, offset, n),
+      billStatus: [1, 1, 0, -2, -3, 1, -1, -4][seq % 8],
+      memName: member.memName,
+      mobile: member.mobile,
+      memCardNo: member.memCardNo,
+      levelId: level.levelId,
+      levelName: level.levelName,
+      createTime: timeOf(offset, n),
+      payTypeName: PAY_TYPES[seq % PAY_TYPES.length],
+      billPayTime: timeOf(offset, n),
+      bookingWay: SOURCES[seq % SOURCES.length],
+      operationId: operator.operationId,
+      operationName: operator.operationName,
+      remark: seq % 4 === 0 ? '前台办理' : '',
+      couponName: seq % 6 === 1 ? '满100减10' : '',
+      couponCode: seq % 6 === 1 ? `CP${seq}` : '',
+      receiptCode: seq % 7 === 2 ? `MT${seq}` : '',
+    }
+  }
+
+  const goodsOrders: SeedGoodsOrder[] = everyDay((offset, n, seq) => {
+    const count = seq % 4 === 3 ? 0 : (seq % 3) + 1
+    const lines = Array.from({ length: count }, (_, i) => {
+      const [goodsName, goodsSpecs] = GOODS[(seq + i) % GOODS.length]
+      return { goodsName, goodsSpecs, num: (i % 2) + 1 }
+    })
+    const total = lines.reduce((sum, l) => sum + l.num * 8, 0)
+    return {
+      ...orderHead(offset, n, seq, 'SP'),
+      bookingDate: '',
+      orderDetail: '',
+      goodsDetail: count ? JSON.stringify(lines) : '',
+      goodsClassIds: lines.map((_, i) => GOODS[(seq + i) % GOODS.length][2]),
+      totalMoney: total,
+      discountMoney: total,
+      volumeMoney: 0,
+    }
+  })
+
+  const TICKETS = ['成人票', '儿童票', '夜场票']
+  const ticketOrders: SeedTicketOrder[] = everyDay((offset, n, seq) => {
+    const count = seq % 5 === 4 ? 0 : (seq % 2) + 1
+    const lines = Array.from({ length: count }, (_, i) => ({
+      ticketsName: TICKETS[(seq + i) % TICKETS.length],
+      num: i + 1,
+    }))
+    const total = lines.reduce((sum, l) => sum + l.num * 30, 0)
+    return {
+      ...orderHead(offset, n, seq, 'MP'),
+      bookingDate: '',
+      orderDetail: '',
+      ticketDetail: count ? JSON.stringify(lines) : '',
+      totalMoney: total,
+      discountMoney: total,
+      volumeMoney: 0,
+    }
+  })
+
+  const GATES = ['东门闸机', '西门闸机', '后台验票', '']
+  const entries: SeedEntry[] = everyDay((offset, n, seq) => {
+    const member = memberOf(seq)
+    const operator = operatorOf(seq)
+    const billType = [0, 1, 2, 4][seq % 4]
+    return {
+      shopId: '1001',
+      entryReportId: `er-${seq + 1}`,
+      billCode: codeOf('RC', offset, n),
+      status: seq % 7 === 3 ? 3 : (seq % 2) + 1,
+      createTime: timeOf(offset, n),
+      entryTime: seq % 9 === 8 ? '' : timeOf(offset, n),
+      wicket: GATES[seq % GATES.length],
+      billType,
+      payName: billType === 4 ? '余额' : billType === 2 ? '次卡' : PAY_TYPES[seq % 3],
+      spareInfo: billType === 2 ? (seq % 3 === 0 ? -1 : 8) : billType === 4 ? '320.00' : '',
+      memName: member.memName,
+      memCard: billType >= 2 ? (member.memCardNo ?? '') : '',
+      mobile: seq % 5 === 4 ? '' : (member.mobile ?? ''),
+      levelName: billType >= 2 ? (member.levelName ?? '') : '',
+      operationId: operator.operationId,
+      operationName: operator.operationName,
+    }
+  })
+
   const goodsClasses: SeedGoodsClass[] = [
     { classId: 'gc-1', className: '饮料', shopId: '1001' },
     { classId: 'gc-2', className: '球类器材', shopId: '1001' },
@@ -259,6 +376,9 @@ export function seedReports(levels: SeedLevel[], members: MemCard[]) {
     openCards,
     balanceChanges,
     courtOrders,
+    goodsOrders,
+    ticketOrders,
+    entries,
     operators: OPERATORS.map((o) => ({ ...o })),
     goodsClasses,
     gates,

@@ -107,6 +107,46 @@ const LISTS: ListSpec[] = [
       operationId: same('operationId'),
     },
   },
+  {
+    path: '/sportOrder/goodsOrder',
+    rows: () => db.reports.goodsOrders,
+    range: ['cStartTime', 'cEndTime'],
+    filters: {
+      memName: search('billCode', 'memName', 'mobile', 'memCardNo'),
+      goodsDetail: search('goodsDetail'),
+      goodsClassId: (row, value) => (row.goodsClassIds as string[]).includes(value),
+      bookingWay: source('bookingWay'),
+      payTypeId: same('payTypeName'),
+      billStatus: same('billStatus'),
+      operationId: same('operationId'),
+    },
+  },
+  {
+    path: '/sportOrder/ticketsOrder',
+    rows: () => db.reports.ticketOrders,
+    range: ['cStartTime', 'cEndTime'],
+    filters: {
+      memName: search('billCode', 'memName', 'mobile', 'memCardNo'),
+      ticketDetail: search('ticketDetail'),
+      levelId: same('levelId'),
+      bookingWay: source('bookingWay'),
+      payTypeId: same('payTypeName'),
+      billStatus: same('billStatus'),
+      operationId: same('operationId'),
+    },
+  },
+  {
+    path: '/entry/entryReport',
+    rows: () => db.reports.entries,
+    range: ['cStartTime', 'cEndTime'],
+    filters: {
+      memName: search('billCode', 'memName', 'mobile', 'memCard'),
+      billType: same('billType'),
+      wicket: same('wicket'),
+      payName: same('payName'),
+      operationId: same('operationId'),
+    },
+  },
 ]
 
 /** The rows of the shop that pass the query's range and filters, newest first. */
@@ -162,6 +202,20 @@ export const handlers = [
 
   revokeHandler('/sportOrder/revokePayLog', () => db.reports.charges),
   revokeHandler('/sportOrder/revokeMemTimesPayLog', () => db.reports.times),
+
+  http.post(
+    api('/entry/cancelEnter'),
+    withShopBody<{ entryReportId?: unknown }>(({ body, shopId }) => {
+      const entry = db.reports.entries.find(
+        (e) => e.shopId === shopId && e.entryReportId === String(body.entryReportId),
+      )
+      if (!entry) return fail('入场记录不存在')
+      if (entry.status === 3) return fail('该入场记录已撤单')
+      if (entry.billType !== 2 && entry.billType !== 4) return fail('该入场记录不可撤单')
+      entry.status = 3
+      return ok(null, {}, '撤销成功')
+    }),
+  ),
 
   http.get(
     api('/operation/page'),

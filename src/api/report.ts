@@ -5,6 +5,7 @@
 import type { Operator, PayType } from '@/types/records'
 import type {
   BalanceChangeRecord,
+  EntryRecord,
   GoodsClass,
   IncomeFlowRecord,
   MemChargeRecord,
@@ -29,6 +30,9 @@ export const memTimesList = list<MemTimesRecord>('/dorv/sportOrder/memTimes')
 export const memOrderList = list<MemOpenCardRecord>('/dorv/sportOrder/memOrder')
 export const memBalanceChangeList = list<BalanceChangeRecord>('/dorv/bill/memBalanceChangeOrder')
 export const placeOrderList = list<ReportOrder>('/dorv/sportOrder/placeOrder')
+export const goodsOrderList = list<ReportOrder>('/dorv/sportOrder/goodsOrder')
+export const ticketsOrderList = list<ReportOrder>('/dorv/sportOrder/ticketsOrder')
+export const entryReportList = list<EntryRecord>('/dorv/entry/entryReport')
 
 /** Every pay type of the shop, hidden ones too (the filters cover past orders). */
 export const listAllPayTypes = () => dorvRequest.get<PayType[]>('/dorv/payType/list')
@@ -52,3 +56,7 @@ export const revokePayLog = (body: { payId: string | number | undefined }) =>
 /** Revokes a count top-up. */
 export const revokeMemTimesPayLog = (body: { payId: string | number | undefined }) =>
   dorvRequest.post<unknown>('/dorv/sportOrder/revokeMemTimesPayLog', body)
+
+/** Cancels an entry paid with a times card or a member card. */
+export const cancelEnter = (body: { entryReportId: string | number | undefined }) =>
+  dorvRequest.post<unknown>('/dorv/entry/cancelEnter', body)

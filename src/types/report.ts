@@ -114,6 +114,45 @@ export interface ReportOrder {
   discountMoney?: string | number
   volumeMoney?: string | number
   payTypeName?: string
+  /** Goods orders: JSON text of the goods lines ({goodsName, goodsSpecs, num}); may be empty. */
+  goodsDetail?: string
+  /** Ticket orders: JSON text of the ticket lines ({ticketsName, num}); may be empty. */
+  ticketDetail?: string
+  [carried: string]: unknown
+}
+
+/** A goods line inside a goods order's `goodsDetail`. */
+export interface GoodsDetailItem {
+  goodsName?: string
+  goodsSpecs?: string
+  num?: number | string
+}
+
+/** A ticket line inside a ticket order's `ticketDetail`. */
+export interface TicketDetailItem {
+  ticketsName?: string
+  num?: number | string
+}
+
+/** An entry at the gates (`/dorv/entry/entryReport`). */
+export interface EntryRecord {
+  entryReportId?: string | number
+  billCode?: string
+  /** 1 or 2: may be cancelled; 3: cancelled. */
+  status?: LooseCode
+  entryTime?: string
+  /** The gate's name. */
+  wicket?: string
+  /** 0 booking, 1 ticket, 2 times card, 4 member card. */
+  billType?: LooseCode
+  payName?: string
+  /** The card's balance or counts left; -1 unlimited. */
+  spareInfo?: LooseCode
+  memName?: string
+  memCard?: string
+  mobile?: string
+  levelName?: string
+  operationName?: string
   [carried: string]: unknown
 }
 

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import {
+  admissionCard,
   balanceChangeCard,
+  goodsOrderCard,
+  ticketOrderCard,
   courtOrderCard,
   financialFlowCard,
   memChargeCard,
@@ -81,5 +84,69 @@ describe('record cards', () => {
       value: '支出',
       tone: 'orange',
     })
+  })
+})
+
+describe('goods, ticket and admission cards', () => {
+  const goods = (items: object[]) => JSON.stringify(items)
+
+  it('a goods order shows its first item, 更多 and the count of items', () => {
+    const card = goodsOrderCard({
+      billStatus: 1,
+      discountMoney: '48.00',
+      goodsDetail: goods([
+        { goodsName: '可乐', goodsSpecs: '330ml', num: 2 },
+        { goodsName: '水', goodsSpecs: '', num: 1 },
+        { goodsName: '球', num: 1 },
+      ]),
+    })
+    expect(card.lines[2].value).toBe('可乐(330ml)\u00a0\u00a0x2\u00a0更多')
+    expect(card.money).toEqual({ label: '共3种商品，收款金额', amount: '48.00' })
+    expect(
+      goodsOrderCard({ goodsDetail: goods([{ goodsName: '水', goodsSpecs: '', num: 1 }]) }).lines[2]
+        .value,
+    ).toBe('水\u00a0\u00a0x1')
+  })
+
+  it.each([
+    ['', '', undefined],
+    ['[]', '', '共0种商品，收款金额'],
+  ])('goodsDetail %j: goods line %j, money line %j', (goodsDetail, value, label) => {
+    const card = goodsOrderCard({ goodsDetail })
+    expect(card.lines[2].value).toBe(value)
+    expect(card.money?.label).toBe(label)
+  })
+
+  it.each([
+    [-2, undefined, '部分退'],
+    [-3, undefined, '已退款'],
+    ['0', '未付款 ', '未付款 '],
+    [-7, undefined, undefined],
+  ])('billStatus %j: goods badge %j, ticket badge %j', (billStatus, goodsBadge, ticketBadge) => {
+    expect(goodsOrderCard({ billStatus }).badge?.text).toBe(goodsBadge)
+    expect(ticketOrderCard({ billStatus }).badge?.text).toBe(ticketBadge)
+  })
+
+  it('a ticket order reads 种门票 and has no specification', () => {
+    const card = ticketOrderCard({
+      ticketDetail: goods([{ ticketsName: '成人票', num: 2 }]),
+      discountMoney: 60,
+    })
+    expect(card.lines[2]).toEqual({ label: '门票信息', value: '成人票\u00a0\u00a0x2' })
+    expect(card.money).toEqual({ label: '共1种门票，收款金额', amount: '60' })
+  })
+
+  it.each([
+    [{ status: 3, billType: 3 }, '已撤单', ['', '--', '--', '']],
+    [
+      { status: '1', billType: '4', entryTime: 't', wicket: '东门' },
+      undefined,
+      ['', 't', '东门', '会员卡'],
+    ],
+  ])('admission %j', (record, badge, values) => {
+    const card = admissionCard(record)
+    expect(card.badge?.text).toBe(badge)
+    expect(card.lines.map((l) => l.value)).toEqual(values)
+    expect(card.money).toBeUndefined()
   })
 })

@@ -4,6 +4,9 @@
  */
 import type {
   BalanceChangeRecord,
+  EntryRecord,
+  GoodsDetailItem,
+  TicketDetailItem,
   IncomeFlowRecord,
   LooseCode,
   MemChargeRecord,
@@ -13,7 +16,7 @@ import type {
   ReportOrder,
 } from '@/types/report'
 import { parseJsonSafe } from '@/utils/json'
-import { sameValue } from '@/utils/text'
+import { isSet, sameValue } from '@/utils/text'
 
 export type Tone = 'green' | 'red' | 'yellow' | 'grey' | 'blue' | 'orange'
 
@@ -185,5 +188,91 @@ export function courtOrderCard(r: ReportOrder): CardModel {
       line('订场信息', courtSummary(slots)),
     ],
     money: hasDetail ? money(`共${slots.length}场，订单金额`, r.discountMoney) : undefined,
+  }
+}
+
+/** Badges of the goods list: no refund states. */
+export const GOODS_ORDER_BADGES: readonly [number, Marked][] = [
+  [0, { text: '未付款 ', tone: 'grey' }],
+  [1, { text: '已付款', tone: 'green' }],
+  [-1, { text: '部分取消', tone: 'yellow' }],
+  [-6, { text: '全部取消', tone: 'red' }],
+  [-4, { text: '部分释放', tone: 'yellow' }],
+  [-5, { text: '已释放', tone: 'grey' }],
+]
+
+/** Badges of the ticket list: the goods list's and the refund states. */
+export const TICKET_ORDER_BADGES: readonly [number, Marked][] = [
+  ...GOODS_ORDER_BADGES,
+  [-2, { text: '部分退', tone: 'yellow' }],
+  [-3, { text: '已退款', tone: 'red' }],
+]
+
+/** The lines of a goods or ticket order's JSON text; none for empty or unreadable text. */
+function detailItems<T>(text: unknown): T[] {
+  const items = parseJsonSafe<unknown>(text, [])
+  return Array.isArray(items) ? (items as T[]) : []
+}
+
+/**
+ * A goods or ticket order's card: the first line of its goods or tickets with "更多" when
+ * there are more, and the money line only when the order has its line text.
+ */
+function saleOrderCard(
+  r: ReportOrder,
+  kind: { text: unknown; label: string; unit: string; badges: readonly [number, Marked][] },
+  first: (item: GoodsDetailItem & TicketDetailItem) => string,
+): CardModel {
+  const hasDetail = typeof kind.text === 'string' && kind.text !== ''
+  const items = hasDetail ? detailItems<GoodsDetailItem & TicketDetailItem>(kind.text) : []
+  const summary = items.length ? `${first(items[0])}${items.length > 1 ? `${NBSP}更多` : ''}` : ''
+  return {
+    heading: orderNo(r.billCode),
+    badge: byCode(kind.badges, r.billStatus),
+    lines: [line('会员姓名', r.memName), line('下单时间', r.createTime), line(kind.label, summary)],
+    money: hasDetail
+      ? money(`共${items.length}${kind.unit}，收款金额`, r.discountMoney)
+      : undefined,
+  }
+}
+
+export function goodsOrderCard(r: ReportOrder): CardModel {
+  return saleOrderCard(
+    r,
+    { text: r.goodsDetail, label: '商品信息', unit: '种商品', badges: GOODS_ORDER_BADGES },
+    (item) =>
+      `${shown(item.goodsName)}${item.goodsSpecs ? `(${item.goodsSpecs})` : ''}${NBSP}${NBSP}x${shown(item.num)}`,
+  )
+}
+
+export function ticketOrderCard(r: ReportOrder): CardModel {
+  return saleOrderCard(
+    r,
+    { text: r.ticketDetail, label: '门票信息', unit: '种门票', badges: TICKET_ORDER_BADGES },
+    (item) => `${shown(item.ticketsName)}${NBSP}${NBSP}x${shown(item.num)}`,
+  )
+}
+
+/** The voucher of an entry: 0 booking, 1 ticket, 2 times card, 4 member card. */
+export const BILL_TYPES: readonly [number, string][] = [
+  [0, '预订'],
+  [1, '门票'],
+  [2, '次卡'],
+  [4, '会员卡'],
+]
+
+/** "--" stands for a value the record does not have. */
+export const orDash = (value: unknown) => (isSet(value) ? String(value) : '--')
+
+export function admissionCard(r: EntryRecord): CardModel {
+  return {
+    heading: orderNo(r.billCode),
+    badge: sameValue(r.status, 3) ? { text: '已撤单', tone: 'red' } : undefined,
+    lines: [
+      line('会员姓名', r.memName),
+      line('入场时间', orDash(r.entryTime)),
+      line('入场通道', orDash(r.wicket)),
+      line('入场凭证', byCode(BILL_TYPES, r.billType) ?? ''),
+    ],
   }
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
+  admissionDetails,
   balanceChangeDetails,
+  entryCancellable,
   financialFlowDetails,
   memChargeDetails,
   memOpenCardDetails,
@@ -139,5 +141,35 @@ describe('detail layouts', () => {
     [undefined, false],
   ])('revokeState %j may be revoked: %s', (revokeState, yes) => {
     expect(revocable({ revokeState })).toBe(yes)
+  })
+})
+
+describe('admission details', () => {
+  it('a times-card entry with unlimited counts, and the button rule', () => {
+    const record = { status: 1, billType: 2, spareInfo: -1, mobile: '13812345678', payName: '次卡' }
+    expect(layout(admissionDetails(record, true))).toEqual([
+      '入场信息: 入场时间=--; 入场通道=--; 入场凭证=次卡; 支付方式=次卡; 余额/余次=不限次',
+      '订单信息: 订单编号=; 会员姓名=; 会员卡号=--; 手机号=138****5678; 卡片等级=--',
+      '其他信息: 操作员=',
+    ])
+    expect(entryCancellable(record)).toBe(true)
+  })
+
+  it.each([
+    [{ status: 3, billType: 4 }, false],
+    [{ status: '2', billType: '4' }, true],
+    [{ status: 1, billType: 1 }, false],
+    [{ status: 1, billType: 0 }, false],
+  ])('entry %j may be cancelled: %s', (record, yes) => {
+    expect(entryCancellable(record)).toBe(yes)
+  })
+
+  it('a ticket entry shows -- for the balance; an empty phone shows --', () => {
+    const lines = admissionDetails({ billType: 1, spareInfo: 5, mobile: '' }, true)
+    expect(lines[0].lines[4].value).toBe('--')
+    expect(lines[1].lines[3].value).toBe('--')
+    expect(admissionDetails({ billType: 4, spareInfo: '320.00' }, true)[0].lines[4].value).toBe(
+      '320.00',
+    )
   })
 })

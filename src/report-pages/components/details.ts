@@ -4,6 +4,7 @@
  */
 import type {
   BalanceChangeRecord,
+  EntryRecord,
   IncomeFlowRecord,
   LooseCode,
   MemberOrderRecord,
@@ -12,7 +13,7 @@ import type {
   MemTimesRecord,
 } from '@/types/report'
 import { hidePhone, isSet, sameValue } from '@/utils/text'
-import { byCode, CARD_TYPES, POINT_TYPES, shown } from './cards'
+import { BILL_TYPES, byCode, CARD_TYPES, orDash, POINT_TYPES, shown } from './cards'
 
 export interface DetailLine {
   label: string
@@ -157,9 +158,6 @@ export function memOpenCardDetails(r: MemOpenCardRecord, masked: boolean): Detai
   ]
 }
 
-/** "--" stands for a card number or phone number the record does not have. */
-const orDash = (value: unknown) => (isSet(value) ? String(value) : '--')
-
 export function balanceChangeDetails(r: BalanceChangeRecord, masked: boolean): DetailSection[] {
   return [
     {
@@ -190,3 +188,36 @@ export function balanceChangeDetails(r: BalanceChangeRecord, masked: boolean): D
 
 /** Whether a top-up may still be revoked: only while its `revokeState` is 0. */
 export const revocable = (r: { revokeState?: LooseCode }) => sameValue(r.revokeState, 0)
+
+/** Entries paid with a times card (2) or a member card (4) that are not cancelled yet. */
+export const entryCancellable = (r: EntryRecord) =>
+  (sameValue(r.status, 1) || sameValue(r.status, 2)) &&
+  (sameValue(r.billType, 2) || sameValue(r.billType, 4))
+
+export function admissionDetails(r: EntryRecord, masked: boolean): DetailSection[] {
+  const card = sameValue(r.billType, 2) || sameValue(r.billType, 4)
+  const spare = !card ? '--' : sameValue(r.spareInfo, -1) ? '不限次' : shown(r.spareInfo)
+  return [
+    {
+      title: '入场信息',
+      lines: [
+        line('入场时间', orDash(r.entryTime)),
+        line('入场通道', orDash(r.wicket)),
+        line('入场凭证', byCode(BILL_TYPES, r.billType) ?? ''),
+        line('支付方式', orDash(r.payName)),
+        line('余额/余次', spare),
+      ],
+    },
+    {
+      title: '订单信息',
+      lines: [
+        line('订单编号', r.billCode),
+        line('会员姓名', r.memName),
+        line('会员卡号', orDash(r.memCard)),
+        line('手机号', isSet(r.mobile) ? phone(r.mobile, masked) : '--'),
+        line('卡片等级', orDash(r.levelName)),
+      ],
+    },
+    { title: '其他信息', lines: [line('操作员', r.operationName)] },
+  ]
+}

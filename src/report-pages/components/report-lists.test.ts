@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
+  admissionRecordsList,
   applyEvent,
+  goodsOrdersList,
   balanceChangesList,
   financialFlowList,
   memberChargeList,
@@ -136,5 +138,55 @@ describe('filter keys of the record lists', () => {
       config.bookingWayKeys!,
     )
     expect(form).toMatchObject(expected)
+  })
+})
+
+describe('filter keys of the goods and admission lists', () => {
+  it('admissions: a pay type by name under payName and payTypeName, 全部 clears both', () => {
+    const form = startForm(admissionRecordsList)
+    applyEvent.more(
+      form,
+      more({ payTypeIds: '001', payTypeId: '现金', payTypeName: '现金' }),
+      admissionRecordsList.more,
+    )
+    expect(form).toMatchObject({
+      payName: '现金',
+      payTypeName: '现金',
+      billStatus: '',
+      ticketDetail: '',
+    })
+    applyEvent.more(
+      form,
+      more({ payTypeId: '全部', payTypeName: '全部' }),
+      admissionRecordsList.more,
+    )
+    expect(form).toMatchObject({ payName: '', payTypeName: '' })
+  })
+
+  it.each([
+    [{ wicketId: 'gate-1', wicket: '东门闸机', wicketName: '东门闸机' }, '东门闸机'],
+    [{ wicketId: '202203161605', wicket: '后台验票', wicketName: '后台验票' }, '后台验票'],
+    [{ wicketId: '', wicket: '全部', wicketName: '全部' }, ''],
+  ])('admissions: the gate %j goes out as %j under both keys', (payload, name) => {
+    const form = startForm(admissionRecordsList)
+    applyEvent.wicket(form, payload)
+    expect(form).toMatchObject({ wicket: name, wicketName: name })
+  })
+
+  it('goods: class, typed goods text and the order of the keys', () => {
+    const form = startForm(goodsOrdersList)
+    applyEvent.goodsClass(form, { goodsClassId: 'gc-1', goodsClassName: '饮料' })
+    applyEvent.more(
+      form,
+      more({ goodsDetail: '可乐', billStatus: '', billStatusName: '全部' }),
+      goodsOrdersList.more,
+    )
+    expect(form).toMatchObject({
+      goodsClassId: 'gc-1',
+      goodsClassName: '饮料',
+      goodsDetail: '可乐',
+      billStatusName: '全部',
+    })
+    expect(Object.keys(form)[1]).toBe('goodsDetail')
   })
 })

@@ -9,6 +9,9 @@ import {
   memOrderList,
   memTimesList,
   placeOrderList,
+  goodsOrderList,
+  ticketsOrderList,
+  entryReportList,
   type ReportQuery,
 } from '@/api/report'
 import type { MoreData, SearchType } from '@/components/search'
@@ -21,6 +24,7 @@ import type {
   MemOpenCardRecord,
   MemTimesRecord,
   ReportOrder,
+  EntryRecord,
 } from '@/types/report'
 
 /** The filter keys of a list, sent with every page request. */
@@ -29,6 +33,10 @@ export type SearchForm = Record<string, unknown>
 /** What "筛选更多" sets on a list. */
 export interface MoreKeys {
   payType?: boolean
+  /** The admissions: the pay type's name under `payName` and `payTypeName`. */
+  payName?: boolean
+  goodsDetail?: boolean
+  ticketDetail?: boolean
   revokeState?: boolean
   billStatus?: boolean
   operation?: boolean
@@ -52,7 +60,13 @@ export interface ReportListConfig<R> {
   bookingWayKeys?: [string, string]
   /** Where the consumption item goes (its name under both keys). */
   changeInfoKeys?: [string, string]
+  /** The goods class panel, the voucher and the gate panels of their lists. */
+  goodsClass?: boolean
+  billType?: boolean
+  wicket?: boolean
   more: MoreKeys
+  /** A screen to relaunch to whenever the list is closed. */
+  relaunchOnClose?: string
 }
 
 const DETAIL = (list: string) => `/report-pages/pages/${list}/${list}-details`
@@ -174,6 +188,88 @@ export const siteOrderList: ReportListConfig<ReportOrder> = {
   more: { payType: true, billStatus: true, operation: true },
 }
 
+export const goodsOrdersList: ReportListConfig<ReportOrder> = {
+  call: goodsOrderList,
+  rangeKeys: ['cStartTime', 'cEndTime'],
+  firstRange: 'week',
+  reloadOnShow: true,
+  searchType: 'goodsClassShow',
+  barTitle: '订单时间',
+  placeholder: NAME_BOX,
+  detailPage: DETAIL('goods-order'),
+  formKeys: [
+    'memName',
+    'goodsDetail',
+    'goodsClassName',
+    'goodsClassId',
+    'bookingWayName',
+    'bookingWay',
+    'payTypeName',
+    'payTypeId',
+    'billStatusName',
+    'billStatus',
+    'operationName',
+    'operationId',
+  ],
+  bookingWayKeys: ['bookingWay', 'bookingWayName'],
+  goodsClass: true,
+  more: { payType: true, billStatus: true, operation: true, goodsDetail: true },
+}
+
+export const ticketOrdersList: ReportListConfig<ReportOrder> = {
+  call: ticketsOrderList,
+  rangeKeys: ['cStartTime', 'cEndTime'],
+  firstRange: 'week',
+  reloadOnShow: true,
+  searchType: 'ticketsShow',
+  barTitle: '订单时间',
+  placeholder: NAME_BOX,
+  detailPage: DETAIL('tickets-order'),
+  formKeys: [
+    'memName',
+    'ticketDetail',
+    'levelName',
+    'levelId',
+    'bookingWay',
+    'bookingWayName',
+    'payTypeName',
+    'payTypeId',
+    'billStatusName',
+    'billStatus',
+    'operationName',
+    'operationId',
+  ],
+  bookingWayKeys: ['bookingWay', 'bookingWayName'],
+  more: { payType: true, billStatus: true, operation: true, ticketDetail: true },
+  // Opened after a ticket sale too: leaving it always lands on the report tab.
+  relaunchOnClose: '/pages/report-forms/report-forms',
+}
+
+export const admissionRecordsList: ReportListConfig<EntryRecord> = {
+  call: entryReportList,
+  rangeKeys: ['cStartTime', 'cEndTime'],
+  firstRange: 'week',
+  reloadOnShow: true,
+  searchType: 'admissionShow',
+  barTitle: '入场日期',
+  placeholder: '请输入订单编号/姓名/手机号/卡号/卡芯片ID',
+  detailPage: DETAIL('admission-records'),
+  // `billType`, `billTypeName`, `billStatus`, `billStatusName` and `ticketDetail` join as the
+  // filters set them.
+  formKeys: [
+    'memName',
+    'wicketName',
+    'wicket',
+    'payTypeName',
+    'payName',
+    'operationName',
+    'operationId',
+  ],
+  billType: true,
+  wicket: true,
+  more: { payName: true, billStatus: true, ticketDetail: true, operation: true },
+}
+
 /** A list's filter keys at the start: every key "". */
 export const startForm = (config: { formKeys: string[] }): SearchForm =>
   Object.fromEntries(config.formKeys.map((key) => [key, '']))
@@ -202,7 +298,28 @@ export const applyEvent = {
     form[a] = name
     form[b] = name
   },
+  goodsClass: (form: SearchForm, p: Payload) => {
+    form.goodsClassId = p.goodsClassId
+    form.goodsClassName = p.goodsClassName
+  },
+  billType: (form: SearchForm, p: Payload) => {
+    form.billType = p.billType
+    form.billTypeName = p.billTypeName
+  },
+  /** The gate goes by its name under both keys; "全部" clears them. */
+  wicket: (form: SearchForm, p: Payload) => {
+    const name = p.wicketName === ALL ? '' : p.wicketName
+    form.wicket = name
+    form.wicketName = name
+  },
   more: (form: SearchForm, p: MoreData, keys: MoreKeys) => {
+    if (keys.payName) {
+      const name = p.payTypeName === ALL ? '' : p.payTypeName
+      form.payName = name
+      form.payTypeName = name
+    }
+    if (keys.goodsDetail) form.goodsDetail = p.goodsDetail
+    if (keys.ticketDetail) form.ticketDetail = p.ticketDetail
     if (keys.payType) {
       // `payTypeId` of the payload carries the pay type's name.
       const all = p.payTypeName === ALL

@@ -7,21 +7,19 @@ import type { Envelope } from '@/types/api'
 export const SUCCESS_DELAY = 1500
 
 /**
- * Revoking a top-up: asks "确认撤销此单吗？", sends the revocation with the record's `payId`,
- * and after "撤销成功" goes back to the list, which reloads. One revocation at a time, the
- * confirm modal and the success delay included.
+ * Revoking a record (a top-up, an entry): asks "确认撤销此单吗？", sends the revocation, and
+ * after "撤销成功" goes back to the list, which reloads. One revocation at a time, the confirm
+ * modal and the success delay included.
  */
-export function useRevocation(
-  call: (body: { payId: string | number | undefined }) => Promise<Envelope<unknown>>,
-) {
+export function useRevocation<R>(send: (record: R) => Promise<Envelope<unknown>>) {
   const action = useAction()
 
-  function revoke(record: { payId?: string | number }): Promise<void> {
+  function revoke(record: R): Promise<void> {
     return action
       .run(async () => {
         const { confirm } = await modal({ title: '', content: '确认撤销此单吗？' })
         if (!confirm) return
-        const answer = await call({ payId: record.payId })
+        const answer = await send(record)
         if (answer.errno !== 200) return
         toast({ title: '撤销成功', icon: 'success' })
         if (await action.hold(SUCCESS_DELAY)) goBack()
