@@ -36,9 +36,13 @@ export type SeedCourtOrder = ReportOrder &
     bookingWay: number
     operationId: string
     operationName: string
+    /** The order's lines: booked slots, goods lines or sold tickets. */
+    lines?: OrderLines
   }
 export type SeedGoodsOrder = SeedCourtOrder & { goodsDetail: string; goodsClassIds: string[] }
 export type SeedTicketOrder = SeedCourtOrder & { ticketDetail: string }
+/** The lines of an order, answered by its information call only. */
+export type OrderLines = Record<string, unknown>[]
 export type SeedEntry = Shop & {
   entryReportId: string
   billCode: string
@@ -258,6 +262,10 @@ export function seedReports(levels: SeedLevel[], members: MemCard[]) {
       bookingWay: SOURCES[seq % SOURCES.length],
       operationId: operator.operationId,
       operationName: operator.operationName,
+      memCardNo: member.memCardNo,
+      billPayTime: timeOf(offset, n),
+      remark: '',
+      qrcode: `QR${codeOf('CD', offset, n)}`,
     }
   })
 
@@ -357,6 +365,77 @@ export function seedReports(levels: SeedLevel[], members: MemCard[]) {
       operationName: operator.operationName,
     }
   })
+
+  // The lines of each order, in step with its state: a part refund has one line refunded.
+  const partly = (status: unknown) => status === -2 || status === -4
+  for (const order of courtOrders) {
+    const slots = JSON.parse(order.orderDetail || '[]') as { deskName: string; hour: number }[]
+    const date = order.bookingDate
+    order.lines = slots.map((slot, i) => {
+      const status =
+        order.billStatus === 0
+          ? 0
+          : order.billStatus === -3 || (partly(order.billStatus) && i === 0)
+            ? order.billStatus === -4
+              ? -2
+              : -1
+            : order.billStatus === -5
+              ? -2
+              : 2
+      const open = dayjs(`${date} 09:00:00`).add(i, 'hour')
+      return {
+        billId: `${order.billId}-${i + 1}`,
+        billStatus: status,
+        scanNum: 0,
+        addTime: 0,
+        payTypeName: order.payTypeName,
+        deskName: slot.deskName,
+        billOpenTime: open.format('YYYY-MM-DD HH:mm:ss'),
+        billOutTime: open.add(slot.hour, 'minute').format('YYYY-MM-DD HH:mm:ss'),
+        billHour: slot.hour,
+        discountMoney: 80,
+      }
+    })
+  }
+  for (const order of goodsOrders) {
+    const items = JSON.parse(order.goodsDetail || '[]') as {
+      goodsName: string
+      goodsSpecs: string
+      num: number
+    }[]
+    order.lines = items.map((item, i) => {
+      const refunded = order.billStatus === -3 || (order.billStatus === -2 && i === 0)
+      return {
+        billDetailId: `${order.billId}-${i + 1}`,
+        billStatus: refunded ? 1 : 0,
+        revokeNum: refunded ? item.num : 0,
+        revokeStatus: refunded ? 1 : 0,
+        goodsName: item.goodsName,
+        goodsSpecs: item.goodsSpecs,
+        goodsImages: '',
+        goodsNum: item.num,
+        discountMoney: item.num * 8,
+      }
+    })
+  }
+  for (const order of ticketOrders) {
+    const items = JSON.parse(order.ticketDetail || '[]') as { ticketsName: string; num: number }[]
+    let n = 0
+    order.lines = items.flatMap((item) =>
+      Array.from({ length: item.num }, () => {
+        n++
+        const refunded = order.billStatus === -3 || (order.billStatus === -2 && n === 1)
+        return {
+          ticketsReportId: `${order.billCode}-${n}`,
+          ticketsName: item.ticketsName,
+          revokeStatus: refunded ? 1 : 0,
+          discountMoney: 30,
+          useBegin: '09:00',
+          useEnd: '22:00',
+        }
+      }),
+    )
+  }
 
   const goodsClasses: SeedGoodsClass[] = [
     { classId: 'gc-1', className: '饮料', shopId: '1001' },

@@ -174,7 +174,7 @@ function listHandler(spec: ListSpec) {
       const limit = Math.max(1, Number(query.limit) || 10)
       const rows = matchingRows(spec, query, shopId)
       const slice = rows.slice((page - 1) * limit, page * limit).map((row) => {
-        const { shopId: _shop, ...record } = row
+        const { shopId: _shop, lines: _lines, goodsClassIds: _classes, ...record } = row
         return record
       })
       return ok(slice, { total: rows.length })
@@ -202,6 +202,32 @@ export const handlers = [
 
   revokeHandler('/sportOrder/revokePayLog', () => db.reports.charges),
   revokeHandler('/sportOrder/revokeMemTimesPayLog', () => db.reports.times),
+
+  ...(
+    [
+      ['/sportOrder/placeOrderInfo', () => db.reports.courtOrders, 'dorvOrderLogs'],
+      ['/sportOrder/goodsOrderInfo', () => db.reports.goodsOrders, 'dorvOrderDetails'],
+      ['/sportOrder/ticketsOrderInfo', () => db.reports.ticketOrders, 'dorvTicketsReports'],
+    ] as const
+  ).map(([path, rows, linesField]) =>
+    http.get(
+      api(path),
+      withShopQuery(({ query, shopId }) => {
+        const order = (rows() as Row[]).find(
+          (o) => o.shopId === shopId && o.billId === query.billId,
+        )
+        if (!order) return fail('订单不存在')
+        const { shopId: _shop, lines, goodsClassIds: _classes, ...record } = order
+        const payTypes = [...new Set([String(order.payTypeName ?? '现金'), '现金', '美团券'])]
+        return ok({
+          ...record,
+          [linesField]: (lines as Row[] | undefined) ?? [],
+          dorvPayTypes: payTypes,
+          outTradeNo: `T${String(order.billCode)}`,
+        })
+      }),
+    ),
+  ),
 
   http.post(
     api('/entry/cancelEnter'),
