@@ -71,3 +71,35 @@ export const orderInfo = {
   tickets: (query: { billId: unknown; shopId?: unknown }) =>
     dorvRequest.get<OrderInfo>('/dorv/sportOrder/ticketsOrderInfo', { data: query }),
 }
+
+/** Refunds booked court slots. */
+export const cancelCourtOrder = (body: {
+  payTypeName: string
+  listStr: unknown[]
+  revokeRemark: string
+  outTradeNo: unknown
+  revokeMoney: number | string
+  bookingWay: number
+}) => dorvRequest.post<unknown>('/dorv/sportOrder/cancel', body)
+
+/** Refunds goods lines, each by its quantity. */
+export const batchRefund = (body: {
+  payTypeName: string
+  dorvOrderDetails: { number: number; billDetailId: unknown; billId: unknown }[]
+  revokeRemark: string
+  unit: '1'
+  outTradeNo: unknown
+  revokeMoney: number | string
+  bookingWay: number
+}) => dorvRequest.post<unknown>('/dorv/sportOrder/batchRefund', body)
+
+/** Refunds sold tickets. */
+export const batchCancelTickets = (body: {
+  payTypeName: string
+  reportIds: unknown[]
+  revokeRemark: string
+  outTradeNo: unknown
+  billCode: unknown
+  revokeMoney: number | string
+  buyWay: number
+}) => dorvRequest.post<unknown>('/dorv/sportOrder/batchCancelTickets', body)
