@@ -15,7 +15,6 @@ import type {
   MemOpenCardRecord,
   MemTimesRecord,
   ReportOrder,
-  ShopControl,
 } from '@/types/report'
 import type { SeedLevel } from './seed'
 
@@ -63,7 +62,6 @@ export type SeedEntry = Shop & {
 }
 export type SeedOperator = { operationId: string; operationName: string } & Shop
 export type SeedGoodsClass = GoodsClass & Shop
-export type SeedShopControl = ShopControl & Shop
 
 const PAY_TYPES = ['现金', '微信', '支付宝', '余额', '银联']
 const SOURCES = [1, 2, 3, 5, 6]
@@ -442,11 +440,6 @@ export function seedReports(levels: SeedLevel[], members: MemCard[]) {
     { classId: 'gc-2', className: '球类器材', shopId: '1001' },
     { classId: 'gc-3', className: '零食', shopId: '1001' },
   ]
-  const gates: SeedShopControl[] = [
-    { deviceId: 'gate-1', deviceName: '东门闸机', deviceType: 1, shopId: '1001' },
-    { deviceId: 'gate-2', deviceName: '西门闸机', deviceType: 1, shopId: '1001' },
-    { deviceId: 'light-1', deviceName: '1号场灯光', deviceType: 2, shopId: '1001' },
-  ]
 
   return {
     income,
@@ -460,7 +453,6 @@ export function seedReports(levels: SeedLevel[], members: MemCard[]) {
     entries,
     operators: OPERATORS.map((o) => ({ ...o })),
     goodsClasses,
-    gates,
   }
 }
 

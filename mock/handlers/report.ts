@@ -369,16 +369,4 @@ export const handlers = [
       ),
     ),
   ),
-
-  http.get(
-    api('/lightControl/listShopControls'),
-    withShopQuery(({ query, shopId }) =>
-      ok(
-        db.reports.gates
-          .filter((g) => g.shopId === shopId)
-          .filter((g) => !query.deviceType || String(g.deviceType) === query.deviceType)
-          .map(({ shopId: _shop, ...device }) => device),
-      ),
-    ),
-  ),
 ]
