@@ -23,6 +23,7 @@ import {
 import { seedGoods, seedGoodsClasses, seedSaleTickets, seedTicketTemplate } from './sale-seed'
 import { seedDeskLocks, seedFloorOrders, seedUnpricedSlots } from './floor-seed'
 import { seedEntrance } from './entrance'
+import { seedReports } from './report-seed'
 
 /** A file the fake back end has stored (uploads and face photos). */
 export interface StoredFile {
@@ -204,6 +205,7 @@ function seed() {
     courseChanges: seedCourseChanges(),
     /** Admissions at the entrance, court lights and gates. */
     entrance: seedEntrance(),
+    reports: seedReports(levels, members),
     /** Stored files by id. */
     files: new Map<string, StoredFile>(),
     /** Scan-code payments by trade number. */
