@@ -20,6 +20,7 @@ import {
   seedStudents,
   seedTickets,
 } from './seed'
+import { seedTraining, seedTrainingStudents } from './training'
 
 /** A file the fake back end has stored (uploads and face photos). */
 export interface StoredFile {
@@ -186,7 +187,9 @@ function seed() {
     tickets: seedTickets(),
     coupons: seedCoupons(),
     courses: seedCourses(),
-    students: seedStudents(),
+    students: [...seedStudents(), ...seedTrainingStudents()],
+    /** Classes, roll calls and lesson bookings of the training courses. */
+    training: seedTraining(),
     courseChanges: seedCourseChanges(),
     /** Stored files by id. */
     files: new Map<string, StoredFile>(),

@@ -1,8 +1,132 @@
 /** Courses and students of the training subsystem, as far as the shared calls reach them. */
+import dayjs from 'dayjs'
 import { http } from 'msw'
+import type { AttendStudentLog, ScheduledLesson } from '@/types/course'
 import { withShopBody, withShopQuery } from '../auth'
-import { db } from '../db'
+import { db, newId } from '../db'
 import { api, fail, ok } from '../envelope'
+import type { SeedStudent } from '../seed'
+import type { SeedAttendLog, SeedClass } from '../training'
+
+const D = 'YYYY-MM-DD'
+
+/** A student's registered course as `courseJson` holds it. */
+interface HeldCourse {
+  courseId: string
+  surplusHour: number
+  [field: string]: unknown
+}
+
+function heldCourses(student: SeedStudent): HeldCourse[] {
+  try {
+    const list: unknown = JSON.parse(student.courseJson ?? '[]')
+    return Array.isArray(list) ? (list as HeldCourse[]) : []
+  } catch {
+    return []
+  }
+}
+
+const findStudent = (shopId: string, studentId: string) =>
+  db.students.find((s) => s.shopId === shopId && s.studentId === studentId)
+
+/** Hours the student has left on the course. */
+function surplusOf(shopId: string, studentId: string, courseId: string): number {
+  const student = findStudent(shopId, studentId)
+  const held = student ? heldCourses(student).find((c) => c.courseId === courseId) : undefined
+  return held ? Number(held.surplusHour) : 0
+}
+
+/** Takes hours off (or, negative, gives them back to) the student's course; notes the change. */
+function chargeHours(
+  shopId: string,
+  studentId: string,
+  courseId: string,
+  hours: number,
+  changeType: 1 | 3,
+): void {
+  if (!hours) return
+  const student = findStudent(shopId, studentId)
+  if (!student) return
+  const courses = heldCourses(student)
+  const held = courses.find((c) => c.courseId === courseId)
+  if (!held) return
+  held.surplusHour = Number(held.surplusHour) - hours
+  student.courseJson = JSON.stringify(courses)
+  const course = db.courses.find((c) => c.courseId === courseId)
+  db.courseChanges.push({
+    changeId: newId('cc-'),
+    shopId,
+    studentId,
+    courseId,
+    courseName: course?.courseName ?? '',
+    changeType,
+    courseChange: Math.abs(hours),
+    operationName: '张老板',
+    remark: '',
+    createTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+  })
+}
+
+const findClass = (shopId: string, classesId: unknown) =>
+  db.training.classes.find((c) => c.shopId === shopId && c.classesId === String(classesId ?? ''))
+
+/** The roll call of a lesson that still stands (not cancelled). */
+const standingCall = (shopId: string, arrayCourseId: string) =>
+  db.training.attendLogs.find(
+    (l) => l.shopId === shopId && l.arrayCourseId === arrayCourseId && l.status === 0,
+  )
+
+function lessonOf(cl: SeedClass, date: string): ScheduledLesson {
+  const arrayCourseId = `ac-${cl.classesId}-${date}`
+  const call = standingCall(cl.shopId, arrayCourseId)
+  return {
+    arrayCourseId,
+    attendLogId: call?.attendLogId ?? null,
+    classesId: cl.classesId,
+    classesName: cl.classesName,
+    courseId: cl.courseId,
+    courseName: cl.courseName,
+    courseType: cl.courseType,
+    teacher: cl.teacher,
+    courseDate: date,
+    courseBeginTime: cl.courseBeginTime,
+    courseEndTime: cl.courseEndTime,
+    consumeHours: cl.teachingHour,
+    status: call ? 1 : 0,
+  }
+}
+
+/** What a student is charged for a status under the class's rules. */
+function hoursFor(cl: SeedClass, status: number, teachingHours: number): number {
+  if (status === 0) return teachingHours
+  const flag = status === 1 ? cl.leaveIsHour : cl.notIsHour
+  return flag ? teachingHours : 0
+}
+
+/** Money consumed by a roll call: the hours at the course's price per hour. */
+function amountOf(courseId: string, hours: number): number {
+  const course = db.courses.find((c) => c.courseId === courseId)
+  if (!course || !course.courseHour) return 0
+  return Math.round((course.chargingStandard / course.courseHour) * hours * 100) / 100
+}
+
+function summarise(log: SeedAttendLog): void {
+  const rows = log.attendStudentLogs
+  log.arrivedNum = rows.filter((r) => r.attendStatus === 0).length
+  log.presentNum = rows.length
+  log.attendAmount = amountOf(
+    log.courseId,
+    rows.reduce((sum, r) => sum + Number(r.teachingHours ?? 0), 0),
+  )
+}
+
+function paged<T>(rows: T[], q: Record<string, string>) {
+  const limit = Math.max(1, Number(q.limit) || 10)
+  const page = Math.max(1, Number(q.page) || 1)
+  return ok(rows.slice((page - 1) * limit, page * limit), { total: rows.length })
+}
+
+const isSet = (v: string | undefined) => v !== undefined && v !== ''
 
 export const handlers = [
   http.get(
@@ -42,6 +166,222 @@ export const handlers = [
       const limit = Math.max(1, Number(q.limit) || 20)
       const page = Math.max(1, Number(q.page) || 1)
       return ok(rows.slice((page - 1) * limit, page * limit), { total: rows.length })
+    }),
+  ),
+
+  http.post(
+    api('/scheduling/courseTable'),
+    withShopBody<{ courseDateStartTime?: string; courseDateEndTime?: string }>(
+      ({ body, shopId }) => {
+        const first = dayjs(body.courseDateStartTime)
+        const last = dayjs(body.courseDateEndTime)
+        if (!first.isValid() || !last.isValid() || last.isBefore(first)) {
+          return fail('日期范围不正确')
+        }
+        const table: Record<string, ScheduledLesson[]> = {}
+        for (let d = first; !d.isAfter(last, 'day'); d = d.add(1, 'day')) {
+          const weekday = d.day() === 0 ? 7 : d.day()
+          const date = d.format(D)
+          const lessons = db.training.classes
+            .filter((c) => c.shopId === shopId && c.weekdays.includes(weekday))
+            .map((c) => lessonOf(c, date))
+          if (lessons.length) table[date] = lessons
+        }
+        return ok(table)
+      },
+    ),
+  ),
+
+  http.post(
+    api('/classes/queryClassesById'),
+    withShopBody<{ classesId?: unknown }>(({ body, shopId }) => {
+      const cl = findClass(shopId, body.classesId)
+      if (!cl) return fail('班级不存在', 400)
+      const { classesId, classesName, leaveIsHour, notIsHour, teachingHour } = cl
+      return ok({ classesId, classesName, leaveIsHour, notIsHour, teachingHour })
+    }),
+  ),
+
+  http.post(
+    api('/classes/queryStudentsClassesCall'),
+    withShopBody<{ classesId?: unknown; courseId?: unknown }>(({ body, shopId }) => {
+      const cl = findClass(shopId, body.classesId)
+      if (!cl) return fail('班级不存在', 400)
+      const rows = cl.studentIds.flatMap((id) => {
+        const student = findStudent(shopId, id)
+        if (!student) return []
+        return [
+          {
+            studentId: id,
+            studentName: student.studentName,
+            classesId: cl.classesId,
+            courseId: cl.courseId,
+            surplusClassHour: surplusOf(shopId, id, cl.courseId),
+          },
+        ]
+      })
+      return ok(rows)
+    }),
+  ),
+
+  http.post(
+    api('/attend/insert'),
+    withShopBody<{
+      classesId?: unknown
+      arrayCourseId?: string
+      teacher?: string
+      attendDay?: string
+      attendBeginDate?: string
+      attendEndDate?: string
+      teachingHours?: unknown
+      attendStudentLogs?: AttendStudentLog[]
+    }>(({ body, shopId }) => {
+      const cl = findClass(shopId, body.classesId)
+      if (!cl) return fail('班级不存在', 400)
+      const arrayCourseId = String(body.arrayCourseId ?? '')
+      if (arrayCourseId !== `ac-${cl.classesId}-${body.attendDay}`) return fail('排课不存在', 400)
+      if (standingCall(shopId, arrayCourseId)) return fail('该课程已点名')
+      if (dayjs(body.attendDay).isAfter(dayjs(), 'day')) return fail('课程未开始，不能点名')
+      const teachingHours = Number(body.teachingHours)
+      const rows = Array.isArray(body.attendStudentLogs) ? body.attendStudentLogs : []
+      if (!(teachingHours > 0) && rows.some((r) => r.attendStatus === 0)) {
+        return fail('到课状态扣课时不能为零！')
+      }
+      const log: SeedAttendLog = {
+        attendLogId: newId('al-'),
+        shopId,
+        courseId: cl.courseId,
+        classesId: cl.classesId,
+        classesName: cl.classesName,
+        arrayCourseId,
+        courseName: cl.courseName,
+        courseType: cl.courseType,
+        teacher: String(body.teacher ?? cl.teacher),
+        attendDay: String(body.attendDay),
+        callTime: String(body.attendDay),
+        attendBeginDate: String(body.attendBeginDate ?? ''),
+        attendEndDate: String(body.attendEndDate ?? ''),
+        teachingHours,
+        status: 0,
+        attendStudentLogs: rows.map((r) => ({
+          studentId: String(r.studentId),
+          studentName: String(r.studentName ?? ''),
+          attendStatus: r.attendStatus,
+          teachingHours: hoursFor(cl, Number(r.attendStatus), teachingHours),
+        })),
+      }
+      for (const r of log.attendStudentLogs) {
+        chargeHours(shopId, r.studentId, cl.courseId, Number(r.teachingHours), 1)
+      }
+      summarise(log)
+      db.training.attendLogs.push(log)
+      return ok(null, {}, '点名成功')
+    }),
+  ),
+
+  http.post(
+    api('/attend/getAttendLog'),
+    withShopBody<{ attendLogId?: unknown }>(({ body, shopId }) => {
+      const log = db.training.attendLogs.find(
+        (l) => l.shopId === shopId && l.attendLogId === String(body.attendLogId ?? ''),
+      )
+      if (!log) return fail('点名记录不存在', 400)
+      return ok({
+        ...log,
+        attendStudentLogs: log.attendStudentLogs.map((r) => ({
+          ...r,
+          surplusHours: surplusOf(shopId, r.studentId, log.courseId),
+        })),
+      })
+    }),
+  ),
+
+  http.post(
+    api('/attend/update'),
+    withShopBody<{ attendLogId?: unknown; attendStudentLogs?: AttendStudentLog[] }>(
+      ({ body, shopId }) => {
+        const log = db.training.attendLogs.find(
+          (l) => l.shopId === shopId && l.attendLogId === String(body.attendLogId ?? ''),
+        )
+        if (!log) return fail('点名记录不存在', 400)
+        if (log.status !== 0) return fail('该点名已撤销')
+        const rows = Array.isArray(body.attendStudentLogs) ? body.attendStudentLogs : []
+        if (rows.some((r) => r.attendStatus === 0 && !(Number(r.teachingHours) > 0))) {
+          return fail('到课状态扣课时不能为零！')
+        }
+        for (const row of rows) {
+          const held = log.attendStudentLogs.find((r) => r.studentId === String(row.studentId))
+          if (!held) continue
+          const hours = Number(row.teachingHours ?? 0)
+          chargeHours(
+            shopId,
+            held.studentId,
+            log.courseId,
+            hours - Number(held.teachingHours ?? 0),
+            1,
+          )
+          held.attendStatus = row.attendStatus
+          held.teachingHours = hours
+        }
+        summarise(log)
+        return ok(null, {}, '保存成功')
+      },
+    ),
+  ),
+
+  http.post(
+    api('/attend/cancelAttend'),
+    withShopBody<{ attendLogId?: unknown }>(({ body, shopId }) => {
+      const log = db.training.attendLogs.find(
+        (l) => l.shopId === shopId && l.attendLogId === String(body.attendLogId ?? ''),
+      )
+      if (!log) return fail('点名记录不存在', 400)
+      if (log.status !== 0) return fail('该点名已撤销')
+      log.status = 1
+      for (const r of log.attendStudentLogs) {
+        chargeHours(shopId, r.studentId, log.courseId, -Number(r.teachingHours ?? 0), 3)
+      }
+      return ok(null, {}, '撤销成功')
+    }),
+  ),
+
+  http.get(
+    api('/attend/page'),
+    withShopQuery(({ query: q, shopId }) => {
+      const begin = (q.cBeginTime ?? '').slice(0, 10)
+      const end = (q.cEndTime ?? '').slice(0, 10)
+      const rows = db.training.attendLogs
+        .filter(
+          (l) =>
+            l.shopId === shopId &&
+            (!isSet(q.courseId) || l.courseId === q.courseId) &&
+            (!isSet(q.status) || String(l.status) === q.status) &&
+            (!begin || l.attendDay >= begin) &&
+            (!end || l.attendDay <= end),
+        )
+        .sort((a, b) => b.attendDay.localeCompare(a.attendDay))
+        .map(({ attendStudentLogs, ...log }) => ({
+          ...log,
+          studentCount: attendStudentLogs.length,
+        }))
+      return paged(rows, q)
+    }),
+  ),
+
+  http.get(
+    api('/course/queryCourseBookingLog'),
+    withShopQuery(({ query: q, shopId }) => {
+      const rows = db.training.bookingLogs
+        .filter(
+          (l) =>
+            l.shopId === shopId &&
+            (!isSet(q.courseId) || l.courseId === q.courseId) &&
+            (!isSet(q.cBeginTime) || l.attendDay >= q.cBeginTime) &&
+            (!isSet(q.cEndTime) || l.attendDay <= q.cEndTime),
+        )
+        .sort((a, b) => b.createTime.localeCompare(a.createTime))
+        .map(({ shopId: _shop, ...row }) => row)
+      return paged(rows, q)
     }),
   ),
 ]
