@@ -122,7 +122,7 @@ export function seedTrainingStudents(): SeedStudent[] {
 export function seedAttendLogs(classes: readonly SeedClass[]): SeedAttendLog[] {
   const cl = classes[0]
   return [-3, -2, -1].map((offset, i) => ({
-    attendLogId: `al-${i + 1}`,
+    attendLogId: `al-s${i + 1}`,
     shopId: cl.shopId,
     courseId: cl.courseId,
     classesId: cl.classesId,

@@ -54,7 +54,7 @@ function chargeHours(
   student.courseJson = JSON.stringify(courses)
   const course = db.courses.find((c) => c.courseId === courseId)
   db.courseChanges.push({
-    changeId: newId('cc-'),
+    changeId: newId('cc-new-'),
     shopId,
     studentId,
     courseId,

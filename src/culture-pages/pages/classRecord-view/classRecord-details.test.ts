@@ -13,7 +13,7 @@ enableAutoUnmount(afterEach)
 
 const ROUTE = 'culture-pages/pages/classRecord-view/classRecord-details'
 
-async function openRecord(attendLogId = 'al-3') {
+async function openRecord(attendLogId = 'al-s3') {
   fakeNav().stack.push({ ...fakeNav().stack[0], id: 98, route: ROUTE })
   const { wrapper } = await mountScreen(Details, {
     route: ROUTE,
@@ -102,7 +102,7 @@ describe('roll-call record', () => {
     await w.findAll('.hour-stepper__input')[0].setValue('3')
     await button(w, '保存').trigger('click')
     await settleIo(() => fakeFeedback().toasts().length > 0)
-    expect(bodies[0]).toMatchObject({ attendLogId: 'al-3', classesId: 'cl-1' })
+    expect(bodies[0]).toMatchObject({ attendLogId: 'al-s3', classesId: 'cl-1' })
     expect((bodies[0] as { attendStudentLogs: unknown[] }).attendStudentLogs).toEqual([
       expect.objectContaining({
         studentId: 's-1',
@@ -147,7 +147,7 @@ describe('roll-call record', () => {
     expect(bodies).toHaveLength(0)
     await button(w, '撤销').trigger('click')
     await settleIo(() => fakeFeedback().toasts().length > 0)
-    expect(bodies).toEqual([expect.objectContaining({ attendLogId: 'al-3' })])
+    expect(bodies).toEqual([expect.objectContaining({ attendLogId: 'al-s3' })])
     expect(fakeFeedback().toasts().at(-1)).toMatchObject({ title: '撤销成功', icon: 'success' })
     expect(surplus('s-1')).toBe(14)
     await vi.advanceTimersByTimeAsync(1500)
