@@ -96,3 +96,48 @@ for (const width of [412, 360]) {
     await page.screenshot({ path: `test-results/training-record-${width}.png` })
   })
 }
+
+for (const width of [412, 360]) {
+  test(`class and appointment records filter by course and open a roll call (${width} px)`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 860 })
+    await firstStart(page)
+    await signIn(page, OWNER)
+    await page.locator('.home-view__tile').filter({ hasText: '上课记录' }).click()
+    const records = screenOf(page, 'culture-pages/pages/classRecord-view/classRecord-view')
+    const cards = records.locator('.record-card')
+    await expect(cards.first()).toBeVisible()
+    const count = await cards.count()
+    expect(count).toBeGreaterThan(0)
+
+    await records.locator('.app-filter__tab').nth(1).click()
+    await records.locator('.record-filter__entry', { hasText: '成人篮球提高班' }).click()
+    await page.screenshot({ path: `test-results/training-class-records-filter-${width}.png` })
+    await records.getByRole('button', { name: '确定' }).click()
+    await expect(records.locator('.app-filter__tab').nth(1)).toHaveText('成人篮球提高班')
+    await expect(cards).toHaveCount(0)
+    await expect(records.getByText('暂无数据')).toBeVisible()
+
+    await records.locator('.app-filter__tab').nth(1).click()
+    await records.locator('.record-filter__entry', { hasText: '全部' }).click()
+    await records.getByRole('button', { name: '确定' }).click()
+    await expect(cards).toHaveCount(count)
+    await page.screenshot({ path: `test-results/training-class-records-${width}.png` })
+    await cards.first().click()
+    await expect(screenOf(page, RECORD).locator('.class-record__student').first()).toBeVisible()
+
+    await page.goBack()
+    await page.goBack()
+    await page.locator('.home-view__tile').filter({ hasText: '约课记录' }).click()
+    const bookings = screenOf(
+      page,
+      'culture-pages/pages/appointmentRecord-view/appointmentRecord-view',
+    )
+    await expect(bookings.locator('.booking-card').first()).toBeVisible()
+    // The shop masks phone numbers.
+    await expect(bookings.locator('.booking-card').first()).toContainText('136****')
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await page.screenshot({ path: `test-results/training-appointments-${width}.png` })
+  })
+}
