@@ -384,4 +384,70 @@ export const handlers = [
       return paged(rows, q)
     }),
   ),
+
+  http.get(
+    api('/student/page'),
+    withShopQuery(({ query: q, shopId }) => {
+      const text = (q.studentName ?? '').trim()
+      const rows = db.students
+        .filter(
+          (s) =>
+            s.shopId === shopId &&
+            (!text ||
+              s.studentName.includes(text) ||
+              s.bindingPhone.includes(text) ||
+              s.mobile.includes(text)),
+        )
+        .sort((a, b) => b.createTime.localeCompare(a.createTime))
+        .map((s) => ({ ...s }))
+      const limit = Math.max(1, Number(q.limit) || 20)
+      const page = Math.max(1, Number(q.page) || 1)
+      return ok(rows.slice((page - 1) * limit, page * limit), { total: rows.length })
+    }),
+  ),
+
+  http.post(
+    api('/student/insert'),
+    withShopBody<Partial<SeedStudent>>(({ body, shopId, account }) => {
+      const name = String(body.studentName ?? '').trim()
+      const phone = String(body.bindingPhone ?? '')
+      if (!name) return fail('请输入学员姓名')
+      if (!/^1\d{10}$/.test(phone)) return fail('手机号格式不正确')
+      if (db.students.some((s) => s.shopId === shopId && s.bindingPhone === phone)) {
+        return fail('该手机号已注册学员')
+      }
+      db.students.push({
+        studentId: newId('s-new-'),
+        studentName: name.slice(0, 20),
+        shopId,
+        avatarImg: String(body.avatarImg ?? ''),
+        bindingPhone: phone,
+        mobile: String(body.mobile ?? ''),
+        sex: Number(body.sex ?? 0),
+        birthday: body.birthday ? String(body.birthday) : null,
+        remark: String(body.remark ?? '').slice(0, 100),
+        courseJson: null,
+        createTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+        operationName: account.operator.operationName ?? '',
+      })
+      return ok(null, {}, '添加成功')
+    }),
+  ),
+
+  http.post(
+    api('/student/update'),
+    withShopBody<Partial<SeedStudent>>(({ body, shopId }) => {
+      const student = findStudent(shopId, String(body.studentId ?? ''))
+      if (!student) return fail('学员不存在', 400)
+      // The phone a student is registered under never changes.
+      Object.assign(student, {
+        avatarImg: String(body.avatarImg ?? ''),
+        mobile: String(body.mobile ?? ''),
+        sex: Number(body.sex ?? student.sex),
+        birthday: body.birthday ? String(body.birthday) : null,
+        remark: String(body.remark ?? '').slice(0, 100),
+      })
+      return ok(null, {}, '修改成功')
+    }),
+  ),
 ]

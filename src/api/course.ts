@@ -7,6 +7,7 @@ import type {
   AttendStudentLog,
   CourseBookingLog,
   CourseTable,
+  Student,
   TrainingClass,
 } from '@/types/course'
 import { dorvRequest } from '@/utils/dorv-request'
@@ -78,3 +79,14 @@ export const attendPage = (query: Record<string, unknown>) =>
 /** Lesson bookings of a period, paged. */
 export const queryCourseBookingLog = (query: Record<string, unknown>) =>
   dorvRequest.get<CourseBookingLog[]>('/dorv/course/queryCourseBookingLog', { data: query })
+
+/** Students of the shop, paged; `studentName` is matched against names and phones. */
+export const studentPage = (query: Record<string, unknown>) =>
+  dorvRequest.get<Student[]>('/dorv/student/page', { data: query })
+
+export const studentInsert = (body: Student) =>
+  dorvRequest.post<unknown>('/dorv/student/insert', body)
+
+/** Saves the whole student record, carried fields included. */
+export const studentUpdate = (body: Student) =>
+  dorvRequest.post<unknown>('/dorv/student/update', body)

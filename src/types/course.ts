@@ -108,3 +108,54 @@ export interface CourseBookingLog {
   createTime: string
   [carried: string]: unknown
 }
+
+/** A student of the training courses (not a member: a card only pays at sign-up). */
+export interface Student {
+  studentId?: string
+  studentName: string
+  /** Address of the photo; empty or null: none. */
+  avatarImg: string | null
+  /** The phone the student is registered under; read-only once added. */
+  bindingPhone: string
+  /** Contact number. */
+  mobile: string
+  /** 0 男, 1 女. */
+  sex: number
+  /** "YYYY-MM-DD" or null. */
+  birthday: string | null
+  remark: string
+  /** JSON text of the registered courses (`StudentCourse[]`), or null. */
+  courseJson?: string | null
+  createTime?: string
+  operationName?: string
+  [carried: string]: unknown
+}
+
+/** One registered course of a student, an element of `courseJson`. */
+export interface StudentCourse {
+  courseId: string
+  courseName: string
+  /** 0 training class, 1 private lesson. */
+  courseType: number
+  /** Hours bought in all. */
+  consumeHours: number
+  /** Hours used. */
+  useHours: number
+  /** "YYYY-MM-DD"; "2099-12-31" means no limit. */
+  courseValidity: string
+  classesName: string
+  [carried: string]: unknown
+}
+
+/** One change of a student's course hours. */
+export interface CourseChangeEntry {
+  courseName: string
+  /** 1 上课, 2 报名, 3 返还, 4 续课, 5 撤单. */
+  changeType: number
+  /** Hours changed, without sign. */
+  courseChange: number
+  operationName: string
+  remark: string
+  createTime?: string
+  [carried: string]: unknown
+}
