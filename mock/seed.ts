@@ -912,11 +912,21 @@ export function seedStudents(): SeedStudent[] {
     {
       courseId: 'c-1',
       courseName: '少儿羽毛球启蒙班',
-      surplusHour: 12,
-      totalHour: 20,
-      validity: day(120),
+      courseType: 0,
+      consumeHours: 20,
+      useHours: 8,
+      courseValidity: day(120),
+      classesName: '羽毛球启蒙1班',
     },
-    { courseId: 'c-3', courseName: '网球私教课', surplusHour: 3, totalHour: 5, validity: day(40) },
+    {
+      courseId: 'c-3',
+      courseName: '网球私教课',
+      courseType: 1,
+      consumeHours: 5,
+      useHours: 2,
+      courseValidity: '2099-12-31',
+      classesName: '网球私教（张小宇）',
+    },
   ]
   return [
     {

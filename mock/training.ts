@@ -93,7 +93,8 @@ export function seedTrainingStudents(): SeedStudent[] {
     n: number,
     name: string,
     sex: number,
-    courses: { courseId: string; courseName: string; surplusHour: number; totalHour: number }[],
+    courses: { courseId: string; courseName: string; consumeHours: number; useHours: number }[],
+    classesName: string,
   ): SeedStudent => ({
     studentId: `s-${n}`,
     studentName: name,
@@ -104,17 +105,19 @@ export function seedTrainingStudents(): SeedStudent[] {
     sex,
     birthday: null,
     remark: '',
-    courseJson: JSON.stringify(courses.map((c) => ({ ...c, validity: day(180) }))),
+    courseJson: JSON.stringify(
+      courses.map((c) => ({ ...c, courseType: 0, courseValidity: day(180), classesName })),
+    ),
     createTime: `${day(-30)} 10:00:00`,
     operationName: '张老板',
   })
-  const badminton = { courseId: 'c-1', courseName: '少儿羽毛球启蒙班', totalHour: 20 }
-  const basketball = { courseId: 'c-2', courseName: '成人篮球提高班', totalHour: 24 }
+  const badminton = { courseId: 'c-1', courseName: '少儿羽毛球启蒙班', consumeHours: 20 }
+  const basketball = { courseId: 'c-2', courseName: '成人篮球提高班', consumeHours: 24 }
   return [
-    student(3, '王一诺', 1, [{ ...badminton, surplusHour: 18 }]),
-    student(4, '赵子墨', 0, [{ ...badminton, surplusHour: 6 }]),
-    student(5, '孙浩然', 0, [{ ...basketball, surplusHour: 20 }]),
-    student(6, '周雨桐', 1, [{ ...basketball, surplusHour: 15 }]),
+    student(3, '王一诺', 1, [{ ...badminton, useHours: 2 }], '羽毛球启蒙1班'),
+    student(4, '赵子墨', 0, [{ ...badminton, useHours: 14 }], '羽毛球启蒙1班'),
+    student(5, '孙浩然', 0, [{ ...basketball, useHours: 4 }], '篮球提高A班'),
+    student(6, '周雨桐', 1, [{ ...basketball, useHours: 9 }], '篮球提高A班'),
   ]
 }
 

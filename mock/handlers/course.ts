@@ -13,7 +13,8 @@ const D = 'YYYY-MM-DD'
 /** A student's registered course as `courseJson` holds it. */
 interface HeldCourse {
   courseId: string
-  surplusHour: number
+  consumeHours: number
+  useHours: number
   [field: string]: unknown
 }
 
@@ -33,7 +34,7 @@ const findStudent = (shopId: string, studentId: string) =>
 function surplusOf(shopId: string, studentId: string, courseId: string): number {
   const student = findStudent(shopId, studentId)
   const held = student ? heldCourses(student).find((c) => c.courseId === courseId) : undefined
-  return held ? Number(held.surplusHour) : 0
+  return held ? Number(held.consumeHours) - Number(held.useHours) : 0
 }
 
 /** Takes hours off (or, negative, gives them back to) the student's course; notes the change. */
@@ -50,7 +51,7 @@ function chargeHours(
   const courses = heldCourses(student)
   const held = courses.find((c) => c.courseId === courseId)
   if (!held) return
-  held.surplusHour = Number(held.surplusHour) - hours
+  held.useHours = Number(held.useHours) + hours
   student.courseJson = JSON.stringify(courses)
   const course = db.courses.find((c) => c.courseId === courseId)
   db.courseChanges.push({

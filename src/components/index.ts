@@ -36,3 +36,6 @@ export {
 } from './choice-pay-type-popup'
 export { MeituanCoupon, type MeituanCouponInstance } from './meituan-coupon'
 export { AppPagedList } from './app-paged-list'
+export { AppTag } from './app-tag'
+export { AppCard2, type Card2Line } from './app-card2'
+export { AppCard2Item } from './app-card2-item'

@@ -63,13 +63,15 @@ function recordInserts() {
   return bodies
 }
 
-const surplus = (studentId: string) =>
-  (
-    JSON.parse(db.students.find((s) => s.studentId === studentId)!.courseJson!) as {
-      courseId: string
-      surplusHour: number
-    }[]
-  ).find((c) => c.courseId === 'c-1')!.surplusHour
+const surplus = (studentId: string) => {
+  const courses = JSON.parse(db.students.find((s) => s.studentId === studentId)!.courseJson!) as {
+    courseId: string
+    consumeHours: number
+    useHours: number
+  }[]
+  const held = courses.find((c) => c.courseId === 'c-1')!
+  return held.consumeHours - held.useHours
+}
 
 beforeEach(() => {
   freshPinia()
