@@ -159,6 +159,8 @@ export interface SeedCourse {
   shopId: string
   chargingStandard: number
   courseHour: number
+  /** JSON text of the price options: hours, price, and validity in days, months or years. */
+  courseCharge: string
 }
 
 export interface SeedStudent {
@@ -887,6 +889,10 @@ export function seedCourses(): SeedCourse[] {
       shopId: '1001',
       chargingStandard: 1980,
       courseHour: 20,
+      courseCharge: JSON.stringify([
+        { num: 20, totalMoney: 1980, passType: 1, passDate: 6 },
+        { num: 10, totalMoney: 1080, passType: 1, passDate: 3 },
+      ]),
     },
     {
       courseId: 'c-2',
@@ -895,6 +901,7 @@ export function seedCourses(): SeedCourse[] {
       shopId: '1001',
       chargingStandard: 2680,
       courseHour: 24,
+      courseCharge: JSON.stringify([{ num: 24, totalMoney: 2680, passType: 2, passDate: 1 }]),
     },
     {
       courseId: 'c-3',
@@ -903,6 +910,10 @@ export function seedCourses(): SeedCourse[] {
       shopId: '1001',
       chargingStandard: 400,
       courseHour: 1,
+      courseCharge: JSON.stringify([
+        { num: 1, totalMoney: 400, passType: 0, passDate: 30 },
+        { num: 10, totalMoney: 3800, passType: 1, passDate: '' },
+      ]),
     },
   ]
 }

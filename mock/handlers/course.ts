@@ -1,10 +1,19 @@
 /** Courses and students of the training subsystem, as far as the shared calls reach them. */
 import dayjs from 'dayjs'
 import { http } from 'msw'
+import { OPER_TYPE } from '@/libs/pay/types'
 import type { AttendStudentLog, ScheduledLesson } from '@/types/course'
 import { withShopBody, withShopQuery } from '../auth'
 import { db, newId } from '../db'
 import { api, fail, ok } from '../envelope'
+import { findLevel, findMember } from '../members'
+import {
+  amountOf as moneyOf,
+  cents,
+  definePayOperation,
+  isBalancePayment,
+  receiptOf,
+} from '../payments'
 import type { SeedStudent } from '../seed'
 import type { SeedAttendLog, SeedClass } from '../training'
 
@@ -128,6 +137,92 @@ function paged<T>(rows: T[], q: Record<string, string>) {
 }
 
 const isSet = (v: string | undefined) => v !== undefined && v !== ''
+
+// A course sign-up (buyType "0") or renewal ("1"): the student's course gains the bought hours
+// and the new validity, the change log notes it, and a member's balance pays when chosen.
+definePayOperation(OPER_TYPE.COURSE_SIGN_UP, (context) => {
+  const { request: r, shopId } = context
+  const student = findStudent(shopId, String(r.studentId ?? ''))
+  if (!student) return { refuse: '学员不存在' }
+  const course = db.courses.find((c) => c.shopId === shopId && c.courseId === String(r.courseId))
+  if (!course) return { refuse: '课程不存在' }
+  let charge: { num?: unknown; totalMoney?: unknown }
+  try {
+    charge = JSON.parse(String(r.chargingStandard ?? '')) as typeof charge
+  } catch {
+    return { refuse: '收费标准不正确' }
+  }
+  const hours = Number(r.billHour)
+  const total = moneyOf(r.totalMoney)
+  const paid = moneyOf(r.discountMoney)
+  if (!(hours > 0) || hours !== Number(charge.num)) return { refuse: '课时不正确' }
+  if (total === undefined || total !== Number(charge.totalMoney)) return { refuse: '金额不正确' }
+  if (paid === undefined || paid > total || moneyOf(r.payAccount) !== paid) {
+    return { refuse: '折后金额不正确' }
+  }
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(String(r.courseValidity ?? ''))) return { refuse: '请选择有效期' }
+  const courses = heldCourses(student)
+  const held = courses.find((c) => c.courseId === course.courseId)
+  const renewal = String(r.buyType) === '1'
+  if (renewal && !held) return { refuse: '学员未报名该课程' }
+  let member: ReturnType<typeof findMember>
+  if (r.memId !== '散客') {
+    member = findMember(shopId, r.memId)
+    if (!member) return { refuse: '会员不存在' }
+  }
+  if (isBalancePayment(context)) {
+    if (!member) return { refuse: '散客不能使用余额支付' }
+    if (Number(findLevel(shopId, member.levelId)?.useBuyCourse) !== 1) {
+      return { refuse: '该会员卡不能购买课程' }
+    }
+    if (Number(member.money ?? 0) < paid) return { refuse: '会员余额不足' }
+    member.money = cents(Number(member.money ?? 0) - paid)
+  }
+  if (held) {
+    held.consumeHours = Number(held.consumeHours) + hours
+    held.courseValidity = String(r.courseValidity)
+  } else {
+    courses.push({
+      courseId: course.courseId,
+      courseName: course.courseName,
+      courseType: course.courseType,
+      consumeHours: hours,
+      useHours: 0,
+      courseValidity: String(r.courseValidity),
+      classesName: '',
+    })
+  }
+  student.courseJson = JSON.stringify(courses)
+  db.courseChanges.push({
+    changeId: newId('cc-new-'),
+    shopId,
+    studentId: student.studentId,
+    courseId: course.courseId,
+    courseName: course.courseName,
+    changeType: renewal ? 4 : 2,
+    courseChange: hours,
+    operationName: context.account.operator.operationName ?? '',
+    remark: '',
+    createTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+  })
+  const title = renewal ? '课程续课' : '课程报名'
+  return {
+    message: renewal ? '续课成功' : '报名成功',
+    receipt: receiptOf(context, title, {
+      memName: member?.memName ?? '散客',
+      memCardNo: member?.memCardNo ?? '',
+      mobile: member?.mobile ?? '',
+      money: member?.money ?? '',
+      studentName: student.studentName,
+      studentPhone: student.bindingPhone,
+      trainList: [{ courseName: course.courseName, courseNum: hours, discountMoney: paid }],
+      consumptionMoney: total,
+      payMoney: paid,
+      volumeMoney: cents(total - paid),
+      qRCode: [{ billQrCode: `COURSE-${student.studentId}-${newId()}`, qRCode: '' }],
+    }),
+  }
+})
 
 export const handlers = [
   http.get(
