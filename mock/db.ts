@@ -21,6 +21,7 @@ import {
   seedTickets,
 } from './seed'
 import { seedTraining, seedTrainingStudents } from './training'
+import { seedEntrance } from './entrance'
 
 /** A file the fake back end has stored (uploads and face photos). */
 export interface StoredFile {
@@ -191,6 +192,8 @@ function seed() {
     /** Classes, roll calls and lesson bookings of the training courses. */
     training: seedTraining(),
     courseChanges: seedCourseChanges(),
+    /** Admissions at the entrance, court lights and gates. */
+    entrance: seedEntrance(),
     /** Stored files by id. */
     files: new Map<string, StoredFile>(),
     /** Scan-code payments by trade number. */

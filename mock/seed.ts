@@ -6,6 +6,7 @@
  */
 import dayjs from 'dayjs'
 import { payTypeList } from '@/common/options'
+import type { EntryRule, SoldTicket } from '@/types/entrance'
 import type { IssuedCoupon, MemCard, MemberLevel, PayType } from '@/types/records'
 
 const D = 'YYYY-MM-DD'
@@ -34,27 +35,8 @@ export interface SeedSmsTemplate {
   tempContent: string
 }
 
-export interface SeedEntryRule {
-  rulesId: string
-  rulesName: string
-  shopId: string
-  shopName: string
-  cardType: number | null
-  memLevel: string
-  billType: number
-  billMoney: number
-  freeMinute: number
-  billCycleMinute: number
-  isCapped: number
-  cappedMoney: number
-  timeRangeList: string
-  dateType: number
-  dateJson: string
-  createTime: string
-  updateTime: string
-  operationId: string
-  operationName: string
-}
+/** An entry rule as the fake back end keeps it, under its shop. */
+export type SeedEntryRule = EntryRule & { rulesId: string; shopId: string }
 
 export interface SeedDeskType {
   deskTypeId: string
@@ -133,20 +115,13 @@ export interface SeedOrder {
   dorvOrderLogs: SeedOrderLog[]
 }
 
-export interface SeedSoldTicket {
-  ticketsReportId: string
-  billCode: string
+/** A sold ticket as the fake back end keeps it: found by its code, under its shop. */
+export type SeedSoldTicket = SoldTicket & {
   billQrCode: string
   shopId: string
-  shopName: string
-  ticketsName: string
-  ticketsPrice: number
   personNum: number
   scanNum: number
-  ticketsTotal: number
   effectiveTime: string
-  qRCodeUrl: string
-  dorvTickets: { ticketsId: string; ticketsName: string; useDateJon: string }
 }
 
 /** A coupon as the fake back end keeps it: its holder's phone and its shop beside it. */
@@ -765,7 +740,33 @@ export function seedOrders(desks: SeedDesk[], members: MemCard[]): SeedOrder[] {
       [['d-3', '10:00', '11:00']],
       60,
     ),
+    // Paid for three days ago and never used: the entrance refuses its code as expired.
+    onDay(
+      order(
+        'DC20230099',
+        { memId: '散客', memName: '散客', mobile: '13700002222' },
+        true,
+        [['d-2', '10:00', '11:00']],
+        60,
+      ),
+      day(-3),
+    ),
   ]
+}
+
+/** The order booked for another day, its lines too. */
+function onDay(order: SeedOrder, date: string): SeedOrder {
+  const moved = (at: string) => `${date}${at.slice(date.length)}`
+  return {
+    ...order,
+    bookingDate: date,
+    dorvOrderLogs: order.dorvOrderLogs.map((l) => ({
+      ...l,
+      bookingDate: date,
+      billOpenTime: moved(l.billOpenTime),
+      billOutTime: moved(l.billOutTime),
+    })),
+  }
 }
 
 export function seedTickets(): SeedSoldTicket[] {
@@ -802,6 +803,21 @@ export function seedTickets(): SeedSoldTicket[] {
       effectiveTime: `${day(0)} 23:59:59`,
       qRCodeUrl: '',
       dorvTickets: { ticketsId: 'tk-2', ticketsName: '健身房日票', useDateJon },
+    },
+    {
+      ticketsReportId: 'TR0003',
+      billCode: 'MP20230003',
+      billQrCode: 'TK20230003',
+      shopId: '1001',
+      shopName: '星辰体育馆',
+      ticketsName: '游泳单次票',
+      ticketsPrice: 40,
+      personNum: 2,
+      scanNum: 0,
+      ticketsTotal: 80,
+      effectiveTime: `${day(-1)} 23:59:59`,
+      qRCodeUrl: '',
+      dorvTickets: { ticketsId: 'tk-1', ticketsName: '游泳单次票', useDateJon },
     },
   ]
 }
