@@ -480,7 +480,22 @@ export function seedMembers(levels: SeedLevel[]): SeedMember[] {
     member({ levelId: 'lv-7', memName: '冯雪', sex: 1, totalCount: 12 }),
     member({ levelId: 'lv-6', memName: '韩冰', money: 42, passDate: null }),
   ]
-  return [...named, ...generated, ...other]
+  // Enough stored-value and times cards of the first shop to fill several pages of the
+  // member tab, also when it is filtered by one level.
+  const morePages = Array.from({ length: 16 }, (_, i) => {
+    const levelId = i % 5 === 4 ? 'lv-3' : 'lv-1'
+    return member({
+      levelId,
+      memName: `${SURNAMES[(i + 3) % SURNAMES.length]}${GIVEN[(i * 7 + 2) % GIVEN.length]}${GIVEN[i % GIVEN.length]}`,
+      money: levelId === 'lv-1' ? 20 + i * 11 : 0,
+      totalCount: levelId === 'lv-3' ? 1 + (i % 9) : 0,
+      createTime: time(-150 - i * 3, '10:05'),
+      passDate: i % 6 === 5 ? day(-3) : day(30 + i * 10),
+      lastBuyTime: i % 4 === 0 ? time(-i, '18:00') : '',
+      isFace: 0,
+    })
+  })
+  return [...named, ...generated, ...other, ...morePages]
 }
 
 /** The name the back end gives a fixed pay-type code. */
