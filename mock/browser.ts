@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { FAKE_MAP_KEY } from './handlers/location'
 import { db } from './db'
+import { exposeFaults } from './e2e-faults'
 import { appConfig } from '@/config'
 import { setMapServiceKey } from '@/stores/location'
 
@@ -35,6 +36,7 @@ export async function startFakeBackend(): Promise<void> {
   const worker = setupWorker(...handlers)
   worker.events.on('response:mocked', saveSessions)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true })
+  if (import.meta.env.MODE === 'e2e') exposeFaults(worker)
   // The fake map service accepts a stand-in key; a configured real key is left alone.
   if (!appConfig.MAP_KEY) setMapServiceKey(FAKE_MAP_KEY)
 }
