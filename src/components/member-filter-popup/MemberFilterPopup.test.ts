@@ -10,7 +10,7 @@ enableAutoUnmount(afterEach)
 /** The calendar without its months (hundreds of them render slowly under happy-dom). */
 const CalendarStub = defineComponent({
   name: 'CalendarStub',
-  props: { show: Boolean, minDate: Date, maxDate: Date, type: String },
+  props: { show: Boolean, minDate: Date, maxDate: Date, type: { type: String, default: '' } },
   emits: ['confirm', 'update:show'],
   template: '<div class="calendar-stub" />',
 })

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- two small stand-ins for the list and the calendar */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse, delay } from 'msw'
@@ -35,7 +36,7 @@ const EndOfList = defineComponent({
 /** The calendar without its months (hundreds of them render slowly under happy-dom). */
 const CalendarStub = defineComponent({
   name: 'CalendarStub',
-  props: { show: Boolean, minDate: Date, maxDate: Date, type: String },
+  props: { show: Boolean, minDate: Date, maxDate: Date, type: { type: String, default: '' } },
   emits: ['confirm', 'update:show'],
   template: '<div class="calendar-stub" />',
 })

@@ -64,18 +64,21 @@ describe('member details', () => {
     expect(actions(wrapper)).toEqual(['会员充值'])
   })
 
-  it('an action whose screen is not built yet says so; the head without a photo opens the face entry', async () => {
+  it('opens the action screens with the member, and the face entry from a head without a photo', async () => {
     const { wrapper } = await openDetails('m-3')
     expect(actions(wrapper)).toEqual(['会员充次', '更换卡号', '会员延期'])
-    const before = fakeNav().calls.length
-    await wrapper.findAll('.member-details__action').at(0)!.trigger('click')
-    expect(fakeNav().calls.slice(before)).toEqual([])
-    expect(toastTitles()).toContain('功能开发中')
+    for (const button of wrapper.findAll('.member-details__action')) await button.trigger('click')
     await wrapper.find('.member-details__photo').trigger('click')
-    expect(fakeNav().calls.at(-1)).toMatchObject({
-      method: 'push',
-      url: '/common-pages/pages/face-entry/face-entry?memId=m-3',
-    })
+    expect(
+      fakeNav()
+        .calls.filter((c) => c.method === 'push')
+        .map((c) => c.url),
+    ).toEqual([
+      '/member-pages/pages/top-up-times/top-up-times?memberId=m-3',
+      '/member-pages/pages/change-cardno/change-cardno?memberId=m-3',
+      '/member-pages/pages/member-delay/member-delay?memberId=m-3',
+      '/common-pages/pages/face-entry/face-entry?memId=m-3',
+    ])
   })
 
   it('reads the member again when shown, so a change made elsewhere shows', async () => {
