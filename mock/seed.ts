@@ -6,7 +6,7 @@
  */
 import dayjs from 'dayjs'
 import { payTypeList } from '@/common/options'
-import type { MemCard, MemberLevel, PayType } from '@/types/records'
+import type { IssuedCoupon, MemCard, MemberLevel, PayType } from '@/types/records'
 
 const D = 'YYYY-MM-DD'
 const DT = 'YYYY-MM-DD HH:mm:ss'
@@ -149,32 +149,8 @@ export interface SeedSoldTicket {
   dorvTickets: { ticketsId: string; ticketsName: string; useDateJon: string }
 }
 
-export interface SeedCoupon {
-  couponId: string
-  couponCode: string
-  couponName: string
-  couponMoney: number
-  /** 0 usable, 3 not usable. */
-  state: number
-  shopId: string
-  mobile: string
-  coupon: {
-    couponName: string
-    couponMoney: number
-    couponLimitMoneyType: number
-    couponLimitMoney: number
-    validity: number
-    validityBeginTime: string
-    validityEndTime: string
-    validityX: number
-    validityY: number
-    useBuyDesk: number
-    buyDeskLimit: string
-    useBuyTicket: number
-    useBuyGoods: number
-    useBuyActivity: number
-  }
-}
+/** A coupon as the fake back end keeps it: its holder's phone and its shop beside it. */
+export type SeedCoupon = IssuedCoupon & { shopId: string; mobile: string }
 
 export interface SeedCourse {
   courseId: string

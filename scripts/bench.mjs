@@ -3,6 +3,8 @@ import { execSync } from 'node:child_process'
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
+import { findChromium } from './serve.mjs'
+import { lighthouseFigures } from './lighthouse.mjs'
 
 const KB = 1024
 const dist = 'dist'
@@ -54,6 +56,14 @@ for (const [name, v, budget] of rows) {
   console.log(
     `${name} | ${(v / KB).toFixed(1)} KB | ≤ ${(budget / KB).toFixed(0)} KB ${v <= budget ? 'ok' : 'OVER'}`,
   )
+}
+
+const SCORE_BUDGET = 95
+console.log('\nLighthouse (mobile; median of runs):')
+const scores = await lighthouseFigures(findChromium('bench'))
+console.log('\nfigure | score | budget')
+for (const [name, score] of scores) {
+  console.log(`${name} | ${score} | ≥ ${SCORE_BUDGET} ${score >= SCORE_BUDGET ? 'ok' : 'UNDER'}`)
 }
 
 // Timing figures (receipt building, board selection) run as Vitest benchmarks.

@@ -23,9 +23,13 @@ interface CouponQuery {
 function usable(coupon: SeedCoupon, q: CouponQuery): boolean {
   const def = coupon.coupon
   if (coupon.state === 3) return false
-  if (def.validity === 0 && (today() < def.validityBeginTime || today() > def.validityEndTime))
-    return false
-  if (def.couponLimitMoneyType === 1 && Number(q.discountMoney ?? 0) < def.couponLimitMoney)
+  const from = def.validityBeginTime ?? ''
+  const until = def.validityEndTime ?? ''
+  if (def.validity === 0 && (today() < from || today() > until)) return false
+  if (
+    def.couponLimitMoneyType === 1 &&
+    Number(q.discountMoney ?? 0) < Number(def.couponLimitMoney ?? 0)
+  )
     return false
   if (Number(q.discountType) === 1) {
     if (def.useBuyDesk !== 1) return false

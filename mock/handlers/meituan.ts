@@ -4,17 +4,14 @@
  */
 import { http } from 'msw'
 import { MEITUAN_PAY } from '@/components/choice-pay-type-popup/pay-types'
+import type { MeituanDeal } from '@/libs/pay'
 import type { PayType } from '@/types/records'
 import { withShopBody } from '../auth'
 import { findShop } from '../db'
 import { api, fail, ok } from '../envelope'
 import { payTypeOf } from '../seed'
 
-interface SeedDeal {
-  deal_id: string
-  deal_title: string
-  deal_price: number
-}
+type SeedDeal = Pick<MeituanDeal, 'deal_id' | 'deal_title' | 'deal_price'>
 
 /** Voucher codes and the deals each may pay with. */
 const VOUCHERS: Record<string, SeedDeal[]> = {

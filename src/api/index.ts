@@ -9,6 +9,7 @@
 import type { Envelope } from '@/types/api'
 import type { MemCard, MemberLevel, PayType, Shop } from '@/types/records'
 import { dorvRequest, type CallOptions } from '@/utils/dorv-request'
+import { rethrowUnlessRequestError } from '@/utils/request-error'
 
 type Fields = Record<string, unknown>
 
@@ -210,7 +211,8 @@ export async function readSysSwitch(
   try {
     const res = await querySysConfig({ sysKey })
     return res.errno === 200 ? sysValueIs(res.data, on) : fallback
-  } catch {
+  } catch (error) {
+    rethrowUnlessRequestError(error)
     return fallback
   }
 }

@@ -1,4 +1,5 @@
 import type { Envelope } from '@/types/api'
+import { rethrowUnlessRequestError } from '@/utils/request-error'
 
 /**
  * The answer of an account call when it succeeded (`errno` 200); null when the back end refused
@@ -11,7 +12,8 @@ export async function accepted<A extends Envelope = Envelope>(
   try {
     const res = (await call) as A
     return res.errno === 200 ? res : null
-  } catch {
+  } catch (error) {
+    rethrowUnlessRequestError(error)
     return null
   }
 }

@@ -38,4 +38,16 @@ describe('dorvInfo store', () => {
     useUserStore().setUser({})
     expect(hasMenu('2001001')).toBe(true)
   })
+
+  it("never saves the shop's configurations, and drops those saved before", () => {
+    const secret = [{ sysKey: 'SuperPwd', sysValue: '888888' }]
+    fakeStorage().setItem('dorvInfo', { menus: ['2001001'], configs: secret })
+    freshPinia()
+    const store = useDorvInfoStore()
+    expect(store.configs).toEqual([])
+    expect(store.menus).toEqual(['2001001'])
+    store.setConfigs(secret)
+    expect(store.configs).toEqual(secret)
+    expect(JSON.stringify([...fakeStorage().data.values()])).not.toContain('888888')
+  })
 })

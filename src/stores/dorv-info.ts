@@ -1,7 +1,11 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 
-/** The account's permission codes, configurations and enterprise, persisted. */
+/**
+ * The account's permission codes, configurations and enterprise, persisted. The shop's
+ * configurations hold secret settings (the super password, the initial pay password) and are
+ * kept in memory only: nothing reads them back after a restart.
+ */
 export const useDorvInfoStore = defineStore(
   'dorvInfo',
   () => {
@@ -21,7 +25,15 @@ export const useDorvInfoStore = defineStore(
       setEnterprise: (v: unknown) => void (enterprise.value = v),
       setMenus: (v: unknown[]) => void (menus.value = v),
       setShop: (v: Record<string, unknown>) => void (shop.value = v),
+      /** Forgets everything of the account (a sign-out, or before a new sign-in is shown). */
+      reset: () => {
+        user.value = {}
+        configs.value = []
+        enterprise.value = {}
+        menus.value = []
+        shop.value = {}
+      },
     }
   },
-  { persist: { key: 'dorvInfo' } },
+  { persist: { key: 'dorvInfo', serialize: ({ configs: _configs, ...kept }) => kept } },
 )

@@ -4,7 +4,7 @@ import { storage } from '@/platform/storage'
 export interface PersistOptions {
   /** Storage key; the store id when not given. */
   key?: string
-  /** What is written; secret fields are dropped here. */
+  /** What is written; secret fields are dropped here (and from what is read back). */
   serialize?: (state: StateTree) => StateTree
 }
 
@@ -16,22 +16,83 @@ declare module 'pinia' {
   }
 }
 
+type Kind = 'array' | 'null' | 'object' | 'string' | 'number' | 'boolean' | 'other'
+
+function kindOf(value: unknown): Kind {
+  if (value === null) return 'null'
+  if (Array.isArray(value)) return 'array'
+  const type = typeof value
+  return type === 'object' || type === 'string' || type === 'number' || type === 'boolean'
+    ? type
+    : 'other'
+}
+
+/** A stored value may replace a default of the same kind; a default `null` may hold an object. */
+function fits(value: unknown, fallback: unknown): boolean {
+  const kind = kindOf(value)
+  const expected = kindOf(fallback)
+  return kind === expected || (expected === 'null' && kind === 'object')
+}
+
+/**
+ * The store's fields as they are to be restored from `saved`: each field of `defaults` takes
+ * the saved value when it has the expected kind, and its default otherwise (a stored
+ * `{"user":null}` must not leave the operator null). Fields the store does not have are left out.
+ */
+export function restoredState(saved: unknown, defaults: StateTree): StateTree {
+  const source =
+    saved && typeof saved === 'object' && !Array.isArray(saved)
+      ? (saved as Record<string, unknown>)
+      : {}
+  const clone = (value: unknown): unknown => structuredClone(value)
+  return Object.fromEntries(
+    Object.entries(defaults).map(([field, fallback]) => [
+      field,
+      field in source && fits(source[field], fallback) ? source[field] : clone(fallback),
+    ]),
+  )
+}
+
+const plain = (state: StateTree): StateTree => JSON.parse(JSON.stringify(state)) as StateTree
+
 /**
  * Restores a persisted store when it is first used and saves its whole state, synchronously,
- * whenever it changes.
+ * whenever it changes. A change that another tab of the app makes to the stored value is
+ * applied here too, so a sign-out in one tab holds in every tab.
  */
 export function persistPlugin({ store, options }: PiniaPluginContext): void {
   if (!options.persist) return
   const opts: PersistOptions = options.persist === true ? {} : options.persist
   const key = opts.key ?? store.$id
   const serialize = opts.serialize ?? ((s: StateTree) => s)
-  const saved = storage.getItem<StateTree>(key)
-  if (saved && typeof saved === 'object') store.$patch(saved)
+  const defaults = plain(store.$state)
+
+  let applying = false
+  const apply = (saved: unknown) => {
+    const next = serialize(restoredState(saved, defaults))
+    applying = true
+    try {
+      // Whole fields are replaced: a field emptied elsewhere must not keep its old entries.
+      store.$patch((state) => Object.assign(state, next))
+    } finally {
+      applying = false
+    }
+  }
+
+  const save = () => storage.setItem(key, serialize(plain(store.$state)))
+  const saved = storage.getItem<unknown>(key)
+  if (saved !== undefined) {
+    apply(saved)
+    // What was stored before (a field of the wrong kind, a value no longer kept) is rewritten.
+    save()
+  }
   store.$subscribe(
-    () => storage.setItem(key, serialize(JSON.parse(JSON.stringify(store.$state)))),
-    {
-      detached: true,
-      flush: 'sync',
+    () => {
+      if (!applying) save()
     },
+    { detached: true, flush: 'sync' },
   )
+  storage.onExternalChange((changed) => {
+    if (changed === key || changed === null) apply(storage.getItem<unknown>(key))
+  })
 }

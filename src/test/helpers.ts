@@ -19,11 +19,14 @@ export const fakeNav = () => navigationCapability.current() as FakeNavigator
 /** The storage double installed for the current test. */
 export const fakeStorage = () => storageCapability.current() as ReturnType<typeof createFakeStorage>
 
+/** An app with no root of its own: a context to install plugins in and run composables. */
+const bareApp = () => createApp({})
+
 /** A fresh app Pinia (with persistence), made active. */
 export function freshPinia(): Pinia {
   const pinia = createAppPinia()
   // Pinia runs its plugins (persistence among them) only once it is installed in an app.
-  createApp({}).use(pinia)
+  bareApp().use(pinia)
   setActivePinia(pinia)
   return pinia
 }
@@ -78,4 +81,12 @@ export function settle<T>(promise: Promise<T>) {
     (error: unknown) => Object.assign(state, { done: true, error }),
   )
   return state
+}
+
+/**
+ * Runs a screen's composable as its setup would, without mounting a component: inside an app
+ * context, so its page hooks find no page (and nothing warns) and it never closes by itself.
+ */
+export function inSetup<T>(composable: () => T): T {
+  return bareApp().runWithContext(composable)
 }

@@ -61,6 +61,22 @@ describe('date ranges', () => {
   })
 })
 
+describe('weekRange with plain date functions', () => {
+  /** dayjs in its default locale, whose weeks start on Sunday. */
+  const plainAt =
+    (now: string): DateFunctions =>
+    (date) =>
+      dayjs(date ?? now)
+
+  it.each([
+    ['a Sunday', '2024-03-10 18:00:00'],
+    ['a Monday', '2024-03-04 00:00:00'],
+    ['a Wednesday', '2024-03-06 12:00:00'],
+  ])('runs Monday to Sunday on %s', (_n, now) => {
+    expect(weekRange(plainAt(now))).toEqual(['2024-03-04 00:00:00', '2024-03-10 23:59:59'])
+  })
+})
+
 describe('appDate', () => {
   afterEach(() => vi.useRealTimers())
 

@@ -26,9 +26,11 @@ export function dayRange(date: DateFunctions, daysBack?: number): TimeRange {
   return range(day, day)
 }
 
-/** The current week: its first day (as the locale has it) to six days after. */
+/** The current week, Monday to Sunday, whatever locale the date functions carry. */
 export function weekRange(date: DateFunctions): TimeRange {
-  const first = date().startOf('week')
+  const now = date()
+  // day() counts from Sunday (0) in every locale; Sunday is the last day of its week.
+  const first = now.subtract((now.day() + 6) % 7, 'day')
   return range(first, first.add(6, 'day'))
 }
 

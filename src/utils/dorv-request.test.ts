@@ -290,6 +290,30 @@ describe('errno 401', () => {
     expect(fakeNav().routes()).toEqual([LOGIN, 'pages/home-view/home-view', LOGIN])
   })
 
+  it('a late 401 to a call sent with the earlier token leaves a newer sign-in alone', async () => {
+    const store = signIn()
+    fakeNav().stack.push(...createStack('pages/home-view/home-view'))
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    server.use(
+      http.get('*/dorv/test/slow', async () => {
+        await held
+        return unauthorised()
+      }),
+    )
+    const late = dorvRequest.get('/dorv/test/slow')
+    await vi.advanceTimersByTimeAsync(0)
+    // Meanwhile the staff member signs in again.
+    store.setToken('tk-new-session')
+    answer()
+    await expect(late).resolves.toMatchObject({ errno: 401 })
+    await vi.advanceTimersByTimeAsync(SIGN_IN_DELAY)
+    expect(store.token).toBe('tk-new-session')
+    expect(store.user.operationId).toBe('op-1')
+    expect(fakeFeedback().log).toEqual([])
+    expect(fakeNav().calls).toEqual([])
+  })
+
   it('two answers 100 ms apart: two toasts, one sign-in screen', async () => {
     signIn()
     fakeNav().stack.push(...createStack('pages/home-view/home-view'))

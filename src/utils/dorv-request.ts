@@ -183,6 +183,11 @@ export function describe(result: HttpResult | undefined, config?: RequestConfig)
   }
 }
 
+/** The token the next request would carry. */
+function currentToken(): string {
+  return useUserStore().token ?? ''
+}
+
 /** A text for a request that got no answer. */
 function transportText(error: AxiosError): string {
   if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return TIMEOUT_ERROR
@@ -301,7 +306,10 @@ export function createDorvClient(settings: ClientSettings = {}): DorvClient {
     const errno = errnoOf(result.data)
     if (errno === 200) return
     if (errno === 401) {
-      expireSignIn()
+      // A late answer to a call sent with an earlier token says nothing of the sign-in now.
+      if (!options.setToken || result.config.header?.Authorization === currentToken()) {
+        expireSignIn()
+      }
       return
     }
     const errmsg = errmsgOf(result.data)

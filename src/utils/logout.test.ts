@@ -3,7 +3,9 @@ import { http, HttpResponse } from 'msw'
 import { api, bodyOf, fail, ok } from '@mock/envelope'
 import { server } from '@/test/setup'
 import { fakeFeedback, fakeNav, freshPinia, signInAs } from '@/test/helpers'
+import { useDorvInfoStore } from '@/stores/dorv-info'
 import { useUserStore } from '@/stores/user'
+import { hasMenu } from '@/utils/menus'
 import { logout } from './logout'
 
 const LOGIN = 'pages/login-view/login-view'
@@ -39,6 +41,15 @@ beforeEach(async () => {
 })
 
 describe('logout', () => {
+  it("forgets the account's permission codes, also after a restart", async () => {
+    serveLogout()
+    useDorvInfoStore().setMenus(['2001001'])
+    await logout()
+    expect(hasMenu('2001001')).toBe(false)
+    freshPinia()
+    expect(hasMenu('2001001')).toBe(false)
+  })
+
   it('tells the back end, empties the token and relaunches at the sign-in screen', async () => {
     const sent = serveLogout()
     await expect(logout()).resolves.toBe(true)

@@ -114,6 +114,26 @@ describe('plainRequest', () => {
     expect(fakeFeedback().log).toEqual([])
   })
 
+  it('a late 401 to a call sent with the earlier token leaves a newer sign-in alone', async () => {
+    homeAtBottom()
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    server.use(
+      http.post(`*${PATH}`, async () => {
+        await held
+        return HttpResponse.json({ errno: 401 })
+      }),
+    )
+    const late = plainRequest.post(PATH, {})
+    await nextTurn()
+    useUserStore().setToken('tk-new-session')
+    answer()
+    expect((await late)?.data.errno).toBe(401)
+    await nextTurn()
+    expect(useUserStore().token).toBe('tk-new-session')
+    expect(fakeNav().calls).toEqual([])
+  })
+
   it('errno 401 with the sign-in screen at the bottom of the stack pushes nothing', async () => {
     answerWith(() => HttpResponse.json({ errno: 401 }))
     await plainRequest.post(PATH, {})

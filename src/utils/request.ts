@@ -73,7 +73,10 @@ export function createPlainClient(settings: ClientSettings = {}): PlainClient {
         return result
       }
       const errno = errnoOf(result.data)
-      if (errno === 401) {
+      if (errno === 401 && data.token !== (useUserStore().token ?? '')) {
+        // Sent with an earlier token: a newer sign-in is not undone by this late answer.
+        log.info('a late 401 for an earlier sign-in')
+      } else if (errno === 401) {
         // Without the token the sign-in screen stays on screen instead of bouncing to home.
         userStore.setToken('')
         setTimeout(() => {

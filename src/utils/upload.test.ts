@@ -122,6 +122,24 @@ describe('uploadLocalFile', () => {
     }
   })
 
+  it('a late 401 to an upload sent with the earlier token leaves a newer sign-in alone', async () => {
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    server.use(
+      http.post('*/dorv/file/upload', async () => {
+        await held
+        return HttpResponse.json({ errno: 401, errmsg: '登录验证失败' })
+      }),
+    )
+    const late = uploadLocalFile({ filePath: LOGO })
+    await vi.waitFor(() => expect(files.calls.some((c) => c.method === 'uploadFile')).toBe(true))
+    useUserStore().setToken('tk-new-session')
+    answer()
+    await expect(late).resolves.toBeUndefined()
+    expect(useUserStore().token).toBe('tk-new-session')
+    expect(fakeFeedback().log).toEqual([])
+  })
+
   it('logs the request without the token', async () => {
     const lines: LogLine[] = []
     setLogSink((l) => lines.push(l))

@@ -71,6 +71,8 @@ export async function uploadLocalFile(
   if (answer.errno === 200) return answer
   log.warn('upload refused', answer)
   if (answer.errno === 401) {
+    // Sent with an earlier token: a newer sign-in is not undone by this late answer.
+    if (upload.header?.Authorization !== (userStore.token ?? '')) return undefined
     // Without the token the sign-in screen stays on screen instead of bouncing to home.
     userStore.setToken('')
     feedback.toast({ title: SIGN_IN_FAILED, icon: 'none' })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import AppButton from './AppButton.vue'
-import { compactStyle } from './types'
+import { compactStyle, type AppButtonFormType } from './types'
 
 describe('AppButton', () => {
   it('reports a tap, and none while disabled', async () => {
@@ -27,8 +27,9 @@ describe('AppButton', () => {
     expect([style.color, style.backgroundColor]).toEqual(['red', 'green'])
   })
 
-  it.each([
+  it.each<[AppButtonFormType, string]>([
     ['submit', 'submit'],
+    ['reset', 'reset'],
     ['', 'button'],
   ])('formType %j makes a %s button', (formType, nativeType) => {
     expect(mount(AppButton, { props: { formType } }).attributes('type')).toBe(nativeType)

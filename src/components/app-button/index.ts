@@ -1,2 +1,2 @@
 export { default as AppButton } from './AppButton.vue'
-export type { CustomStyle } from './types'
+export type { AppButtonFormType, AppButtonSize, AppButtonType, CustomStyle } from './types'

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import AppInput from './AppInput.vue'
+import type { AppInputKind } from './types'
 
 describe('AppInput', () => {
   it('emits update:modelValue and then input on every change of the text', () => {
@@ -54,7 +55,13 @@ describe('AppInput', () => {
     expect(wrapper.find('.app-input__eye').exists()).toBe(true)
   })
 
-  it.each([
+  it.each<
+    [
+      { type?: AppInputKind; password?: boolean; disabled?: boolean; readonly?: boolean },
+      string,
+      boolean,
+    ]
+  >([
     [{}, 'text', false],
     [{ type: 'number' }, 'number', false],
     [{ type: 'number', password: true }, 'password', false],

@@ -1,1 +1,2 @@
 export { default as AppInput } from './AppInput.vue'
+export type { AppInputConfirmType, AppInputKind, AppInputSize } from './types'

@@ -1,4 +1,6 @@
 import { querySysConfig, SYS_KEYS, sysValueIs } from '@/api'
+import { latest, STALE, type Stale } from '@/hooks/latest'
+import { rethrowUnlessRequestError } from '@/utils/request-error'
 
 export const PAY_PASSWORD_TITLE = '支付密码'
 export const PAY_PASSWORD_PLACEHOLDER = '请输入支付密码'
@@ -24,45 +26,63 @@ export interface PayPasswordSetting {
   check(typed: string): string | null
 }
 
+/** What one read learnt; a field left out keeps what was known before. */
+interface SettingAnswer {
+  required?: boolean
+  password?: string | null
+}
+
+async function fetchSetting(): Promise<SettingAnswer> {
+  const res = await querySysConfig({ sysKey: SYS_KEYS.IsVerifyPwd })
+  if (res.errno !== 200) return {}
+  if (!sysValueIs(res.data, 1)) return { required: false }
+  try {
+    const pwd = await querySysConfig({ sysKey: SYS_KEYS.initPassword })
+    if (pwd.errno !== 200) return { required: true }
+    return {
+      required: true,
+      password: pwd.data === null || pwd.data === undefined ? null : String(pwd.data),
+    }
+  } catch {
+    // The client has shown its message; the requirement is known, the password is not.
+    return { required: true }
+  }
+}
+
 export function createPayPasswordSetting(): PayPasswordSetting {
   let required: boolean | null = null
   let password: string | null = null
-  let latest: Promise<void> = Promise.resolve()
+  let lastRead: Promise<void> = Promise.resolve()
   let reading = false
-  let seq = 0
+  const readSetting = latest(fetchSetting)
 
-  async function read(mine: number): Promise<void> {
-    const current = () => mine === seq
+  async function read(): Promise<void> {
+    let answer: SettingAnswer | Stale
     try {
-      const res = await querySysConfig({ sysKey: SYS_KEYS.IsVerifyPwd })
-      if (!current() || res.errno !== 200) return
-      if (!sysValueIs(res.data, 1)) {
-        required = false
-        return
-      }
-      required = true
-      const pwd = await querySysConfig({ sysKey: SYS_KEYS.initPassword })
-      if (current() && pwd.errno === 200)
-        password = pwd.data === null || pwd.data === undefined ? null : String(pwd.data)
-    } catch {
+      answer = await readSetting()
+    } catch (error) {
+      rethrowUnlessRequestError(error)
       // The client has shown its message; what was known before still holds.
-    } finally {
-      if (current()) reading = false
+      answer = {}
     }
+    // A newer read has started: it decides, and it ends the reading.
+    if (answer === STALE) return
+    if (answer.required !== undefined) required = answer.required
+    if (answer.password !== undefined) password = answer.password
+    reading = false
   }
 
   return {
     reload() {
-      const mine = ++seq
       reading = true
-      latest = read(mine)
+      lastRead = read()
     },
     get reading() {
       return reading
     },
     async isRequired() {
       // A newer read may start while this one is awaited: wait for whichever is the latest.
-      while (reading) await latest
+      while (reading) await lastRead
       return required !== false
     },
     check(typed) {

@@ -1,13 +1,12 @@
 export * from './types'
 export {
-  createPollControl,
   payForScanCode,
   queryCodeResult,
   ScanPayError,
   ScanPayStopped,
   POLL_INTERVAL,
   SCAN_PAY_FAILED,
-  type PollControl,
+  type ScanPayContext,
   type ScanPayAnswer,
 } from './scan-pay'
 export { usePayment, PAY_LOADING_TEXT, type Payment } from './use-payment'

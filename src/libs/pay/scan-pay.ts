@@ -1,8 +1,8 @@
-import { scanCodePay, scanCodePayConfirm } from '@/api'
+import { scanCodePay } from '@/api'
 import type { ReceiptData } from '@/libs/printer'
 import { feedback } from '@/platform/feedback'
 import type { Envelope } from '@/types/api'
-import { dorvRequest } from '@/utils/dorv-request'
+import { dorvRequest, errnoOf, RequestError } from '@/utils/dorv-request'
 import { isSet } from '@/utils/text'
 import type { PayRequest, ScanPayResult } from './types'
 
@@ -24,105 +24,65 @@ export class ScanPayError extends Error {
   }
 }
 
-/** The screen that waited for the payment has gone: no further result query is sent. */
+/**
+ * The screen that waited for the payment has gone. The payment itself is carried on to its final
+ * answer and confirmed without it; the screen shows nothing of it and navigates nowhere.
+ */
 export class ScanPayStopped extends Error {
   constructor() {
-    super('scan-to-pay stopped')
+    super('scan-to-pay left by its screen')
     this.name = 'ScanPayStopped'
   }
 }
 
-/**
- * The wait between result queries. A screen pauses it while it is hidden and stops it when it
- * closes, so no timer outlives the screen that shows the payment.
- */
-export interface PollControl {
-  /** Resolves after `ms` (later while paused); rejects with `ScanPayStopped` once stopped. */
-  wait(ms: number): Promise<void>
-  readonly stopped: boolean
-  /** No timer runs while paused; a wait that falls due then ends as soon as it resumes. */
-  pause(): void
-  resume(): void
-  /** Ends the wait under way, and every later one, with `ScanPayStopped`. */
-  stop(): void
+/** How the flow may speak to the staff member. */
+export interface ScanPayContext {
+  /**
+   * True once the screen that waits for the payment has gone: from then on the flow shows no
+   * message, and a result query that got no answer is asked again, so a trade the customer
+   * pays later is still confirmed.
+   */
+  readonly quiet: boolean
 }
 
-export function createPollControl(): PollControl {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  let pending: { resolve: () => void; reject: (error: Error) => void } | null = null
-  let paused = false
-  let stopped = false
+const SPOKEN: ScanPayContext = { quiet: false }
 
-  const clear = () => {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
-  }
-  const fire = () => {
-    clear()
-    const waiting = pending
-    pending = null
-    waiting?.resolve()
-  }
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-  return {
-    get stopped() {
-      return stopped
-    },
-    wait(ms) {
-      if (stopped) return Promise.reject(new ScanPayStopped())
-      return new Promise<void>((resolve, reject) => {
-        pending = { resolve, reject }
-        if (!paused) timer = setTimeout(fire, ms)
-      })
-    },
-    pause() {
-      paused = true
-      clear()
-    },
-    resume() {
-      if (!paused) return
-      paused = false
-      // The customer may have paid while the screen was hidden: ask again at once.
-      if (pending) fire()
-    },
-    stop() {
-      stopped = true
-      clear()
-      const waiting = pending
-      pending = null
-      waiting?.reject(new ScanPayStopped())
-    },
-  }
-}
-
-function failWith(result: ScanPayResult | undefined): never {
-  feedback.toast({ title: result?.return_msg || SCAN_PAY_FAILED, icon: 'error' })
+function failWith(result: ScanPayResult | undefined, context: ScanPayContext): never {
+  if (!context.quiet)
+    feedback.toast({ title: result?.return_msg || SCAN_PAY_FAILED, icon: 'error' })
   throw new ScanPayError()
+}
+
+/** The confirm call; sent even when the screen has gone, so the money is recorded. */
+function confirm(body: object, context: ScanPayContext): Promise<ScanPayAnswer> {
+  return dorvRequest.post<ReceiptData>('/dorv/onlinePay/ScanCodePayConfirm', body, {
+    handleError: !context.quiet,
+  })
 }
 
 /**
  * Takes a payment by the customer's scanned pay code (`authNo`): starts it, confirms it once it
  * is paid, and polls the result every 3000 ms while the customer is still paying. Resolves with
  * the confirm call's answer (whatever its `errno`); fails with `ScanPayError` ("支付失败") when
- * the payment failed, with the client's error for an `errno` 500, and with `ScanPayStopped`
- * when `control` was stopped.
+ * the payment failed, and with the client's error for an `errno` 500 or an HTTP error.
  */
 export async function payForScanCode(
   request: PayRequest,
-  control: PollControl = createPollControl(),
+  context: ScanPayContext = SPOKEN,
 ): Promise<ScanPayAnswer> {
   const res = await scanCodePay<ScanPayResult>(request)
   if (res.errno !== 200) throw new ScanPayError()
   const result = res.data
   if (result?.result_code === PAID) {
-    return scanCodePayConfirm<ReceiptData>({
-      sendFlag: request.sendFlag,
-      printFlag: request.printFlag,
-      ordNo: result.out_trade_no,
-    })
+    return confirm(
+      { sendFlag: request.sendFlag, printFlag: request.printFlag, ordNo: result.out_trade_no },
+      context,
+    )
   }
   if (result?.result_code === PAYING)
-    return queryCodeResult(request, result.out_trade_no ?? '', control)
+    return queryCodeResult(request, result.out_trade_no ?? '', context)
   if (result && isSet(result.incomeId)) {
     // The report only closes the income record; its answer changes nothing for the staff member.
     dorvRequest
@@ -133,7 +93,7 @@ export async function payForScanCode(
       )
       .catch(() => undefined)
   }
-  return failWith(result)
+  return failWith(result, context)
 }
 
 /**
@@ -143,21 +103,30 @@ export async function payForScanCode(
 export async function queryCodeResult(
   request: PayRequest,
   outTradeNo: string,
-  control: PollControl = createPollControl(),
+  context: ScanPayContext = SPOKEN,
 ): Promise<ScanPayAnswer> {
   for (;;) {
-    if (control.stopped) throw new ScanPayStopped()
-    const res = await dorvRequest.post<ScanPayResult>('/dorv/onlinePay/queryCodePayResult', {
-      outTradeNo,
-    })
-    if (res.errno !== 200) throw new ScanPayError()
-    const result = res.data
-    // A trade found paid is confirmed even after its screen closed, so the money is recorded.
-    if (result?.result_code === PAID) {
-      return scanCodePayConfirm<ReceiptData>({ ...request, ordNo: result.out_trade_no })
+    const quiet = context.quiet
+    let res: Envelope<ScanPayResult> | undefined
+    try {
+      res = await dorvRequest.post<ScanPayResult>(
+        '/dorv/onlinePay/queryCodePayResult',
+        { outTradeNo },
+        { handleError: !quiet },
+      )
+    } catch (error) {
+      // Nobody waits to be told once the screen has gone; a lost answer is simply asked again.
+      if (!(quiet && error instanceof RequestError && error.kind === 'transport')) throw error
     }
-    if (control.stopped) throw new ScanPayStopped()
-    if (result?.result_code !== PAYING) return failWith(result)
-    await control.wait(POLL_INTERVAL)
+    if (res && !(quiet && errnoOf(res) === undefined)) {
+      if (res.errno !== 200) throw new ScanPayError()
+      const result = res.data
+      // A trade found paid is confirmed even after its screen closed, so the money is recorded.
+      if (result?.result_code === PAID) {
+        return confirm({ ...request, ordNo: result.out_trade_no }, context)
+      }
+      if (result?.result_code !== PAYING) return failWith(result, context)
+    }
+    await wait(POLL_INTERVAL)
   }
 }

@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { db } from '@mock/db'
-import { api, fail } from '@mock/envelope'
+import { api, fail, ok } from '@mock/envelope'
 import { server } from '@/test/setup'
 import { scanTopUp } from '@/test/fixtures'
-import { fakeFeedback, freshPinia, signInAs, settleIo } from '@/test/helpers'
+import { fakeFeedback, fakeNav, freshPinia, signInAs, settleIo } from '@/test/helpers'
 import { mountScreen } from '@/test/screen'
 import { setLogSink, type LogLine } from '@/platform/logger'
 import { POLL_INTERVAL, ScanPayStopped, type ScanPayAnswer } from './scan-pay'
 import type { PayRequest } from './types'
+import { useAction, type Action } from '@/hooks/action'
 import { usePayment, type Payment } from './use-payment'
 
 const PAID_CODE = '134567890123456781'
@@ -33,23 +34,25 @@ const count = (path: string) => calls.filter((p) => p === path).length
 async function mountPayScreen(request: () => PayRequest) {
   const outcomes: (ScanPayAnswer | Error)[] = []
   let payment!: Payment
+  let action!: Action
   const Screen = defineComponent({
     setup() {
       payment = usePayment()
+      action = useAction()
       const pay = () =>
-        payment.run(async () => {
+        action.run(async () => {
           try {
             outcomes.push(await payment.payForScanCode(request()))
           } catch (error) {
             outcomes.push(error as Error)
           }
         })
-      return () => h('button', { class: 'pay', disabled: payment.busy.value, onClick: pay }, '付款')
+      return () => h('button', { class: 'pay', disabled: action.busy.value, onClick: pay }, '付款')
     },
   })
   const screen = await mountScreen(Screen, { route: 'test/pay' })
   mounted.push(screen.wrapper)
-  return { ...screen, outcomes, payment: () => payment }
+  return { ...screen, outcomes, payment: () => payment, action: () => action }
 }
 
 beforeEach(() => {
@@ -63,7 +66,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-describe('usePayment', () => {
+describe('usePayment with the action guard', () => {
   it('a double tap starts one payment; the button is disabled until it has ended', async () => {
     const { wrapper, outcomes } = await mountPayScreen(() => scanTopUp(PAID_CODE))
     const button = wrapper.find('button')
@@ -88,30 +91,51 @@ describe('usePayment', () => {
   it.each([
     ['the screen leaves the stack', 'unload'],
     ['the component is unmounted', 'unmount'],
-  ])('polling ends when %s: no timer outlives it', async (_n, how) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const { wrapper, page, outcomes, payment } = await mountPayScreen(() => scanTopUp(PAYING_CODE))
-    await wrapper.find('button').trigger('click')
-    await settleIo(() => count('/onlinePay/queryCodePayResult') === 1)
-    await settleIo()
-    expect(vi.getTimerCount()).toBe(1)
+  ])(
+    'when %s, polling goes on every 3000 ms and confirms the trade, showing nothing',
+    async (_n, how) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      const { wrapper, page, outcomes, payment, action } = await mountPayScreen(() =>
+        scanTopUp(PAYING_CODE),
+      )
+      await wrapper.find('button').trigger('click')
+      await settleIo(() => count('/onlinePay/queryCodePayResult') === 1)
+      await settleIo()
 
-    if (how === 'unload') await page.run('unload')
-    else wrapper.unmount()
-    await settleIo(() => outcomes.length > 0)
+      if (how === 'unload') await page.run('unload')
+      else wrapper.unmount()
+      await settleIo(() => outcomes.length > 0)
+      // The screen is let go of at once, and its loading indicator comes down with it.
+      expect(outcomes).toEqual([expect.any(ScanPayStopped)])
+      expect(fakeFeedback().screen()).toBeNull()
+      const shownBefore = fakeFeedback().log.length
 
-    expect(vi.getTimerCount()).toBe(0)
-    vi.advanceTimersByTime(POLL_INTERVAL * 5)
-    await settleIo()
-    expect(count('/onlinePay/queryCodePayResult')).toBe(1)
-    expect(count('/onlinePay/ScanCodePayConfirm')).toBe(0)
-    expect(outcomes).toEqual([expect.any(ScanPayStopped)])
-    expect(fakeFeedback().screen()).toBeNull()
-    // A closed screen starts no new payment.
-    expect(await payment().run(async () => 'ran')).toBeUndefined()
-  })
+      vi.advanceTimersByTime(POLL_INTERVAL - 1)
+      await settleIo()
+      expect(count('/onlinePay/queryCodePayResult')).toBe(1)
+      vi.advanceTimersByTime(1)
+      await settleIo(() => count('/onlinePay/ScanCodePayConfirm') === 1)
+      await settleIo()
 
-  it('pauses while the screen is hidden and asks again as soon as it is shown', async () => {
+      expect(calls).toEqual([
+        '/onlinePay/ScanCodePay',
+        '/onlinePay/queryCodePayResult',
+        '/onlinePay/queryCodePayResult',
+        '/onlinePay/ScanCodePayConfirm',
+      ])
+      expect(db.members.find((m) => m.memId === 'm-1')!.money).toBe(720.5)
+      expect(fakeFeedback().log.length).toBe(shownBefore)
+      expect(fakeNav().calls).toEqual([])
+      expect(outcomes).toHaveLength(1)
+      expect(vi.getTimerCount()).toBe(0)
+      // A closed screen starts no new payment.
+      expect(await action().run(async () => 'ran')).toBeUndefined()
+      await expect(payment().payForScanCode(scanTopUp(PAID_CODE))).rejects.toThrow(ScanPayStopped)
+      expect(count('/onlinePay/ScanCodePay')).toBe(1)
+    },
+  )
+
+  it('keeps polling while the screen is hidden', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { wrapper, page, outcomes } = await mountPayScreen(() => scanTopUp(PAYING_CODE))
     await wrapper.find('button').trigger('click')
@@ -119,12 +143,7 @@ describe('usePayment', () => {
     await settleIo()
 
     await page.run('hide')
-    expect(vi.getTimerCount()).toBe(0)
-    vi.advanceTimersByTime(POLL_INTERVAL * 5)
-    await settleIo()
-    expect(count('/onlinePay/queryCodePayResult')).toBe(1)
-
-    await page.run('show')
+    vi.advanceTimersByTime(POLL_INTERVAL)
     await settleIo(() => outcomes.length > 0)
     expect(calls).toEqual([
       '/onlinePay/ScanCodePay',
@@ -134,6 +153,64 @@ describe('usePayment', () => {
     ])
     expect(outcomes).toEqual([expect.objectContaining({ errno: 200 })])
   })
+
+  it('once the screen has gone, a failed payment shows nothing and a query without an answer is asked again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const answers = [
+      () => ok({ result_code: '03', out_trade_no: 'T7' }),
+      () => HttpResponse.json({ message: 'bad gateway' }, { status: 502 }),
+      () => ok({ result_code: '02', out_trade_no: 'T7', return_msg: '余额不足' }),
+    ]
+    let turn = 0
+    let answerFirst!: () => void
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve))
+    server.use(
+      http.post(api('/onlinePay/ScanCodePay'), () => ok({ result_code: '03', out_trade_no: 'T7' })),
+      http.post(api('/onlinePay/queryCodePayResult'), async () => {
+        const mine = turn++
+        if (mine === 0) await firstHeld
+        return answers[Math.min(mine, answers.length - 1)]!()
+      }),
+    )
+    const { wrapper, page, outcomes } = await mountPayScreen(() => scanTopUp(PAID_CODE))
+    await wrapper.find('button').trigger('click')
+    await settleIo(() => turn > 0)
+    // The first query went out at once and is not answered yet when the screen leaves.
+    await page.run('unload')
+    await settleIo(() => outcomes.length > 0)
+    answerFirst()
+    const shownBefore = fakeFeedback().log.length
+    for (let i = 0; i < 3; i++) {
+      vi.advanceTimersByTime(POLL_INTERVAL)
+      await settleIo()
+    }
+    expect(turn).toBe(3)
+    expect(fakeFeedback().log.slice(shownBefore)).toEqual([])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it.each([
+    ['/onlinePay/ScanCodePay', PAID_CODE],
+    ['/onlinePay/queryCodePayResult', PAYING_CODE],
+    ['/onlinePay/ScanCodePayConfirm', PAID_CODE],
+  ])(
+    'an HTTP error from %s takes the loading indicator down under the "错误" dialog',
+    async (path, code) => {
+      server.use(http.post(api(path), () => HttpResponse.json({}, { status: 502 })))
+      const { wrapper, outcomes } = await mountPayScreen(() => scanTopUp(code))
+      const button = wrapper.find('button')
+      await button.trigger('click')
+      await settleIo(() => outcomes.length > 0)
+      expect(fakeFeedback().modals()).toEqual([
+        expect.objectContaining({ title: '错误', content: expect.stringMatching(/\(502\)$/) }),
+      ])
+      expect(fakeFeedback().screen()).toBeNull()
+      expect(outcomes).toEqual([expect.any(Error)])
+      // The staff member can choose again.
+      await settleIo()
+      expect(button.attributes('disabled')).toBeUndefined()
+    },
+  )
 
   it('keeps no pay code after the payment and logs none', async () => {
     const lines: LogLine[] = []

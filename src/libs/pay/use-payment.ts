@@ -1,29 +1,22 @@
-import { getCurrentInstance, onBeforeUnmount, readonly, ref, type Ref } from 'vue'
+import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { feedback } from '@/platform/feedback'
-import { onHide, onShow, onUnload } from '@/platform/navigation/hooks'
-import {
-  createPollControl,
-  payForScanCode,
-  ScanPayStopped,
-  type PollControl,
-  type ScanPayAnswer,
-} from './scan-pay'
+import { onUnload } from '@/platform/navigation/hooks'
+import { payForScanCode, ScanPayStopped, type ScanPayAnswer } from './scan-pay'
 import type { PayRequest } from './types'
 
 export const PAY_LOADING_TEXT = '加载中'
 
+/**
+ * The scan-to-pay of a screen. One payment at a time is the screen's action guard
+ * (`useAction` of `@/hooks/action`): the pay button runs its task through it.
+ */
 export interface Payment {
-  /** True from the tap until the payment task (its success delay included) has ended. */
-  busy: Readonly<Ref<boolean>>
   /**
-   * Runs one payment task. While one is under way, or after the screen has closed, another
-   * call does nothing and resolves with `undefined`, so a double tap charges once.
-   */
-  run<T>(task: () => Promise<T>): Promise<T | undefined>
-  /**
-   * The scan-to-pay flow for this screen, under the masked loading indicator "加载中" (hidden
-   * when the flow resolves; a failure's message has already taken its place). Polling pauses
-   * while the screen is hidden, asks again when it is shown, and ends when it closes. The
+   * The scan-to-pay flow for this screen, under the masked loading indicator "加载中". The
+   * indicator comes down when the flow ends, also when it fails (a failure's toast or the
+   * client's "错误" dialog stays, so it can be read and closed). When the screen closes first,
+   * the call fails at once with `ScanPayStopped` and the indicator comes down, while the flow
+   * goes on in silence: it polls until the final answer and confirms a paid trade. The
    * request's `authNo` is removed once the flow has ended.
    */
   payForScanCode(request: PayRequest): Promise<ScanPayAnswer>
@@ -31,50 +24,47 @@ export interface Payment {
 
 /** The payments of one screen (or of one component, ended by its unmount). */
 export function usePayment(): Payment {
-  const busy = ref(false)
-  const controls = new Set<PollControl>()
+  /** Lets go of the screen's waits on payments still under way. */
+  const leaving = new Set<() => void>()
   let closed = false
 
   const end = () => {
+    if (closed) return
     closed = true
-    for (const control of controls) control.stop()
-    controls.clear()
+    if (leaving.size > 0) feedback.hideLoading()
+    for (const leave of leaving) leave()
+    leaving.clear()
   }
-  onHide(() => controls.forEach((c) => c.pause()))
-  onShow(() => controls.forEach((c) => c.resume()))
   onUnload(end)
   if (getCurrentInstance()) onBeforeUnmount(end)
 
-  async function run<T>(task: () => Promise<T>): Promise<T | undefined> {
-    if (busy.value || closed) return undefined
-    busy.value = true
-    try {
-      return await task()
-    } finally {
-      busy.value = false
-    }
-  }
-
-  async function pay(request: PayRequest): Promise<ScanPayAnswer> {
-    if (closed) throw new ScanPayStopped()
-    const control = createPollControl()
-    controls.add(control)
+  function pay(request: PayRequest): Promise<ScanPayAnswer> {
+    if (closed) return Promise.reject(new ScanPayStopped())
     feedback.showLoading({ title: PAY_LOADING_TEXT, mask: true })
-    try {
-      const answer = await payForScanCode(request, control)
-      // The screen has gone: whatever came back is not its to act on (no toast, no going back).
-      if (closed) throw new ScanPayStopped()
-      feedback.hideLoading()
-      return answer
-    } catch (error) {
-      if (error instanceof ScanPayStopped) feedback.hideLoading()
-      throw error
-    } finally {
-      controls.delete(control)
+    const flow = payForScanCode(request, {
+      get quiet() {
+        return closed
+      },
+    }).finally(() => {
       // A pay code is good for one payment only; it is not kept once that is over.
       delete request.authNo
-    }
+    })
+    return new Promise<ScanPayAnswer>((resolve, reject) => {
+      const leave = () => reject(new ScanPayStopped())
+      leaving.add(leave)
+      const settle = (done: () => void) => {
+        leaving.delete(leave)
+        // The screen has gone: whatever came back is not its to act on (no toast, no going back).
+        if (closed) return
+        feedback.hideLoading()
+        done()
+      }
+      flow.then(
+        (answer) => settle(() => resolve(answer)),
+        (error: unknown) => settle(() => reject(error)),
+      )
+    })
   }
 
-  return { busy: readonly(busy), run, payForScanCode: pay }
+  return { payForScanCode: pay }
 }

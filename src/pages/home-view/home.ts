@@ -3,6 +3,7 @@ import { appConfig } from '@/config'
 import { queryShopList } from '@/api'
 import { ENTRANCE_CODES, PERMISSION } from '@/common/permissions'
 import { go } from '@/hooks/app'
+import { latest, STALE } from '@/hooks/latest'
 import { feedback } from '@/platform/feedback'
 import { createLogger } from '@/platform/logger'
 import { navigation } from '@/platform/navigation'
@@ -15,6 +16,7 @@ import type { CardFigure } from './components/types'
 import type { Shop } from '@/types/records'
 import { appDate, dayRange } from '@/utils/auth'
 import { dorvRequest } from '@/utils/dorv-request'
+import { rethrowUnlessRequestError } from '@/utils/request-error'
 import { hasMenu, hasMenus } from '@/utils/menus'
 import { MoneyMath, type MoneyValue } from '@/utils/money'
 import { isSet, sameValue } from '@/utils/text'
@@ -207,7 +209,6 @@ export function useHome() {
   const booking = ref<CardFigure[]>(start.booking)
   const member = ref<CardFigure[]>(start.member)
   let figuresTask: Promise<void> = Promise.resolve()
-  let figuresRun = 0
 
   const showShopPicker = computed(
     () =>
@@ -274,6 +275,8 @@ export function useHome() {
     }
   }
 
+  const figureSteps = [fetchBusiness, fetchIncome, fetchMemCard].map((step) => latest(step))
+
   /**
    * Today's figures, one call after the other, each card written as soon as its answer comes.
    * A call the client fails (no answer, errno 500) ends the run; the client has shown why, and
@@ -282,15 +285,18 @@ export function useHome() {
    * overwrites the figures of the shop picked since.
    */
   function loadFigures(): Promise<void> {
-    const run = ++figuresRun
+    // A new run makes the answers of every run before it stale.
+    figureSteps.forEach((step) => step.cancel())
+    const steps = figureSteps
     figuresTask = (async () => {
       try {
-        for (const step of [fetchBusiness, fetchIncome, fetchMemCard]) {
+        for (const step of steps) {
           const update = await step()
-          if (run !== figuresRun) return
+          if (update === STALE) return
           update?.()
         }
       } catch (error) {
+        rethrowUnlessRequestError(error)
         log.warn('today figures stopped', error)
       }
     })()
@@ -337,6 +343,7 @@ export function useHome() {
       fixCurrentShop()
       await loadAccountInfo()
     } catch (error) {
+      rethrowUnlessRequestError(error)
       log.warn('home show stopped', error)
       return
     }

@@ -8,8 +8,16 @@ import { createFakeCredentials } from '@/platform/credentials/fake'
 import { systemCapability } from '@/platform/system'
 import type { createFakeSystem } from '@/platform/system/fake'
 import { setLogSink, type LogLine } from '@/platform/logger'
+import { useDorvInfoStore } from '@/stores/dorv-info'
 import { useUserStore } from '@/stores/user'
-import { fakeFeedback, fakeNav, fakeStorage, freshPinia, toastTitles } from '@/test/helpers'
+import {
+  fakeFeedback,
+  fakeNav,
+  fakeStorage,
+  freshPinia,
+  inSetup,
+  toastTitles,
+} from '@/test/helpers'
 import { server } from '@/test/setup'
 import type { Operator, Shop } from '@/types/records'
 import { recordRequests, sentTo } from '@/login-pages/record-requests'
@@ -21,7 +29,7 @@ const HOME = 'pages/home-view/home-view'
 
 /** A sign-in screen as the page host drives it: load, show, ready. */
 async function openScreen() {
-  const screen = useLogin()
+  const screen = inSetup(useLogin)
   await screen.load()
   await screen.show()
   screen.ready()
@@ -208,7 +216,10 @@ describe('sign-in screen', () => {
       shopId: '1002',
       shopName: '滨江网球中心',
     })
+    useDorvInfoStore().setMenus(['2001001', '2002001'])
     await signIn(OWNER)
+    expect(useDorvInfoStore().menus).toEqual([])
+    expect(fakeStorage().getItem('dorvInfo')).toMatchObject({ menus: [] })
     const user = useUserStore().user
     expect(user.agentName).toBeUndefined()
     expect(user).toMatchObject({ operationId: 'op-1', operationName: '张老板', shopId: '1001' })

@@ -2,15 +2,18 @@ import { computed, reactive, ref } from 'vue'
 import { queryShopList } from '@/api'
 import { checkForm, rulesFor } from '@/common/form-rules'
 import { quitWithoutConsent } from '@/components/privacy-policy-dialog/agreement'
+import { useAction } from '@/hooks/action'
 import { HOME_PAGE } from '@/pages'
 import { credentials } from '@/platform/credentials'
 import { toast } from '@/platform/feedback'
 import { createLogger } from '@/platform/logger'
 import { navigation } from '@/platform/navigation'
+import { useDorvInfoStore } from '@/stores/dorv-info'
 import { useUserStore } from '@/stores/user'
 import type { Envelope } from '@/types/api'
 import type { Operator, Shop } from '@/types/records'
 import { dorvRequest, RequestError } from '@/utils/dorv-request'
+import { rethrowUnlessRequestError } from '@/utils/request-error'
 import { sameValue } from '@/utils/text'
 
 const log = createLogger('pages/login-view')
@@ -69,7 +72,8 @@ export function operatorAfterSignIn(
 export function useLogin() {
   const userStore = useUserStore()
   const form = reactive<LoginForm>(createLoginForm())
-  const loading = ref(false)
+  /** One sign-in at a time. */
+  const action = useAction()
   const captchaImg = ref('')
   /** The agreement box: unticked each time the screen is created, never stored. */
   const isRead = ref(false)
@@ -116,7 +120,8 @@ export function useLogin() {
         captchaImg.value = res.img ?? ''
         form.uuid = res.uuid ?? ''
       }
-    } catch {
+    } catch (error) {
+      rethrowUnlessRequestError(error)
       // The client has shown its message; the old picture stays.
     }
   }
@@ -132,6 +137,7 @@ export function useLogin() {
 
   /** A failure of the sign-in call or of the shop list after it. */
   function signInFailed(error: unknown): void {
+    rethrowUnlessRequestError(error)
     if (isBackendFailure(error)) {
       toast({ title: error.message, icon: 'none' })
       void loadCaptcha()
@@ -167,6 +173,8 @@ export function useLogin() {
     }
     const user: Operator = res.user ?? {}
     userStore.setToken(res.token ?? '')
+    // Codes of an earlier account never reach the new one, even when its own cannot be read.
+    useDorvInfoStore().reset()
     if (userStore.isRememberPassword) await rememberCredentials()
 
     let shops: Shop[] = []
@@ -188,21 +196,19 @@ export function useLogin() {
   }
 
   /** The button "登录" and the confirm key of the captcha field. */
-  async function submit(): Promise<void> {
+  function submit(): Promise<void> {
     // The confirm key is not blocked by the disabled button; a second sign-in with the same
     // captcha would fail over the first one's success.
-    if (loading.value) return
-    loading.value = true
-    try {
-      if (!(await checkForm(form, loginRules))) return
-      if (!isRead.value) {
-        promptShown.value = true
-        return
-      }
-      await signIn()
-    } finally {
-      loading.value = false
-    }
+    return action
+      .run(async () => {
+        if (!(await checkForm(form, loginRules))) return
+        if (!isRead.value) {
+          promptShown.value = true
+          return
+        }
+        await signIn()
+      })
+      .then(() => undefined)
   }
 
   function forgetPassword(): void {
@@ -211,7 +217,7 @@ export function useLogin() {
 
   return {
     form,
-    loading,
+    loading: action.busy,
     captchaImg,
     isRead,
     promptShown,

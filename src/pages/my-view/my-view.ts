@@ -1,6 +1,7 @@
 import { feedback } from '@/platform/feedback'
 import type { Shop } from '@/types/records'
 import { dorvRequest } from '@/utils/dorv-request'
+import { rethrowUnlessRequestError } from '@/utils/request-error'
 import { logout } from '@/utils/logout'
 
 export const MY_DORV_PAGE = '/my-pages/pages/my-dorv/my-dorv'
@@ -25,7 +26,8 @@ export async function loadShopProfile(): Promise<Shop | null> {
   try {
     const answer = await dorvRequest.get<Shop>('/dorv/shop/queryById')
     return answer.errno === 200 && answer.data ? answer.data : null
-  } catch {
+  } catch (error) {
+    rethrowUnlessRequestError(error)
     return null
   } finally {
     // Leaves a message toast that took the indicator's place alone.

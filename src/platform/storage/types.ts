@@ -7,4 +7,9 @@ export interface KeyValueStorage {
   setItem(key: string, value: unknown): void
   removeItem(key: string): void
   clear(): void
+  /**
+   * Calls `listener` with the key each time another window of the app (another browser tab)
+   * has changed or removed a key; `null` when it cleared the storage. Returns the unsubscribe.
+   */
+  onExternalChange(listener: (key: string | null) => void): () => void
 }

@@ -1,12 +1,29 @@
 import type { KeyValueStorage } from './types'
 
-/** Key-value storage over the browser's `localStorage` (or another store of texts). */
+type ExternalChanges = (listener: (key: string | null) => void) => () => void
+
+/** The `storage` events that other tabs raise for `localStorage`. */
+const windowStorageEvents: ExternalChanges = (listener) => {
+  const handler = (event: StorageEvent) => {
+    if (event.storageArea === window.localStorage) listener(event.key)
+  }
+  window.addEventListener('storage', handler)
+  return () => window.removeEventListener('storage', handler)
+}
+
+/**
+ * Key-value storage over the browser's `localStorage` (or another store of texts, whose
+ * changes by others `externalChanges` reports).
+ */
 export function createWebStorage(
-  backing: Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'clear'> = window.localStorage,
+  backing?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'clear'>,
+  externalChanges?: ExternalChanges,
 ): KeyValueStorage {
+  const store = backing ?? window.localStorage
+  const changes = externalChanges ?? (backing ? () => () => {} : windowStorageEvents)
   return {
     getItem<T>(key: string): T | undefined {
-      const text = backing.getItem(key)
+      const text = store.getItem(key)
       if (text === null) return undefined
       try {
         return JSON.parse(text) as T
@@ -15,13 +32,16 @@ export function createWebStorage(
       }
     },
     setItem(key, value) {
-      backing.setItem(key, JSON.stringify(value))
+      store.setItem(key, JSON.stringify(value))
     },
     removeItem(key) {
-      backing.removeItem(key)
+      store.removeItem(key)
     },
     clear() {
-      backing.clear()
+      store.clear()
+    },
+    onExternalChange(listener) {
+      return changes(listener)
     },
   }
 }

@@ -1,6 +1,7 @@
 import { queryMobileCoupon } from '@/api'
 import type { IssuedCoupon } from '@/types/records'
 import { dorvRequest } from '@/utils/dorv-request'
+import { rethrowUnlessRequestError } from '@/utils/request-error'
 
 /** The app-wide event that hands the ticked coupons back to the checkout. */
 export const SELECT_COUPON_CONFIRM = 'SelectCoupon_confirm'
@@ -68,7 +69,8 @@ export async function findCoupons(q: CouponQuery, code: string): Promise<IssuedC
     const res = await dorvRequest.post<IssuedCoupon | null>('/dorv/coupon/queryCodeCoupon', common)
     const found = res.errno === 200 ? res.data : null
     return found && typeof found === 'object' && !Array.isArray(found) ? [found] : null
-  } catch {
+  } catch (error) {
+    rethrowUnlessRequestError(error)
     // The client has shown its message.
     return null
   }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { DEMO_SMS_CODE } from '@mock/handlers/user'
 import { api } from '@mock/envelope'
-import { fakeNav, freshPinia, toastTitles } from '@/test/helpers'
+import { fakeNav, freshPinia, inSetup, toastTitles } from '@/test/helpers'
 import { server } from '@/test/setup'
 import { recordRequests, sentTo } from '../../record-requests'
 import { verifiedPhone } from '../../verified-phone'
@@ -12,7 +12,7 @@ const PHONE = '13800000000'
 
 /** The account check opened, a code sent to the phone and `code` typed in. */
 async function codeTyped(code: string) {
-  const screen = useAccountCheck()
+  const screen = inSetup(useAccountCheck)
   screen.load()
   screen.form.operationPhone = PHONE
   await screen.sendCode()
@@ -30,7 +30,7 @@ describe('account check', () => {
   it('sends one SMS code per 60 seconds, however often the button is pressed', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const seen = recordRequests()
-    const screen = useAccountCheck()
+    const screen = inSetup(useAccountCheck)
     screen.form.operationPhone = PHONE
     await Promise.all([screen.sendCode(), screen.sendCode()])
     await screen.sendCode()
@@ -56,7 +56,7 @@ describe('account check', () => {
     ['23800000000', '手机号格式不正确'],
   ])('phone "%s" shows "%s" and sends nothing', async (phone, message) => {
     const seen = recordRequests()
-    const screen = useAccountCheck()
+    const screen = inSetup(useAccountCheck)
     screen.form.operationPhone = phone
     await screen.sendCode()
     expect(toastTitles()).toEqual([message])
@@ -70,7 +70,7 @@ describe('account check', () => {
     ['no connection', () => HttpResponse.error()],
   ])('a failed code request (%s) stops the countdown', async (_case, answer) => {
     server.use(http.post(api('/user/getCode'), answer))
-    const screen = useAccountCheck()
+    const screen = inSetup(useAccountCheck)
     screen.form.operationPhone = PHONE
     await screen.sendCode()
     expect(screen.time.value).toBe(0)
@@ -105,7 +105,7 @@ describe('account check', () => {
     [{ operationPhone: PHONE, code: '' }, '请输入验证码'],
   ])('"下一步" with %o shows "%s" and sends nothing', async (fields, message) => {
     const seen = recordRequests()
-    const screen = useAccountCheck()
+    const screen = inSetup(useAccountCheck)
     Object.assign(screen.form, fields)
     await screen.next()
     expect(toastTitles()).toEqual([message])
@@ -122,7 +122,7 @@ describe('account check', () => {
 
   it('a new account check forgets the phone checked before', () => {
     verifiedPhone.set(PHONE)
-    useAccountCheck().load()
+    inSetup(useAccountCheck).load()
     expect(verifiedPhone.get()).toBe('')
   })
 })

@@ -1,5 +1,6 @@
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { checkForm, rulesFor } from '@/common/form-rules'
+import { useAction } from '@/hooks/action'
 import { createLogger } from '@/platform/logger'
 import { navigation } from '@/platform/navigation'
 import { dorvRequest } from '@/utils/dorv-request'
@@ -24,7 +25,8 @@ const checkRules = rulesFor({ operationPhone: 'mobile', code: 'code' })
 export function useAccountCheck() {
   const form = reactive<SmsCheckForm>({ operationPhone: '', code: '', smsType: 1 })
   const sms = useSmsCode(1, 'mobile')
-  const checking = ref(false)
+  // A code is used up by its check: a second tap would fail over the first one's success.
+  const action = useAction()
 
   /** A new check starts: a phone checked before no longer opens the new-password screen. */
   function load(): void {
@@ -36,27 +38,24 @@ export function useAccountCheck() {
   }
 
   /** "下一步". */
-  async function next(): Promise<void> {
-    // A code is used up by its check: a second tap would fail over the first one's success.
-    if (checking.value) return
-    checking.value = true
-    try {
-      if (!(await checkForm(form, checkRules))) return
-      const phone = form.operationPhone
-      const checked = await accepted(
-        dorvRequest.get('/dorv/user/checkCode', { data: { mobile: phone, code: form.code } }),
-      )
-      if (!checked) return
-      verifiedPhone.set(phone)
-      try {
-        await navigation.push(RESET_PASSWORD_PAGE, { phone })
-      } catch (error) {
-        log.warn('opening the new-password screen failed', error)
-      }
-    } finally {
-      checking.value = false
-    }
+  function next(): Promise<void> {
+    return action
+      .run(async () => {
+        if (!(await checkForm(form, checkRules))) return
+        const phone = form.operationPhone
+        const checked = await accepted(
+          dorvRequest.get('/dorv/user/checkCode', { data: { mobile: phone, code: form.code } }),
+        )
+        if (!checked) return
+        verifiedPhone.set(phone)
+        try {
+          await navigation.push(RESET_PASSWORD_PAGE, { phone })
+        } catch (error) {
+          log.warn('opening the new-password screen failed', error)
+        }
+      })
+      .then(() => undefined)
   }
 
-  return { form, time: sms.time, checking, load, sendCode, next }
+  return { form, time: sms.time, checking: action.busy, load, sendCode, next }
 }

@@ -3,14 +3,14 @@ import { http } from 'msw'
 import { DEMO_SMS_CODE } from '@mock/handlers/user'
 import { api, ok } from '@mock/envelope'
 import { useUserStore } from '@/stores/user'
-import { fakeFeedback, fakeNav, freshPinia, toastTitles } from '@/test/helpers'
+import { fakeFeedback, fakeNav, freshPinia, inSetup, settleIo, toastTitles } from '@/test/helpers'
 import { server } from '@/test/setup'
 import { recordRequests, sentTo } from '../../record-requests'
 import { REGISTERED_SIGN_IN_DELAY_MS, useRegistration } from './registration'
 
 const PHONE = '13700000000'
 
-async function fillForm(screen = useRegistration()) {
+async function fillForm(screen = inSetup(useRegistration)) {
   screen.form.phone = PHONE
   await screen.sendCode()
   screen.form.code = DEMO_SMS_CODE
@@ -36,7 +36,8 @@ describe('registration', () => {
     })
 
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    await screen.register()
+    const registering = screen.register()
+    await settleIo(() => toastTitles().includes('注册成功'))
     expect(sentTo(seen, '/dorv/tovlix/registered')[0].body).toEqual({
       enterpriseName: PHONE,
       person: PHONE,
@@ -50,10 +51,12 @@ describe('registration', () => {
     })
     expect(fakeFeedback().toasts().at(-1)).toMatchObject({ title: '注册成功', icon: 'success' })
     expect(sentTo(seen, '/dorv/user/wxLogin')).toHaveLength(0)
+    // The button stays disabled through the delay.
+    expect(screen.submitting.value).toBe(true)
 
     await vi.advanceTimersByTimeAsync(REGISTERED_SIGN_IN_DELAY_MS)
     vi.useRealTimers()
-    await vi.waitFor(() => expect(fakeNav().calls.at(-1)?.method).toBe('relaunch'))
+    await registering
     expect(sentTo(seen, '/dorv/user/wxLogin')[0].body).toMatchObject({
       username: PHONE,
       password: 'shop123',
@@ -79,10 +82,12 @@ describe('registration', () => {
     )
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const screen = await fillForm()
-    await screen.register()
+    const registering = screen.register()
+    await settleIo(() => toastTitles().includes('注册成功'))
     await vi.advanceTimersByTimeAsync(REGISTERED_SIGN_IN_DELAY_MS)
     vi.useRealTimers()
-    await vi.waitFor(() => expect(useUserStore().token).toBe('tk-new'))
+    await registering
+    expect(useUserStore().token).toBe('tk-new')
     expect(useUserStore().user).toEqual({ operationId: 'op-7', mobile: PHONE })
   })
 
@@ -101,7 +106,7 @@ describe('registration', () => {
   })
 
   it('a refused registration keeps the form and lets the merchant try again', async () => {
-    const screen = useRegistration()
+    const screen = inSetup(useRegistration)
     Object.assign(screen.form, { phone: PHONE, code: '999999', password: 'shop123' })
     await screen.register()
     expect(toastTitles()).toEqual(['验证码错误'])
@@ -114,11 +119,14 @@ describe('registration', () => {
     const seen = recordRequests()
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const screen = await fillForm()
-    await Promise.all([screen.register(), screen.register()])
-    await vi.advanceTimersByTimeAsync(REGISTERED_SIGN_IN_DELAY_MS)
+    const both = Promise.all([screen.register(), screen.register()])
+    await settleIo(() => toastTitles().includes('注册成功'))
+    // A tap during the success delay is ignored too.
     await screen.register()
+    await vi.advanceTimersByTimeAsync(REGISTERED_SIGN_IN_DELAY_MS)
     vi.useRealTimers()
-    await vi.waitFor(() => expect(fakeNav().calls.at(-1)?.method).toBe('relaunch'))
+    await both
+    expect(fakeNav().calls.at(-1)?.method).toBe('relaunch')
     expect(sentTo(seen, '/dorv/tovlix/registered')).toHaveLength(1)
     expect(sentTo(seen, '/dorv/user/wxLogin')).toHaveLength(1)
     expect(toastTitles()).not.toContain('该手机号已注册')

@@ -1,5 +1,6 @@
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { checkForm, rulesFor } from '@/common/form-rules'
+import { useAction } from '@/hooks/action'
 import { HOME_PAGE } from '@/pages'
 import { toast } from '@/platform/feedback'
 import { createLogger } from '@/platform/logger'
@@ -54,8 +55,8 @@ export function useRegistration() {
     smsType: 2,
   })
   const sms = useSmsCode(2, 'phone')
-  /** True from the tap until the registration or the sign-in after it fails, or the screen leaves. */
-  const submitting = ref(false)
+  /** One registration at a time: busy from the tap until it or the sign-in after it has ended. */
+  const action = useAction()
 
   function sendCode(): Promise<void> {
     return sms.send(form.phone)
@@ -65,34 +66,28 @@ export function useRegistration() {
     const res = await accepted<SignInAnswer>(
       dorvRequest.post('/dorv/user/wxLogin', { username: form.phone, password: form.password }),
     )
-    if (!res) {
-      submitting.value = false
-      return
-    }
+    if (!res) return
     // A new account: nothing of the record signed in before is kept.
     userStore.setUser(withoutNulls(res.user))
     userStore.setToken(res.token ?? '')
-    // The button stays disabled: the relaunch closes this screen.
-    navigation.relaunch(`/${HOME_PAGE}`).catch((error) => log.warn('relaunch failed', error))
+    // The button stays disabled until the relaunch has closed this screen.
+    await navigation.relaunch(`/${HOME_PAGE}`).catch((error) => log.warn('relaunch failed', error))
   }
 
   /** "立即注册". */
-  async function register(): Promise<void> {
-    if (submitting.value) return
-    submitting.value = true
-    let registered = false
-    try {
-      form.enterpriseName = form.phone
-      form.person = form.phone
-      if (!(await checkForm(form, registerRules))) return
-      if (!(await accepted(dorvRequest.post('/dorv/tovlix/registered', { ...form })))) return
-      registered = true
-      toast({ title: '注册成功', icon: 'success' })
-      setTimeout(() => void signInNewAccount(), REGISTERED_SIGN_IN_DELAY_MS)
-    } finally {
-      if (!registered) submitting.value = false
-    }
+  function register(): Promise<void> {
+    return action
+      .run(async () => {
+        form.enterpriseName = form.phone
+        form.person = form.phone
+        if (!(await checkForm(form, registerRules))) return
+        if (!(await accepted(dorvRequest.post('/dorv/tovlix/registered', { ...form })))) return
+        toast({ title: '注册成功', icon: 'success' })
+        if (!(await action.hold(REGISTERED_SIGN_IN_DELAY_MS))) return
+        await signInNewAccount()
+      })
+      .then(() => undefined)
   }
 
-  return { form, time: sms.time, submitting, sendCode, register }
+  return { form, time: sms.time, submitting: action.busy, sendCode, register }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_CAPTCHA, DEMO_SMS_CODE } from '@mock/handlers/user'
 import { useLogin } from '@/pages/login-view/login'
-import { fakeFeedback, fakeNav, freshPinia, toastTitles } from '@/test/helpers'
+import { fakeFeedback, fakeNav, freshPinia, inSetup, settleIo, toastTitles } from '@/test/helpers'
 import { recordRequests, sentTo } from '../../record-requests'
 import { verifiedPhone } from '../../verified-phone'
 import { useAccountCheck } from '../forget-password/account-check'
@@ -11,7 +11,7 @@ const PHONE = '13900000000'
 
 /** The account check as a staff member does it, up to the new-password screen. */
 async function checkAccount(phone = PHONE) {
-  const check = useAccountCheck()
+  const check = inSetup(useAccountCheck)
   check.load()
   check.form.operationPhone = phone
   await check.sendCode()
@@ -35,10 +35,11 @@ describe('new password', () => {
   it('after the account check sets the new password, then relaunches a fresh sign-in', async () => {
     const query = await checkAccount()
     const seen = recordRequests()
-    const screen = useNewPassword()
+    const screen = inSetup(useNewPassword)
     expect(await screen.load(query)).toBe(true)
     Object.assign(screen.form, { newPassword: 'newpass1', newPassword2: 'newpass1' })
-    await screen.confirm()
+    const confirming = screen.confirm()
+    await settleIo(() => toastTitles().includes('密码重置成功'))
     expect(sentTo(seen, '/dorv/user/resetPassword')[0].body).toMatchObject({
       newPassword: 'newpass1',
       newPassword2: 'newpass1',
@@ -48,8 +49,10 @@ describe('new password', () => {
     expect(screen.submitting.value).toBe(true)
 
     vi.advanceTimersByTime(RESET_DONE_DELAY_MS - 1)
+    await settleIo()
     expect(fakeNav().calls.filter((c) => c.method === 'relaunch')).toEqual([])
     vi.advanceTimersByTime(1)
+    await confirming
     expect(fakeNav().calls.at(-1)).toEqual({
       method: 'relaunch',
       url: '/pages/login-view/login-view',
@@ -58,7 +61,7 @@ describe('new password', () => {
     vi.useRealTimers()
 
     // The new password signs in.
-    const login = useLogin()
+    const login = inSetup(useLogin)
     await login.show()
     Object.assign(login.form, { username: PHONE, password: 'newpass1', code: DEMO_CAPTCHA })
     login.agree()
@@ -77,7 +80,7 @@ describe('new password', () => {
     'opened with %s sends the staff member back to the account check',
     async (_case, checked, query) => {
       if (checked) verifiedPhone.set(checked)
-      const screen = useNewPassword()
+      const screen = inSetup(useNewPassword)
       expect(await screen.load(query)).toBe(false)
       expect(toastTitles()).toEqual(['请先完成短信验证'])
       expect(fakeNav().calls).toEqual([{ method: 'redirect', url: ACCOUNT_CHECK_PAGE }])
@@ -92,7 +95,7 @@ describe('new password', () => {
   ])('%o shows "%s" and sends nothing', async (passwords, message) => {
     verifiedPhone.set(PHONE)
     const seen = recordRequests()
-    const screen = useNewPassword()
+    const screen = inSetup(useNewPassword)
     await screen.load({ phone: PHONE })
     Object.assign(screen.form, passwords)
     await screen.confirm()
@@ -104,11 +107,15 @@ describe('new password', () => {
   it('a double tap sends one reset', async () => {
     const query = await checkAccount()
     const seen = recordRequests()
-    const screen = useNewPassword()
+    const screen = inSetup(useNewPassword)
     await screen.load(query)
     Object.assign(screen.form, { newPassword: 'newpass1', newPassword2: 'newpass1' })
-    await Promise.all([screen.confirm(), screen.confirm()])
+    const both = Promise.all([screen.confirm(), screen.confirm()])
+    await settleIo(() => toastTitles().includes('密码重置成功'))
+    // A tap during the success delay is ignored too.
     await screen.confirm()
+    vi.advanceTimersByTime(RESET_DONE_DELAY_MS)
+    await both
     expect(sentTo(seen, '/dorv/user/resetPassword')).toHaveLength(1)
     expect(toastTitles().at(-1)).toBe('密码重置成功')
   })
@@ -116,7 +123,7 @@ describe('new password', () => {
   it('a refused reset leaves the form to try again', async () => {
     // Checked in this app, but the back end holds no checked code for it any more.
     verifiedPhone.set(PHONE)
-    const screen = useNewPassword()
+    const screen = inSetup(useNewPassword)
     await screen.load({ phone: PHONE })
     Object.assign(screen.form, { newPassword: 'newpass1', newPassword2: 'newpass1' })
     await screen.confirm()

@@ -1,5 +1,6 @@
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { check, checkForm, rulesFor, type FieldRules } from '@/common/form-rules'
+import { useAction } from '@/hooks/action'
 import { LOGIN_PAGE } from '@/pages'
 import { toast } from '@/platform/feedback'
 import { createLogger } from '@/platform/logger'
@@ -29,8 +30,8 @@ export function useNewPassword() {
     newPassword: '',
     newPassword2: '',
   })
-  /** True from the tap until the call ends, and through the delay before the relaunch. */
-  const submitting = ref(false)
+  /** One reset at a time: busy from the tap until the call ends, and through the delay after it. */
+  const action = useAction()
 
   const rules: FieldRules = {
     ...rulesFor({ operationPhone: 'mobile', newPassword: 'password' }),
@@ -58,30 +59,27 @@ export function useNewPassword() {
   }
 
   /** "确定". */
-  async function confirm(): Promise<void> {
-    if (submitting.value) return
-    submitting.value = true
-    let done = false
-    try {
-      if (!(await checkForm(form, rules))) return
-      const res = await accepted(
-        dorvRequest.post('/dorv/user/resetPassword', {
-          newPassword: form.newPassword,
-          newPassword2: form.newPassword2,
-          operationPhone: form.operationPhone,
-        }),
-      )
-      if (!res) return
-      done = true
-      verifiedPhone.clear()
-      toast({ title: res.errmsg ?? '', icon: 'success' })
-      setTimeout(() => {
-        navigation.relaunch(`/${LOGIN_PAGE}`).catch((error) => log.warn('relaunch failed', error))
-      }, RESET_DONE_DELAY_MS)
-    } finally {
-      if (!done) submitting.value = false
-    }
+  function confirm(): Promise<void> {
+    return action
+      .run(async () => {
+        if (!(await checkForm(form, rules))) return
+        const res = await accepted(
+          dorvRequest.post('/dorv/user/resetPassword', {
+            newPassword: form.newPassword,
+            newPassword2: form.newPassword2,
+            operationPhone: form.operationPhone,
+          }),
+        )
+        if (!res) return
+        verifiedPhone.clear()
+        toast({ title: res.errmsg ?? '', icon: 'success' })
+        if (!(await action.hold(RESET_DONE_DELAY_MS))) return
+        await navigation
+          .relaunch(`/${LOGIN_PAGE}`)
+          .catch((error) => log.warn('relaunch failed', error))
+      })
+      .then(() => undefined)
   }
 
-  return { form, submitting, load, confirm }
+  return { form, submitting: action.busy, load, confirm }
 }

@@ -57,8 +57,11 @@ describe('feedback', () => {
 
     await wrapper.find('form').trigger('submit')
     vi.advanceTimersByTime(1999)
+    await flushPromises()
     expect(fakeNav().routes().at(-1)).toBe(ROUTE)
+    expect(wrapper.find('button').attributes('disabled')).toBeDefined()
     vi.advanceTimersByTime(1)
+    await flushPromises()
     expect(fakeNav().routes().at(-1)).toBe('pages/my-view/my-view')
     expect(receivedFeedback()).toHaveLength(1)
   })

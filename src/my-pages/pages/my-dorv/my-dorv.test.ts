@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { db } from '@mock/db'
-import { api, bodyOf, fail } from '@mock/envelope'
+import { api, bodyOf, fail, ok } from '@mock/envelope'
 import { filesCapability } from '@/platform/files'
 import { createFakeFiles, type FakeFiles } from '@/platform/files/fake'
 import { server } from '@/test/setup'
 import { fakeFeedback, fakeNav, freshPinia, settleIo, signInAs } from '@/test/helpers'
 import { mountScreen } from '@/test/screen'
-import { CONTACT_PHONE_MESSAGE, isContactPhone } from './my-dorv'
+import { CONTACT_PHONE_MESSAGE, isContactPhone, isImageFile, NOT_AN_IMAGE } from './my-dorv'
 import MyDorv from './my-dorv.vue'
 
 enableAutoUnmount(afterEach)
@@ -104,8 +104,10 @@ describe('venue profile', () => {
 
     await save(wrapper)
     vi.advanceTimersByTime(1499)
+    await flushPromises()
     expect(fakeNav().calls.filter((c) => c.method === 'relaunch')).toEqual([])
     vi.advanceTimersByTime(1)
+    await flushPromises()
     expect(fakeNav().calls.filter((c) => c.method === 'relaunch')).toEqual([
       { method: 'relaunch', url: '/pages/my-view/my-view' },
     ])
@@ -113,21 +115,24 @@ describe('venue profile', () => {
     server.events.removeAllListeners()
   })
 
-  it('sends nothing while a rule fails and shows the messages under their fields', async () => {
-    let sent = 0
-    server.events.on('request:start', ({ request }) => {
-      if (request.url.endsWith('/dorv/shop/update')) sent++
-    })
-    const wrapper = await openProfile()
-    await field(wrapper, 'shopName').setValue('')
-    await field(wrapper, 'linkMobile').setValue('0215555000')
-    await save(wrapper)
-    await flushPromises()
-    expect(errorOf(wrapper, '店铺名称').text()).toBe('店铺名称不能为空')
-    expect(errorOf(wrapper, '联系电话').text()).toBe(CONTACT_PHONE_MESSAGE)
-    expect(sent).toBe(0)
-    server.events.removeAllListeners()
-  })
+  it.each([[''], ['   ']])(
+    'sends nothing while a rule fails and shows the messages under their fields (name "%s")',
+    async (name) => {
+      let sent = 0
+      server.events.on('request:start', ({ request }) => {
+        if (request.url.endsWith('/dorv/shop/update')) sent++
+      })
+      const wrapper = await openProfile()
+      await field(wrapper, 'shopName').setValue(name)
+      await field(wrapper, 'linkMobile').setValue('0215555000')
+      await save(wrapper)
+      await flushPromises()
+      expect(errorOf(wrapper, '店铺名称').text()).toBe('店铺名称不能为空')
+      expect(errorOf(wrapper, '联系电话').text()).toBe(CONTACT_PHONE_MESSAGE)
+      expect(sent).toBe(0)
+      server.events.removeAllListeners()
+    },
+  )
 
   it('keeps the form and stays when the save fails', async () => {
     server.use(http.post(api('/shop/update'), () => fail('保存失败')))
@@ -172,5 +177,55 @@ describe('venue profile', () => {
     await flushPromises()
     expect(fakeFiles.calls.map((c) => c.method)).toEqual(['chooseImage'])
     expect(wrapper.find('.my-dorv__logo-img').attributes('src')).toBe('/static/images/logo.png')
+  })
+
+  it('"保存" waits for the logo upload under way and saves the new logo', async () => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const bodies: Record<string, unknown>[] = []
+    server.events.on('request:start', async ({ request }) => {
+      if (request.url.endsWith('/dorv/shop/update')) bodies.push(await bodyOf(request.clone()))
+    })
+    server.use(
+      http.post(api('/file/upload'), async () => {
+        await held
+        return ok(undefined, { url: '/dorv/file/view/new.png' })
+      }),
+    )
+    fakeFiles.addFile('tmp://new-logo.png', 'image/png', new Uint8Array([137, 80, 78, 71]))
+    fakeFiles.nextChoice(['tmp://new-logo.png'])
+    const wrapper = await openProfile()
+    await wrapper.find('.my-dorv__logo').trigger('click')
+    await vi.waitFor(() =>
+      expect(fakeFiles.calls.some((c) => c.method === 'uploadFile')).toBe(true),
+    )
+    await save(wrapper)
+    await settleIo()
+    expect(bodies).toEqual([])
+    expect(wrapper.find('.my-dorv__save').classes()).toContain('app-button--disabled')
+    release()
+    await vi.waitFor(() => expect(bodies).toHaveLength(1))
+    expect(bodies[0]!.dorvLogo).toBe('/dorv/file/view/new.png')
+    server.events.removeAllListeners()
+  })
+
+  it('refuses a chosen file that is not an image, with a message, and uploads nothing', async () => {
+    fakeFiles.addFile('tmp://price-list.pdf', 'application/pdf', new Uint8Array([37, 80, 68, 70]))
+    fakeFiles.nextChoice(['tmp://price-list.pdf'])
+    const wrapper = await openProfile()
+    await wrapper.find('.my-dorv__logo').trigger('click')
+    await flushPromises()
+    expect(fakeFeedback().toasts().at(-1)?.title).toBe(NOT_AN_IMAGE)
+    expect(fakeFiles.calls.map((c) => c.method)).toEqual(['chooseImage'])
+    expect(wrapper.find('.my-dorv__logo-img').attributes('src')).toBe('/static/images/logo.png')
+  })
+
+  it.each([
+    [{ name: 'logo.PNG', type: '' }, true],
+    [{ name: 'logo', type: 'image/webp' }, true],
+    [{ name: 'notes.txt', type: '' }, false],
+    [{ name: 'logo.png', type: 'text/plain' }, false],
+  ])('%o is an image: %s', (file, image) => {
+    expect(isImageFile(file)).toBe(image)
   })
 })

@@ -14,8 +14,22 @@ export function isContactPhone(value: unknown): boolean {
   return /^(\d{11}|\d+-\d+)$/.test(String(value))
 }
 
+/** The message for a chosen logo file that is not an image. */
+export const NOT_AN_IMAGE = '请选择图片文件作为店铺LOGO'
+
+const IMAGE_NAME = /\.(jpe?g|png|gif|webp|bmp|heic|heif)$/i
+
+/** An image by its MIME type, or by its name's ending where the type is unknown. */
+export function isImageFile(file: { name: string; type: string }): boolean {
+  if (file.type) return file.type.startsWith('image/')
+  return IMAGE_NAME.test(file.name)
+}
+
+/** A required text holds more than spaces. */
+const hasText = (value: unknown) => isSet(value) && String(value).trim() !== ''
+
 /** The venue profile's rules, checked by the form and shown under their fields. */
 export const myDorvRules: Record<'shopName' | 'linkMobile', FieldRule[]> = {
-  shopName: [{ required: true, message: SHOP_NAME_REQUIRED, trigger: ['onChange', 'onBlur'] }],
+  shopName: [{ validator: hasText, message: SHOP_NAME_REQUIRED, trigger: ['onChange', 'onBlur'] }],
   linkMobile: [{ validator: isContactPhone, message: CONTACT_PHONE_MESSAGE, trigger: 'onBlur' }],
 }

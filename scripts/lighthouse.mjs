@@ -1,0 +1,138 @@
+// Lighthouse (mobile, default throttling) on the sign-in screen of the production build and on
+// home, signed in against the fake back end of the e2e build. Chromium is the one the browser
+// tests use, driven by Playwright so that the signed-in profile is the one Lighthouse audits.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { chromium as playwright } from '@playwright/test'
+import lighthouse from 'lighthouse'
+import { build, freePort, preview } from './serve.mjs'
+
+const TAG = 'bench'
+const HOME = 'pages/home-view/home-view'
+const OWNER = { phone: '13800000000', password: 'demo123', captcha: '8888' }
+/** Lighthouse's performance figure moves from run to run: the median of a few runs counts. */
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3)
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)]
+}
+
+/** A Chromium with a debugging port, its default profile shared by Playwright and Lighthouse. */
+async function openBrowser(executablePath) {
+  const port = await freePort()
+  const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'))
+  const context = await playwright.launchPersistentContext(profile, {
+    executablePath,
+    headless: true,
+    chromiumSandbox: false,
+    args: [
+      `--remote-debugging-port=${port}`,
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+  const close = async () => {
+    await context.close()
+    rmSync(profile, { recursive: true, force: true })
+  }
+  return { context, port, close }
+}
+
+/** Signs the owner in through the sign-in screen, as a user would, and leaves home open. */
+async function signIn(context, baseURL) {
+  const page = await context.newPage()
+  await page.goto(`${baseURL}/`)
+  const prompt = page.locator('.van-dialog').filter({ hasText: '用户协议与隐私协议提示' })
+  await prompt.getByRole('button', { name: '同意', exact: true }).click()
+  await page.getByPlaceholder('请输入手机号').fill(OWNER.phone)
+  await page.getByPlaceholder('请输入密码').fill(OWNER.password)
+  await page.getByPlaceholder('请输入验证码').fill(OWNER.captcha)
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await page.locator(`.app-page[data-route="${HOME}"]`).getByText('今日总营收').waitFor()
+  await page.close()
+}
+
+async function audit(port, url, { keepStorage }) {
+  const scores = { performance: [], accessibility: [] }
+  /** audit title → the elements it names (their selector and text) */
+  const failed = new Map()
+  for (let i = 0; i < RUNS; i++) {
+    const result = await lighthouse(url, {
+      port,
+      logLevel: 'error',
+      output: 'json',
+      onlyCategories: ['performance', 'accessibility'],
+      disableStorageReset: keepStorage,
+    })
+    const { categories, audits } = result.lhr
+    for (const key of Object.keys(scores)) scores[key].push(Math.round(categories[key].score * 100))
+    for (const ref of categories.accessibility.auditRefs) {
+      const a = audits[ref.id]
+      if (ref.weight === 0 || a.score === null || a.score >= 1) continue
+      const nodes = failed.get(a.title) ?? new Set()
+      for (const item of a.details?.items ?? []) {
+        if (item.node) nodes.add(`${item.node.selector} "${item.node.nodeLabel ?? ''}"`)
+      }
+      failed.set(a.title, nodes)
+    }
+  }
+  return {
+    performance: median(scores.performance),
+    accessibility: median(scores.accessibility),
+    runs: scores.performance,
+    failed,
+  }
+}
+
+/**
+ * Audits sign-in (on the production build already in dist/) and home; returns rows of
+ * [figure, score].
+ */
+export async function lighthouseFigures(executablePath) {
+  const results = []
+
+  // The production build is what users load; it has no fake back end, so only sign-in is audited.
+  let server = await preview('production')
+  let browser = await openBrowser(executablePath)
+  try {
+    results.push([
+      'sign-in',
+      await audit(browser.port, `${server.baseURL}/`, { keepStorage: false }),
+    ])
+  } finally {
+    await browser.close()
+    server.stop()
+  }
+
+  build(TAG, 'e2e')
+  server = await preview('e2e')
+  browser = await openBrowser(executablePath)
+  try {
+    await signIn(browser.context, server.baseURL)
+    results.push([
+      'home',
+      await audit(browser.port, `${server.baseURL}/#/${HOME}`, { keepStorage: true }),
+    ])
+  } finally {
+    await browser.close()
+    server.stop()
+  }
+
+  const rows = []
+  for (const [screen, r] of results) {
+    rows.push([`Lighthouse mobile performance, ${screen}`, r.performance])
+    rows.push([`Lighthouse mobile accessibility, ${screen}`, r.accessibility])
+    console.log(`${screen}: performance of each run ${r.runs.join(', ')}`)
+    for (const [title, nodes] of r.failed) {
+      console.log(`${screen}: accessibility audit failed: ${title}`)
+      for (const node of nodes) console.log(`    ${node}`)
+    }
+  }
+  return rows
+}

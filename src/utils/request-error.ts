@@ -1,0 +1,15 @@
+import { RequestError } from './dorv-request'
+
+/**
+ * The first line of a `catch` around a client call. The client's own failure (already shown to
+ * the user) is the caller's to handle; anything else, such as a `TypeError` in the code that
+ * reads the answer, is thrown on so that it never passes for a failed call.
+ *
+ *   } catch (error) {
+ *     rethrowUnlessRequestError(error)
+ *     return null
+ *   }
+ */
+export function rethrowUnlessRequestError(error: unknown): asserts error is RequestError {
+  if (!(error instanceof RequestError)) throw error
+}
