@@ -9,6 +9,8 @@ const DETAILS = 'member-pages/pages/member-details/member-details'
 const FORM = 'member-pages/pages/edit-member-common/edit-member-common'
 const TOP_UP = 'member-pages/pages/top-up/top-up'
 const CHANGE = 'member-pages/pages/change-cardno/change-cardno'
+const DELAY = 'member-pages/pages/member-delay/member-delay'
+const TOP_UP_TIMES = 'member-pages/pages/top-up-times/top-up-times'
 const PRINTER = 'E2E-PRINTER-01'
 
 failOnPageErrors()
@@ -134,6 +136,46 @@ for (const width of [412, 360]) {
     })
   })
 }
+
+test.describe('at 360 px', () => {
+  test.use({ viewport: { width: 360, height: 860 } })
+
+  test('tops up a times card and extends a card by days', async ({ page }) => {
+    await start(page)
+    const details = await openMember(page, '赵强')
+    await expect(details.locator('.member-details__balance')).toContainText('余次：7')
+    await details.locator('.member-details__action', { hasText: '会员充次' }).click()
+    const times = screenOf(page, TOP_UP_TIMES)
+    await cell(times, '充值次数').locator('input').fill('3')
+    await expect(times.locator('.top-up__sum')).toHaveText('￥90.00')
+    await page.screenshot({ path: 'test-results/top-up-times-360.png' })
+    await times.locator('.app-button', { hasText: '确定充值' }).click()
+    await page.locator('.choice-pay-type-popup').getByText('现金', { exact: true }).click()
+    await expect(toastWith(page, '充次成功')).toBeVisible()
+    await expect.poll(() => stack(page)).toEqual([LIST, DETAILS])
+    await expect(details.locator('.member-details__balance')).toContainText('余次：10')
+
+    await details.locator('.app-inside-pages-tab', { hasText: '账户信息' }).click()
+    const expiry = details.locator('.member-details__row', { hasText: '到期时间' })
+    const before = (await expiry.locator('.member-details__value').innerText()).trim()
+    expect(before).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    await details.locator('.member-details__action', { hasText: '会员延期' }).click()
+    const delay = screenOf(page, DELAY)
+    await cell(delay, '延期天数').locator('input').fill('30')
+    await cell(delay, '延期费用').locator('input').fill('20')
+    await cell(delay, '支付方式').click()
+    await pickInSheet(page, '现金')
+    await page.screenshot({ path: 'test-results/member-delay-360.png' })
+    await delay.locator('.app-button', { hasText: '确定' }).click()
+    await expect(toastWith(page, '延期成功')).toBeVisible()
+    await expect.poll(() => stack(page)).toEqual([LIST, DETAILS])
+    const after = new Date(`${before}T00:00:00Z`)
+    after.setUTCDate(after.getUTCDate() + 30)
+    await expect(expiry.locator('.member-details__value')).toHaveText(
+      after.toISOString().slice(0, 10),
+    )
+  })
+})
 
 for (const kind of ['500', '502', 'none'] as const) {
   test(`a top-up with the back end answering ${kind} stays and can be paid again`, async ({
