@@ -1,6 +1,6 @@
 /** Taking a member's face photo: choosing the image, checking it and storing it on the back end. */
 import { memRead, memUpdate, uploadFace } from '@/api'
-import { CHOOSE_CANCELLED, files, fileToDataUrl } from '@/platform/files'
+import { files, fileToDataUrl } from '@/platform/files'
 import { toast } from '@/platform/feedback'
 import type { MemCard } from '@/types/records'
 
@@ -26,8 +26,8 @@ export async function takeFacePhoto(): Promise<string | null> {
     if (!file) return null
     path = file.path
     type = file.type
-  } catch (error) {
-    if (!(error instanceof Error) || error.message !== CHOOSE_CANCELLED) throw error
+  } catch {
+    // A cancelled choice, or a device that cannot offer one, ends the step without a message.
     return null
   }
   // A file of unknown type may still be an image; its content decides below.
