@@ -65,6 +65,37 @@ for (const width of [412, 360]) {
       await expect(rows(page)).toHaveCount(total)
       await expect(list.getByText('没有更多了')).toBeVisible()
 
+      // A creation range picked in last month's panel.
+      await list.locator('.app-filter__tab').nth(3).click()
+      await list.locator('.member-list__dates .app-cell', { hasText: '创建时间' }).click()
+      const calendar = page.locator('.van-calendar:visible')
+      await calendar.locator('.van-calendar__header-action').nth(1).click()
+      const month = (await calendar.locator('.van-calendar__header-subtitle').innerText()).trim()
+      await calendar.locator('.van-calendar__day', { hasText: /^3$/ }).click()
+      await calendar.locator('.van-calendar__day', { hasText: /^20$/ }).click()
+      await expect(calendar).toHaveCount(1)
+      await calendar.locator('.van-calendar__confirm').click()
+      await expect(page.locator('.van-calendar:visible')).toHaveCount(0)
+      const [year, monthNo] = month.match(/\d+/g)!
+      const day = (d: number) =>
+        `${year}-${monthNo!.padStart(2, '0')}-${String(d).padStart(2, '0')}`
+      await expect(
+        list.locator('.member-list__dates .app-cell', { hasText: '创建时间' }).locator('input'),
+      ).toHaveValue(`${day(3)} 至 ${day(20)}`)
+      const filtered = page.waitForRequest(
+        (r) =>
+          r.url().includes('/dorv/mem/page') &&
+          r.url().includes(`cStartTime=${day(3)}`) &&
+          r.url().includes(`cEndTime=${day(20)}`) &&
+          r.url().includes('levelId=lv-1'),
+      )
+      await list.locator('.app-filter__actions').getByText('确定', { exact: true }).click()
+      await filtered
+      await list.locator('.app-filter__tab').nth(3).click()
+      await list.locator('.app-filter__actions').getByText('重置', { exact: true }).click()
+      await list.locator('.app-filter__actions').getByText('确定', { exact: true }).click()
+      await expect(list.locator('.member-list__count')).toHaveText(/共有2\d位会员/)
+
       // 赵娜伟 has a stored-value card without a face photo.
       await list.locator('.member-list__input input').fill('赵娜伟')
       await expect(rows(page)).toHaveCount(1)
