@@ -186,7 +186,7 @@ for (const kind of ['500', '502', 'none'] as const) {
     await details.locator('.member-details__action', { hasText: '会员充值' }).click()
     const topUp = screenOf(page, TOP_UP)
     await topUp.locator('.top-up__rule', { hasText: '100元' }).first().click()
-    await page.evaluate((k) => window.__fakeBackendFaults!.fail('/onlinePay/OtherPay', k), kind)
+    await page.evaluate((k) => window.__fakeFailures!.fail('post', '/onlinePay/OtherPay', k), kind)
     await topUp.locator('.app-button', { hasText: '确定充值' }).click()
     await page.locator('.choice-pay-type-popup').getByText('现金', { exact: true }).click()
     if (kind === '502') {
@@ -198,7 +198,7 @@ for (const kind of ['500', '502', 'none'] as const) {
     expect(await stack(page)).toEqual([LIST, DETAILS, TOP_UP])
     await expect(topUp.locator('.app-button', { hasText: '确定充值' })).toBeEnabled()
 
-    await page.evaluate(() => window.__fakeBackendFaults!.clear())
+    await page.evaluate(() => window.__fakeFailures!.clear())
     await topUp.locator('.app-button', { hasText: '确定充值' }).click()
     await page.locator('.choice-pay-type-popup').getByText('现金', { exact: true }).click()
     await expect(toastWith(page, '充值成功')).toBeVisible()

@@ -52,9 +52,9 @@ for (const width of [412, 360]) {
       await expect(rows(page)).toHaveCount(20)
 
       await list.locator('.app-filter__tab').nth(0).click()
-      await list.locator('.app-filter__panel .app-check-button', { hasText: '储值金卡' }).click()
+      await list.locator('.app-filter__panel .app-check-button', { hasText: '体验临时卡' }).click()
       await list.locator('.app-filter__actions').getByText('确定', { exact: true }).click()
-      await expect(list.locator('.app-filter__tab').nth(0)).toHaveText('储值金卡')
+      await expect(list.locator('.app-filter__tab').nth(0)).toHaveText('体验临时卡')
       await expect(list.locator('.member-list__count')).toHaveText(/共有2\d位会员/)
       const total = Number((await list.locator('.member-list__total').textContent()) ?? 0)
       expect(total).toBeGreaterThan(20)
@@ -87,7 +87,7 @@ for (const width of [412, 360]) {
           r.url().includes('/dorv/mem/page') &&
           r.url().includes(`cStartTime=${day(3)}`) &&
           r.url().includes(`cEndTime=${day(20)}`) &&
-          r.url().includes('levelId=lv-1'),
+          r.url().includes('levelId=lv-5'),
       )
       await list.locator('.app-filter__actions').getByText('确定', { exact: true }).click()
       await filtered
@@ -96,12 +96,16 @@ for (const width of [412, 360]) {
       await list.locator('.app-filter__actions').getByText('确定', { exact: true }).click()
       await expect(list.locator('.member-list__count')).toHaveText(/共有2\d位会员/)
 
-      // 赵娜伟 has a stored-value card without a face photo.
-      await list.locator('.member-list__input input').fill('赵娜伟')
+      // Back to every level: 王芳 has a discount card in use, without a face photo.
+      await list.locator('.app-filter__tab').nth(0).click()
+      await list.locator('.app-filter__actions').getByText('重置', { exact: true }).click()
+      await list.locator('.app-filter__actions').getByText('确定', { exact: true }).click()
+      await expect(list.locator('.app-filter__tab').nth(0)).toHaveText('卡片等级')
+      await list.locator('.member-list__input input').fill('王芳')
       await expect(rows(page)).toHaveCount(1)
       await rows(page).first().click()
       const details = screenOf(page, DETAILS)
-      await expect(details.locator('.member-details__name')).toHaveText('赵娜伟')
+      await expect(details.locator('.member-details__name')).toHaveText('王芳')
       await expect(details.locator('.member-details__row', { hasText: '人脸录入' })).toContainText(
         '未录入',
       )
@@ -144,7 +148,7 @@ for (const kind of ['500', '502', 'none'] as const) {
     await openMemberTab(page)
     const list = screenOf(page, LIST)
     await expect(rows(page)).toHaveCount(20)
-    await page.evaluate((k) => window.__fakeBackendFaults!.fail('/mem/page', k), kind)
+    await page.evaluate((k) => window.__fakeFailures!.fail('get', '/mem/page', k), kind)
     await list.locator('.member-list__input input').fill('李')
     await expect(list.getByText('请求失败，点击重新加载')).toBeVisible()
     // The loading indicator is down and the list does not ask again by itself.
@@ -157,11 +161,11 @@ for (const kind of ['500', '502', 'none'] as const) {
     expect(asked).toBe(0)
 
     await closeErrorDialog(page, kind)
-    await page.evaluate(() => window.__fakeBackendFaults!.clear())
+    await page.evaluate(() => window.__fakeFailures!.clear())
     await list.getByText('请求失败，点击重新加载').click()
     await expect(rows(page).first()).toBeVisible()
 
-    await page.evaluate((k) => window.__fakeBackendFaults!.fail('/mem/delete', k), kind)
+    await page.evaluate((k) => window.__fakeFailures!.fail('post', '/mem/delete', k), kind)
     await rows(page).first().click()
     const details = screenOf(page, DETAILS)
     await expect(details.locator('.member-details__name')).not.toBeEmpty()

@@ -20,6 +20,8 @@ import {
   seedStudents,
   seedTickets,
 } from './seed'
+import { seedGoods, seedGoodsClasses, seedSaleTickets, seedTicketTemplate } from './sale-seed'
+import { seedEntrance } from './entrance'
 
 /** A file the fake back end has stored (uploads and face photos). */
 export interface StoredFile {
@@ -184,10 +186,19 @@ function seed() {
     desks,
     orders: seedOrders(desks, members),
     tickets: seedTickets(),
+    goodsClasses: seedGoodsClasses(),
+    goods: seedGoods(),
+    saleTickets: seedSaleTickets(),
+    ticketTemplates: { '1001': seedTicketTemplate() } as Record<
+      string,
+      ReturnType<typeof seedTicketTemplate>
+    >,
     coupons: seedCoupons(),
     courses: seedCourses(),
     students: seedStudents(),
     courseChanges: seedCourseChanges(),
+    /** Admissions at the entrance, court lights and gates. */
+    entrance: seedEntrance(),
     /** Stored files by id. */
     files: new Map<string, StoredFile>(),
     /** Scan-code payments by trade number. */

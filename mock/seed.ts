@@ -6,6 +6,7 @@
  */
 import dayjs from 'dayjs'
 import { payTypeList } from '@/common/options'
+import type { EntryRule, SoldTicket } from '@/types/entrance'
 import type { IssuedCoupon, MemCard, MemberLevel, PayType } from '@/types/records'
 
 const D = 'YYYY-MM-DD'
@@ -34,27 +35,8 @@ export interface SeedSmsTemplate {
   tempContent: string
 }
 
-export interface SeedEntryRule {
-  rulesId: string
-  rulesName: string
-  shopId: string
-  shopName: string
-  cardType: number | null
-  memLevel: string
-  billType: number
-  billMoney: number
-  freeMinute: number
-  billCycleMinute: number
-  isCapped: number
-  cappedMoney: number
-  timeRangeList: string
-  dateType: number
-  dateJson: string
-  createTime: string
-  updateTime: string
-  operationId: string
-  operationName: string
-}
+/** An entry rule as the fake back end keeps it, under its shop. */
+export type SeedEntryRule = EntryRule & { rulesId: string; shopId: string }
 
 export interface SeedDeskType {
   deskTypeId: string
@@ -133,20 +115,13 @@ export interface SeedOrder {
   dorvOrderLogs: SeedOrderLog[]
 }
 
-export interface SeedSoldTicket {
-  ticketsReportId: string
-  billCode: string
+/** A sold ticket as the fake back end keeps it: found by its code, under its shop. */
+export type SeedSoldTicket = SoldTicket & {
   billQrCode: string
   shopId: string
-  shopName: string
-  ticketsName: string
-  ticketsPrice: number
   personNum: number
   scanNum: number
-  ticketsTotal: number
   effectiveTime: string
-  qRCodeUrl: string
-  dorvTickets: { ticketsId: string; ticketsName: string; useDateJon: string }
 }
 
 /** A coupon as the fake back end keeps it: its holder's phone and its shop beside it. */
@@ -456,21 +431,20 @@ export function seedMembers(levels: SeedLevel[]): SeedMember[] {
     member({ levelId: 'lv-7', memName: '冯雪', sex: 1, totalCount: 12 }),
     member({ levelId: 'lv-6', memName: '韩冰', money: 42, passDate: null }),
   ]
-  // Enough stored-value and times cards of the first shop to fill several pages of the
-  // member tab, also when it is filtered by one level.
-  const morePages = Array.from({ length: 16 }, (_, i) => {
-    const levelId = i % 5 === 4 ? 'lv-3' : 'lv-1'
-    return member({
-      levelId,
+  // Enough cards of the first shop to fill several pages of the member tab, also when it is
+  // filtered by one level: trial cards that have been disabled, so the lists of usable, money
+  // and times cards (the pickers and the entrance) stay as they were.
+  const morePages = Array.from({ length: 21 }, (_, i) =>
+    member({
+      levelId: 'lv-5',
       memName: `${SURNAMES[(i + 3) % SURNAMES.length]}${GIVEN[(i * 7 + 2) % GIVEN.length]}${GIVEN[i % GIVEN.length]}`,
-      money: levelId === 'lv-1' ? 20 + i * 11 : 0,
-      totalCount: levelId === 'lv-3' ? 1 + (i % 9) : 0,
+      state: 1,
       createTime: time(-150 - i * 3, '10:05'),
       passDate: i % 6 === 5 ? day(-3) : day(30 + i * 10),
       lastBuyTime: i % 4 === 0 ? time(-i, '18:00') : '',
-      isFace: 0,
-    })
-  })
+      remark: '体验结束',
+    }),
+  )
   return [...named, ...generated, ...other, ...morePages]
 }
 
@@ -778,7 +752,33 @@ export function seedOrders(desks: SeedDesk[], members: MemCard[]): SeedOrder[] {
       [['d-3', '10:00', '11:00']],
       60,
     ),
+    // Paid for three days ago and never used: the entrance refuses its code as expired.
+    onDay(
+      order(
+        'DC20230099',
+        { memId: '散客', memName: '散客', mobile: '13700002222' },
+        true,
+        [['d-2', '10:00', '11:00']],
+        60,
+      ),
+      day(-3),
+    ),
   ]
+}
+
+/** The order booked for another day, its lines too. */
+function onDay(order: SeedOrder, date: string): SeedOrder {
+  const moved = (at: string) => `${date}${at.slice(date.length)}`
+  return {
+    ...order,
+    bookingDate: date,
+    dorvOrderLogs: order.dorvOrderLogs.map((l) => ({
+      ...l,
+      bookingDate: date,
+      billOpenTime: moved(l.billOpenTime),
+      billOutTime: moved(l.billOutTime),
+    })),
+  }
 }
 
 export function seedTickets(): SeedSoldTicket[] {
@@ -815,6 +815,21 @@ export function seedTickets(): SeedSoldTicket[] {
       effectiveTime: `${day(0)} 23:59:59`,
       qRCodeUrl: '',
       dorvTickets: { ticketsId: 'tk-2', ticketsName: '健身房日票', useDateJon },
+    },
+    {
+      ticketsReportId: 'TR0003',
+      billCode: 'MP20230003',
+      billQrCode: 'TK20230003',
+      shopId: '1001',
+      shopName: '星辰体育馆',
+      ticketsName: '游泳单次票',
+      ticketsPrice: 40,
+      personNum: 2,
+      scanNum: 0,
+      ticketsTotal: 80,
+      effectiveTime: `${day(-1)} 23:59:59`,
+      qRCodeUrl: '',
+      dorvTickets: { ticketsId: 'tk-1', ticketsName: '游泳单次票', useDateJon },
     },
   ]
 }

@@ -12,7 +12,7 @@ const TAG = 'bench'
 const HOME = 'pages/home-view/home-view'
 const OWNER = { phone: '13800000000', password: 'demo123', captcha: '8888' }
 /** Lighthouse's performance figure moves from run to run: the median of a few runs counts. */
-const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3)
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 5)
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b)

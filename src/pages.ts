@@ -12,7 +12,11 @@ export const screenTable: readonly ScreenMeta[] = [
   { path: 'pages/report-forms/report-forms', title: '报表', tab: 2, quit: true },
   { path: 'pages/member-list/member-list', title: '会员列表', tab: 1, quit: true },
   { path: 'booking-pages/pages/space-view/space-view', title: '场地', permissions: ['2001001'] },
-  { path: 'booking-pages/pages/space-booking/space-booking', title: '场地预订' },
+  {
+    path: 'booking-pages/pages/space-booking/space-booking',
+    title: '场地预订',
+    permissions: ['2001001'],
+  },
   { path: 'booking-pages/pages/change-space/change-space', title: '换场' },
   { path: 'booking-pages/pages/order-details/order-details', title: '订单详情' },
   { path: 'my-pages/pages/my-dorv/my-dorv', title: '我的场馆' },
@@ -28,7 +32,11 @@ export const screenTable: readonly ScreenMeta[] = [
   { path: 'common-pages/pages/web-view/web-view', title: '网页', public: true },
   { path: 'common-pages/pages/face-entry/face-entry', title: '人脸录入' },
   { path: 'common-pages/pages/select-coupon/select-coupon', title: '选择优惠券' },
-  { path: 'member-pages/pages/edit-member-common/edit-member-common', title: null },
+  {
+    path: 'member-pages/pages/edit-member-common/edit-member-common',
+    title: null,
+    queryPermissions: { type: { add: ['6001001001'], edit: ['6001001003'] } },
+  },
   {
     path: 'member-pages/pages/add-member/add-member',
     title: '新增会员',
@@ -65,6 +73,7 @@ export const screenTable: readonly ScreenMeta[] = [
   {
     path: 'entrance-pages/pages/place-verification-confirm/place-verification-confirm',
     title: '场地核销',
+    permissions: ['10002002001'],
   },
   {
     path: 'entrance-pages/pages/tickets-verification/tickets-verification',
@@ -74,6 +83,7 @@ export const screenTable: readonly ScreenMeta[] = [
   {
     path: 'entrance-pages/pages/tickets-verification-confirm/tickets-verification-confirm',
     title: '门票核销',
+    permissions: ['10002002004'],
   },
   {
     path: 'entrance-pages/pages/time-card-verification/time-card-verification',
@@ -83,6 +93,7 @@ export const screenTable: readonly ScreenMeta[] = [
   {
     path: 'entrance-pages/pages/time-card-verification-confirm/time-card-verification-confirm',
     title: '次卡核销',
+    permissions: ['10002002002'],
   },
   {
     path: 'entrance-pages/pages/member-verification/member-verification',
@@ -92,28 +103,49 @@ export const screenTable: readonly ScreenMeta[] = [
   {
     path: 'entrance-pages/pages/member-verification-confirm/member-verification-confirm',
     title: '会员核销',
+    permissions: ['10002002003'],
   },
-  { path: 'device-pages/pages/device-view/device-view', title: '硬件' },
+  {
+    path: 'device-pages/pages/device-view/device-view',
+    title: '硬件',
+    permissions: ['10001008001', '10001008004'],
+  },
   {
     path: 'device-pages/pages/illumination-view/illumination-view',
     title: '照明',
     permissions: ['10001008001'],
   },
   { path: 'device-pages/pages/gate-view/gate-view', title: '门闸', permissions: ['10001008004'] },
-  { path: 'tickets-pages/pages/tickets-list/tickets-list', title: '门票售卖' },
+  {
+    path: 'tickets-pages/pages/tickets-list/tickets-list',
+    title: '门票售卖',
+    permissions: ['3001001'],
+  },
   {
     path: 'tickets-pages/pages/member-list/member-list',
     title: '选择会员',
     permissions: ['3001001'],
   },
-  { path: 'tickets-pages/pages/tickets-pay/tickets-pay', title: '门票结算' },
+  {
+    path: 'tickets-pages/pages/tickets-pay/tickets-pay',
+    title: '门票结算',
+    permissions: ['3001001'],
+  },
   {
     path: 'cashier-pages/pages/cashier-list/cashier-list',
     title: '选择会员',
     permissions: ['1001001'],
   },
-  { path: 'cashier-pages/pages/member-consumption/member-consumption', title: '商品售卖' },
-  { path: 'cashier-pages/pages/goods-consumption/goods-consumption', title: '商品结算' },
+  {
+    path: 'cashier-pages/pages/member-consumption/member-consumption',
+    title: '商品售卖',
+    permissions: ['1001001'],
+  },
+  {
+    path: 'cashier-pages/pages/goods-consumption/goods-consumption',
+    title: '商品结算',
+    permissions: ['1001001'],
+  },
   { path: 'login-pages/pages/forget-password/forget-password', title: '账号验证', public: true },
   { path: 'login-pages/pages/reset-password/reset-password', title: '重置密码', public: true },
   { path: 'login-pages/pages/register-view/register-view', title: '注册', public: true },

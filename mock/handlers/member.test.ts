@@ -13,8 +13,8 @@ describe('member lists', () => {
     ['a name', { memName: '李明' }, ['李明']],
     ['a phone number', { memName: '13812345678' }, ['李明']],
     ['a card number', { memName: '2024000003' }, ['赵强']],
-    ['the disabled state', { state: '1' }, ['孙丽']],
-    ['a level', { levelId: 'lv-5' }, ['刘洋']],
+    ['the disabled state', { state: '1', levelId: 'lv-1' }, ['孙丽']],
+    ['a level in use', { levelId: 'lv-5', state: '0' }, ['刘洋']],
   ])('search by %s', async (_, query, expected) => {
     const answer = await get<MemCard[]>('/mem/page', { limit: 50, ...query })
     expect(names(answer.data)).toEqual(expected)
@@ -23,7 +23,7 @@ describe('member lists', () => {
 
   it('empty filters mean all, and date ranges include both ends', async () => {
     const all = await get<MemCard[]>('/mem/page', { limit: 50, state: '', isFace: '', levelId: '' })
-    expect(all.total).toBe(40)
+    expect(all.total).toBe(45)
     const end = dayjs().add(-10, 'day').format('YYYY-MM-DD')
     const expired = await get<MemCard[]>('/mem/page', {
       limit: 50,
@@ -40,7 +40,7 @@ describe('member lists', () => {
     expect(times.data.every((m) => m.cardType === 2)).toBe(true)
     expect(money.data.every((m) => m.cardType === 0 || m.cardType === 1)).toBe(true)
     expect(names(usable.data)).not.toContain('孙丽')
-    expect(times.total! + money.total!).toBe(39) // all but the temporary card
+    expect(times.total! + money.total!).toBe(23) // all but the temporary card
     for (const m of [...times.data, ...money.data]) {
       expect(m).not.toHaveProperty('passWord')
       expect(m.dorvMemLevel?.levelId).toBe(m.levelId)

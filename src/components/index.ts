@@ -35,4 +35,7 @@ export {
   type PayTypeOpenOptions,
 } from './choice-pay-type-popup'
 export { MeituanCoupon, type MeituanCouponInstance } from './meituan-coupon'
+export { MemNameInput } from './mem-name-input'
 export { AppPagedList } from './app-paged-list'
+export { AppNumberInput } from './app-number-input'
+export { VeriInfoCard, type VeriInfoRow, type VeriInfoSection } from './veri-info-card'

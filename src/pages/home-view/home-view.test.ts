@@ -173,8 +173,8 @@ describe('home screen', () => {
     )
 
     await page.run('pullDownRefresh')
-    expect(stop).toHaveBeenCalledTimes(1)
-    await flushPromises()
+    // The pull ends with the figures in, once.
+    await vi.waitFor(() => expect(stop).toHaveBeenCalledTimes(1))
     expect(cardValues(wrapper, '今日订场')).toEqual(['13', '1600.00'])
 
     // Back on the tab with the codes of another account: the tiles follow them.
