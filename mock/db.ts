@@ -21,7 +21,9 @@ import {
   seedTickets,
 } from './seed'
 import { seedGoods, seedGoodsClasses, seedSaleTickets, seedTicketTemplate } from './sale-seed'
+import { seedDeskLocks, seedFloorOrders, seedUnpricedSlots } from './floor-seed'
 import { seedEntrance } from './entrance'
+import { seedReports } from './report-seed'
 
 /** A file the fake back end has stored (uploads and face photos). */
 export interface StoredFile {
@@ -184,7 +186,11 @@ function seed() {
     entryRules: seedEntryRules(),
     deskTypes: seedDeskTypes(),
     desks,
-    orders: seedOrders(desks, members),
+    orders: [...seedOrders(desks, members), ...seedFloorOrders(desks, members)],
+    /** Slots locked by hand on the booking board. */
+    deskLocks: seedDeskLocks(),
+    /** Slots without a price. */
+    unpricedSlots: seedUnpricedSlots(),
     tickets: seedTickets(),
     goodsClasses: seedGoodsClasses(),
     goods: seedGoods(),
@@ -199,6 +205,7 @@ function seed() {
     courseChanges: seedCourseChanges(),
     /** Admissions at the entrance, court lights and gates. */
     entrance: seedEntrance(),
+    reports: seedReports(levels, members),
     /** Stored files by id. */
     files: new Map<string, StoredFile>(),
     /** Scan-code payments by trade number. */
