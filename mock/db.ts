@@ -22,6 +22,7 @@ import {
 } from './seed'
 import { seedGoods, seedGoodsClasses, seedSaleTickets, seedTicketTemplate } from './sale-seed'
 import { seedDeskLocks, seedFloorOrders, seedUnpricedSlots } from './floor-seed'
+import { seedTraining, seedTrainingStudents } from './training'
 import { seedEntrance } from './entrance'
 import { seedReports } from './report-seed'
 
@@ -201,7 +202,9 @@ function seed() {
     >,
     coupons: seedCoupons(),
     courses: seedCourses(),
-    students: seedStudents(),
+    students: [...seedStudents(), ...seedTrainingStudents()],
+    /** Classes, roll calls and lesson bookings of the training courses. */
+    training: seedTraining(),
     courseChanges: seedCourseChanges(),
     /** Admissions at the entrance, court lights and gates. */
     entrance: seedEntrance(),

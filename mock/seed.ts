@@ -136,6 +136,8 @@ export interface SeedCourse {
   shopId: string
   chargingStandard: number
   courseHour: number
+  /** JSON text of the price options: hours, price, and validity in days, months or years. */
+  courseCharge: string
 }
 
 export interface SeedStudent {
@@ -919,6 +921,10 @@ export function seedCourses(): SeedCourse[] {
       shopId: '1001',
       chargingStandard: 1980,
       courseHour: 20,
+      courseCharge: JSON.stringify([
+        { num: 20, totalMoney: 1980, passType: 1, passDate: 6 },
+        { num: 10, totalMoney: 1080, passType: 1, passDate: 3 },
+      ]),
     },
     {
       courseId: 'c-2',
@@ -927,6 +933,7 @@ export function seedCourses(): SeedCourse[] {
       shopId: '1001',
       chargingStandard: 2680,
       courseHour: 24,
+      courseCharge: JSON.stringify([{ num: 24, totalMoney: 2680, passType: 2, passDate: 1 }]),
     },
     {
       courseId: 'c-3',
@@ -935,6 +942,10 @@ export function seedCourses(): SeedCourse[] {
       shopId: '1001',
       chargingStandard: 400,
       courseHour: 1,
+      courseCharge: JSON.stringify([
+        { num: 1, totalMoney: 400, passType: 0, passDate: 30 },
+        { num: 10, totalMoney: 3800, passType: 1, passDate: '' },
+      ]),
     },
   ]
 }
@@ -944,11 +955,21 @@ export function seedStudents(): SeedStudent[] {
     {
       courseId: 'c-1',
       courseName: '少儿羽毛球启蒙班',
-      surplusHour: 12,
-      totalHour: 20,
-      validity: day(120),
+      courseType: 0,
+      consumeHours: 20,
+      useHours: 8,
+      courseValidity: day(120),
+      classesName: '羽毛球启蒙1班',
     },
-    { courseId: 'c-3', courseName: '网球私教课', surplusHour: 3, totalHour: 5, validity: day(40) },
+    {
+      courseId: 'c-3',
+      courseName: '网球私教课',
+      courseType: 1,
+      consumeHours: 5,
+      useHours: 2,
+      courseValidity: '2099-12-31',
+      classesName: '网球私教（张小宇）',
+    },
   ]
   return [
     {

@@ -78,10 +78,12 @@ describe('ticket checkout', () => {
       dorvTicketsList: [{ ticketsId: 'tk-3', num: 2, effectiveNum: 3, personNum: 3 }],
     })
     expect(toastTitles()).toContain('收款成功')
-    // The ticket orders are not part of this build: back to the member choice.
-    expect(fakeNav().calls.filter((c) => c.method === 'back')).toEqual([
-      { method: 'back', delta: 2 },
-    ])
+    // Paid at the desk: the ticket orders open, with the sale just made on top.
+    expect(fakeNav().calls.filter((c) => c.method === 'back')).toEqual([])
+    expect(fakeNav().calls.at(-1)).toMatchObject({
+      method: 'push',
+      url: expect.stringContaining('/report-pages/pages/tickets-order/tickets-order'),
+    })
   })
 
   it('"扫码" pays at once with the scanned code and goes back two screens', async () => {
