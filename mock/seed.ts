@@ -442,7 +442,21 @@ export function seedMembers(levels: SeedLevel[]): SeedMember[] {
     member({ levelId: 'lv-7', memName: '冯雪', sex: 1, totalCount: 12 }),
     member({ levelId: 'lv-6', memName: '韩冰', money: 42, passDate: null }),
   ]
-  return [...named, ...generated, ...other]
+  // Enough cards of the first shop to fill several pages of the member tab, also when it is
+  // filtered by one level: trial cards that have been disabled, so the lists of usable, money
+  // and times cards (the pickers and the entrance) stay as they were.
+  const morePages = Array.from({ length: 21 }, (_, i) =>
+    member({
+      levelId: 'lv-5',
+      memName: `${SURNAMES[(i + 3) % SURNAMES.length]}${GIVEN[(i * 7 + 2) % GIVEN.length]}${GIVEN[i % GIVEN.length]}`,
+      state: 1,
+      createTime: time(-150 - i * 3, '10:05'),
+      passDate: i % 6 === 5 ? day(-3) : day(30 + i * 10),
+      lastBuyTime: i % 4 === 0 ? time(-i, '18:00') : '',
+      remark: '体验结束',
+    }),
+  )
+  return [...named, ...generated, ...other, ...morePages]
 }
 
 /** The name the back end gives a fixed pay-type code. */
