@@ -21,13 +21,11 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 function answerBy(slow: string[] = []) {
   const calls: string[] = []
   const answer = async (request: Request, kind: string) => {
-    const body = (await request.json()) as { startTime: string }
+    const body = (await request.json()) as { startTime: string; endTime: string }
     calls.push(`${kind}:${body.startTime}`)
-    if (slow.includes(body.startTime)) await delay(80)
-    return HttpResponse.json({
-      errno: 200,
-      data: [{ name: `${kind}-${body.startTime.slice(0, 10)}`, value: 5 }],
-    })
+    const period = `${body.startTime.slice(0, 10)}~${body.endTime.slice(0, 10)}`
+    if (slow.includes(period)) await delay(80)
+    return HttpResponse.json({ errno: 200, data: [{ name: `${kind}-${period}`, value: 5 }] })
   }
   server.use(
     http.post('*/dorv/bill/queryBillIncomeMiniItemTotalReport', ({ request }) =>
@@ -64,8 +62,8 @@ describe('business statistics', () => {
   })
 
   it('the latest period wins when a slower earlier answer comes last', async () => {
-    const today = dayRange(appDate)[0]
-    answerBy([today])
+    const days = (range: string[]) => `${range[0].slice(0, 10)}~${range[1].slice(0, 10)}`
+    answerBy([days(dayRange(appDate))])
     const { wrapper } = await open()
     await period(wrapper, '今日').trigger('click')
     await period(wrapper, '本月').trigger('click')
@@ -74,7 +72,7 @@ describe('business statistics', () => {
     const state = (
       wrapper.vm as unknown as { $: { setupState: Record<string, { name: string }[]> } }
     ).$.setupState
-    const month = monthRange(appDate)[0].slice(0, 10)
+    const month = days(monthRange(appDate))
     expect(state.tableData.map((i) => i.name)).toEqual([`project-${month} 5`])
     expect(state.statisticsData.map((i) => i.name)).toEqual([`item-${month}`])
     wrapper.unmount()
