@@ -20,8 +20,11 @@ import {
   seedStudents,
   seedTickets,
 } from './seed'
+import { seedGoods, seedGoodsClasses, seedSaleTickets, seedTicketTemplate } from './sale-seed'
+import { seedDeskLocks, seedFloorOrders, seedUnpricedSlots } from './floor-seed'
 import { seedTraining, seedTrainingStudents } from './training'
 import { seedEntrance } from './entrance'
+import { seedReports } from './report-seed'
 
 /** A file the fake back end has stored (uploads and face photos). */
 export interface StoredFile {
@@ -184,8 +187,19 @@ function seed() {
     entryRules: seedEntryRules(),
     deskTypes: seedDeskTypes(),
     desks,
-    orders: seedOrders(desks, members),
+    orders: [...seedOrders(desks, members), ...seedFloorOrders(desks, members)],
+    /** Slots locked by hand on the booking board. */
+    deskLocks: seedDeskLocks(),
+    /** Slots without a price. */
+    unpricedSlots: seedUnpricedSlots(),
     tickets: seedTickets(),
+    goodsClasses: seedGoodsClasses(),
+    goods: seedGoods(),
+    saleTickets: seedSaleTickets(),
+    ticketTemplates: { '1001': seedTicketTemplate() } as Record<
+      string,
+      ReturnType<typeof seedTicketTemplate>
+    >,
     coupons: seedCoupons(),
     courses: seedCourses(),
     students: [...seedStudents(), ...seedTrainingStudents()],
@@ -194,6 +208,7 @@ function seed() {
     courseChanges: seedCourseChanges(),
     /** Admissions at the entrance, court lights and gates. */
     entrance: seedEntrance(),
+    reports: seedReports(levels, members),
     /** Stored files by id. */
     files: new Map<string, StoredFile>(),
     /** Scan-code payments by trade number. */

@@ -113,6 +113,8 @@ export interface SeedOrder {
   receiptCode: string
   dorvOrderDetails: unknown[]
   dorvOrderLogs: SeedOrderLog[]
+  /** A fixed booking (the board shows statuses 10 to 13). */
+  fixed?: boolean
 }
 
 /** A sold ticket as the fake back end keeps it: found by its code, under its shop. */

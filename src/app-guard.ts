@@ -12,9 +12,9 @@ export const appGuard: NavigationGuard = (target, query) => {
   if (target.public) return true
   if (!useUserStore().token) return { relaunch: `/${LOGIN_PAGE}` }
   if (target.permissions && !hasMenus(target.permissions)) return { refuse: '暂无权限' }
-  for (const [key, byValue] of Object.entries(target.queryPermissions ?? {})) {
-    const value = query[key]
-    const codes = typeof value === 'string' ? byValue[value] : undefined
+  const byQuery = target.queryPermissions
+  for (const key in byQuery) {
+    const codes = byQuery[key]![String(query[key])]
     if (codes && !hasMenus(codes)) return { refuse: '暂无权限' }
   }
   return true

@@ -17,8 +17,16 @@ export const screenTable: readonly ScreenMeta[] = [
     title: '场地预订',
     permissions: ['2001001'],
   },
-  { path: 'booking-pages/pages/change-space/change-space', title: '换场' },
-  { path: 'booking-pages/pages/order-details/order-details', title: '订单详情' },
+  {
+    path: 'booking-pages/pages/change-space/change-space',
+    title: '换场',
+    permissions: ['2001001'],
+  },
+  {
+    path: 'booking-pages/pages/order-details/order-details',
+    title: '订单详情',
+    permissions: ['2001001'],
+  },
   { path: 'my-pages/pages/my-dorv/my-dorv', title: '我的场馆' },
   { path: 'my-pages/pages/feedback-view/feedback-view', title: '意见反馈' },
   { path: 'my-pages/pages/about-us/about-us', title: '关于我们' },

@@ -12,6 +12,7 @@ import { setLogSink, type LogLine } from '@/platform/logger'
 import { systemCapability } from '@/platform/system'
 import type { createFakeSystem } from '@/platform/system/fake'
 import { freshPinia, toastTitles } from '@/test/helpers'
+import { isBuilt } from '@/screens'
 
 let events: string[]
 
@@ -131,13 +132,18 @@ describe('tab bar', () => {
     expect(tabBar().findAll('.van-tabbar-item')[1].classes()).toContain('van-tabbar-item--active')
   })
 
-  it('says "功能开发中" for a tab whose screen is not part of the build, and stays', async () => {
-    await tabBar().findAll('.van-tabbar-item')[2].trigger('click')
-    await settle()
-    expect(nav.getCurrentPage()?.route).toBe(home.pagePath)
-    expect(toastTitles()).toEqual(['功能开发中'])
-    expect(tabBar().findAll('.van-tabbar-item')[0].classes()).toContain('van-tabbar-item--active')
-  })
+  // Only while a tab beyond the two stand-in screens above is not part of the build yet.
+  const unbuiltTab = appConfig.tabBar.list.findIndex((tab, i) => i > 1 && !isBuilt(tab.pagePath))
+  it.runIf(unbuiltTab >= 0)(
+    'says "功能开发中" for a tab whose screen is not part of the build, and stays',
+    async () => {
+      await tabBar().findAll('.van-tabbar-item')[unbuiltTab].trigger('click')
+      await settle()
+      expect(nav.getCurrentPage()?.route).toBe(home.pagePath)
+      expect(toastTitles()).toEqual(['功能开发中'])
+      expect(tabBar().findAll('.van-tabbar-item')[0].classes()).toContain('van-tabbar-item--active')
+    },
+  )
 })
 
 describe('pull-down refresh and reaching the bottom', () => {

@@ -404,13 +404,8 @@ export function createWebNavigator(
    */
   async function openWithScreenBelow(target: Target): Promise<void> {
     const below = isTab(target.def) || isQuit(target.def) ? undefined : screenBelow(target.def)
-    let base: Target | undefined
-    try {
-      base = below ? resolveTarget(below) : undefined
-    } catch (error) {
-      log.warn(`no screen below "${target.def.path}"`, error)
-    }
-    if (!base || base.def.path === target.def.path || guard(base.def, base.query) !== true) {
+    const base = below ? resolveTarget(below) : undefined
+    if (!base || base.def === target.def || guard(base.def, base.query) !== true) {
       return doRelaunch(target)
     }
     await doRelaunch(base)

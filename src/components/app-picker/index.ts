@@ -1,0 +1,2 @@
+export { default as AppPicker } from './AppPicker.vue'
+export { pickerIndex, pickerText, type PickerItem } from './picker'

@@ -1,0 +1,2 @@
+export { default as ReportSearch } from './ReportSearch.vue'
+export type { MoreData, SearchType } from './search'
