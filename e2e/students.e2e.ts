@@ -8,6 +8,7 @@ const STUDENTS = 'culture-pages/pages/student-management/student-management'
 const ADD = 'culture-pages/pages/add-student/add-student'
 const SIGN_UP = 'culture-pages/pages/course-sign-up/course-sign-up'
 const DETAILS = 'culture-pages/pages/student-details/student-details'
+const CHANGE_LOG = 'culture-pages/pages/course-change-log/course-change-log'
 
 failOnPageErrors()
 
@@ -115,5 +116,14 @@ for (const width of [412, 360]) {
     await expect(changes).toContainText('报名')
     await expect(changes).toContainText('课时变动+10')
     await page.screenshot({ path: `test-results/students-details-${width}.png` })
+
+    await page.goBack()
+    await card.getByRole('button', { name: '课时记录' }).click()
+    const log = screenOf(page, CHANGE_LOG)
+    const entry = log.locator('.app-card2').filter({ hasText: '少儿羽毛球启蒙班' })
+    await expect(entry).toContainText('报名')
+    await expect(entry).toContainText('+10')
+    await log.locator('.app-filter2__cell').nth(1).click()
+    await page.screenshot({ path: `test-results/students-change-log-${width}.png` })
   })
 }

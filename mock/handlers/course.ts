@@ -254,7 +254,8 @@ export const handlers = [
             (!set(q.studentId) || c.studentId === q.studentId) &&
             (!set(q.courseId) || c.courseId === q.courseId) &&
             (!set(q.changeType) || String(c.changeType) === q.changeType) &&
-            (!set(q.date) || c.createTime.startsWith(q.date)) &&
+            // `date` names the period (本周, 本月, 自定义); a day text narrows to that day.
+            (!/^\d{4}-\d{2}-\d{2}$/.test(q.date ?? '') || c.createTime.startsWith(q.date!)) &&
             (!set(q.cBeginTime) || c.createTime >= q.cBeginTime) &&
             (!set(q.cEndTime) || c.createTime <= q.cEndTime),
         )

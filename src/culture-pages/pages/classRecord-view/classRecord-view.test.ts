@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import { api, ok, queryOf } from '@mock/envelope'
@@ -81,6 +81,8 @@ describe('class records', () => {
   it('pages through 25 records 10 at a time and then asks no more', async () => {
     serve(25)
     const { wrapper } = await openList()
+    await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(25))
+    await settle()
     expect(queries.map((q) => q.page)).toEqual(['1', '2', '3'])
     expect(queries[0]).toMatchObject({ limit: '10', courseId: '', status: '', shopId: '1001' })
     expect(cards(wrapper)).toHaveLength(25)

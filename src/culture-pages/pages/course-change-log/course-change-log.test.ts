@@ -78,6 +78,8 @@ describe('course change log', () => {
   it('pages through 45 changes of this week 20 at a time, then asks no more', async () => {
     serve(pages(45))
     const w = await openLog()
+    await vi.waitFor(() => expect(w.findAll('.change-log__card')).toHaveLength(45))
+    await settle()
     expect(queries.map((q) => q.page)).toEqual(['1', '2', '3'])
     expect(queries[0]).toMatchObject({
       studentId: 's-1',

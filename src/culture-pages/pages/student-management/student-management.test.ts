@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import { db } from '@mock/db'
@@ -73,6 +73,8 @@ describe('student list', () => {
   it('pages through 45 students 20 at a time, then asks no more, without a loading indicator', async () => {
     serveStudents(45)
     const { wrapper } = await openList()
+    await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(45))
+    await settle()
     expect(queries.map((q) => q.page)).toEqual(['1', '2', '3'])
     expect(queries[0]).toMatchObject({ studentName: '', limit: '20' })
     expect(cards(wrapper)).toHaveLength(45)
