@@ -1,0 +1,215 @@
+/**
+ * The figures behind the statistics screens. Each day's sales of a shop follow from the shop and
+ * the date alone, so every period has figures without storing any: days after today have none
+ * yet, and one day in six (by the date) the shop was closed, so short periods can be empty.
+ * The handlers sum these days over the period asked for, as the real back end does; the
+ * browser tests compute what a screen must show from the same functions.
+ */
+import dayjs from 'dayjs'
+
+const D = 'YYYY-MM-DD'
+
+/** A stable number in [0, 1) for a text. */
+function unit(text: string): number {
+  let h = 2166136261
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i)
+    h = Math.imul(h, 16777619)
+  }
+  return ((h >>> 0) % 100000) / 100000
+}
+
+const cents = (n: number) => Math.round(n * 100) / 100
+
+/** Whether the shop did business on that day ("YYYY-MM-DD"). */
+export function isOpenDay(shopId: string, day: string, today = dayjs().format(D)): boolean {
+  if (day > today) return false
+  return unit(`open:${shopId}:${day}`) >= 1 / 6
+}
+
+/** The days of a period, first to last, from the date parts of two date(-time) texts. */
+export function daysOf(start: string, end: string): string[] {
+  const first = dayjs(String(start).slice(0, 10))
+  const last = dayjs(String(end).slice(0, 10))
+  if (!first.isValid() || !last.isValid() || first.isAfter(last)) return []
+  const days: string[] = []
+  // A year at most: a wider span would only repeat the same sums.
+  for (let d = first; !d.isAfter(last) && days.length < 800; d = d.add(1, 'day')) {
+    days.push(d.format(D))
+  }
+  return days
+}
+
+export const INCOME_ITEMS = [
+  '场地收入',
+  '门票收入',
+  '商品收入',
+  '会员充值',
+  '会员充次',
+  '入场计费',
+  '退款',
+] as const
+export const PROJECTS = ['场地', '门票', '商品', '会员', '培训'] as const
+
+/** One day's income per income item; refunds are negative, some items often 0. */
+export function dayIncome(shopId: string, day: string): Record<string, number> {
+  const out: Record<string, number> = {}
+  const open = isOpenDay(shopId, day)
+  for (const name of INCOME_ITEMS) {
+    const u = unit(`income:${shopId}:${day}:${name}`)
+    let value = open ? cents(u * 800) : 0
+    if (name === '入场计费' && u < 0.6) value = 0
+    if (name === '退款') value = open && u < 0.3 ? -cents(u * 200) : 0
+    out[name] = value
+  }
+  return out
+}
+
+/** One day's income per project; training often has none. */
+export function dayProjects(shopId: string, day: string): Record<string, number> {
+  const out: Record<string, number> = {}
+  const open = isOpenDay(shopId, day)
+  for (const name of PROJECTS) {
+    const u = unit(`project:${shopId}:${day}:${name}`)
+    out[name] = open && !(name === '培训' && u < 0.7) ? cents(u * 1200) : 0
+  }
+  return out
+}
+
+/** Sums of per-day records over the days, in the order of `names`, to the cent. */
+function sumDays(
+  names: readonly string[],
+  days: string[],
+  perDay: (day: string) => Record<string, number>,
+) {
+  const sums = new Map(names.map((n) => [n, 0]))
+  for (const day of days) {
+    const fig = perDay(day)
+    for (const n of names) sums.set(n, (sums.get(n) ?? 0) + (fig[n] ?? 0))
+  }
+  return names.map((name) => ({ name, value: cents(sums.get(name) ?? 0) }))
+}
+
+/** Income per income item over a period; an empty period gives an empty list. */
+export function incomeItems(shopId: string, start: string, end: string) {
+  const days = daysOf(start, end).filter((d) => isOpenDay(shopId, d))
+  return days.length ? sumDays(INCOME_ITEMS, days, (d) => dayIncome(shopId, d)) : []
+}
+
+/** Income per project over a period; an empty period gives an empty list. */
+export function incomeProjects(shopId: string, start: string, end: string) {
+  const days = daysOf(start, end).filter((d) => isOpenDay(shopId, d))
+  return days.length ? sumDays(PROJECTS, days, (d) => dayProjects(shopId, d)) : []
+}
+
+export const GOODS = [
+  { goodsName: '矿泉水', goodsClassName: '饮料', price: 3, cost: 1.2 },
+  { goodsName: '运动饮料', goodsClassName: '饮料', price: 6.5, cost: 3 },
+  { goodsName: '羽毛球(12只装)', goodsClassName: '器材', price: 88, cost: 52 },
+  { goodsName: '球拍手胶', goodsClassName: '器材', price: 15, cost: 6 },
+  { goodsName: '能量棒', goodsClassName: '零食', price: 9.9, cost: 4.5 },
+] as const
+
+/** How many of a goods the shop sold on a day. */
+export function dayGoodsSold(shopId: string, day: string, goodsName: string): number {
+  if (!isOpenDay(shopId, day)) return 0
+  return Math.floor(unit(`goods:${shopId}:${day}:${goodsName}`) * 6)
+}
+
+/** The goods sales of a period, the ranking by amount received. */
+export function goodsReportOf(shopId: string, start: string, end: string) {
+  const days = daysOf(start, end)
+  const detail = GOODS.map((g) => {
+    const goodsNum = days.reduce((n, d) => n + dayGoodsSold(shopId, d, g.goodsName), 0)
+    return {
+      goodsClassName: g.goodsClassName,
+      goodsName: g.goodsName,
+      goodsNum,
+      discountMoney: cents(goodsNum * g.price),
+      cost: cents(goodsNum * g.cost),
+    }
+  })
+    .filter((row) => row.goodsNum > 0)
+    .sort((a, b) => b.discountMoney - a.discountMoney)
+  const salesMoney = cents(detail.reduce((s, r) => s + r.discountMoney, 0))
+  const costMoney = cents(detail.reduce((s, r) => s + r.cost, 0))
+  return {
+    salesMoney,
+    costMoney,
+    salesNum: detail.reduce((s, r) => s + r.goodsNum, 0),
+    profitMoney: cents(salesMoney - costMoney),
+    detail: detail.map(({ cost: _cost, ...row }) => row),
+  }
+}
+
+export const TICKET_KINDS = [
+  { ticketsName: '成人票', price: 30 },
+  { ticketsName: '儿童票', price: 15 },
+  { ticketsName: '家庭套票', price: 68 },
+] as const
+
+/** Tickets of a kind sold on a day, and the persons they admitted. */
+export function dayTickets(shopId: string, day: string, ticketsName: string) {
+  if (!isOpenDay(shopId, day)) return { ticketsNum: 0, personNum: 0 }
+  const u = unit(`tickets:${shopId}:${day}:${ticketsName}`)
+  const ticketsNum = u < 0.25 ? 0 : Math.ceil(u * 8)
+  return { ticketsNum, personNum: ticketsName === '家庭套票' ? ticketsNum * 3 : ticketsNum }
+}
+
+/** The period label of a day: the day, its month or its year. */
+export function periodLabel(day: string, billCode: string): string {
+  if (billCode === '2') return day.slice(0, 7)
+  if (billCode === '3') return day.slice(0, 4)
+  return day
+}
+
+/** Ticket sales per period and ticket kind, newest period first, kinds without sales left out. */
+export function ticketsReportOf(shopId: string, billCode: string, start: string, end: string) {
+  const rows = new Map<
+    string,
+    {
+      createDate: string
+      ticketsName: string
+      ticketsNum: number
+      personNum: number
+      discountMoney: number
+    }
+  >()
+  for (const day of daysOf(start, end).reverse()) {
+    const label = periodLabel(day, billCode)
+    for (const kind of TICKET_KINDS) {
+      const sold = dayTickets(shopId, day, kind.ticketsName)
+      if (!sold.ticketsNum) continue
+      const key = `${label}|${kind.ticketsName}`
+      const row = rows.get(key) ?? {
+        createDate: label,
+        ticketsName: kind.ticketsName,
+        ticketsNum: 0,
+        personNum: 0,
+        discountMoney: 0,
+      }
+      row.ticketsNum += sold.ticketsNum
+      row.personNum += sold.personNum
+      row.discountMoney = cents(row.discountMoney + sold.ticketsNum * kind.price)
+      rows.set(key, row)
+    }
+  }
+  return [...rows.values()]
+}
+
+/** Whether a court was booked in the hour starting at `hour` on a day, and whether it was paid. */
+export function slotUse(shopId: string, day: string, deskId: string, hour: number) {
+  if (!isOpenDay(shopId, day)) return { used: false, paid: false }
+  const u = unit(`slot:${shopId}:${day}:${deskId}:${hour}`)
+  return { used: u < 0.45, paid: u < 0.35 }
+}
+
+/** Minutes the lights of a court were on in the hour starting at `hour`. */
+export function slotLight(shopId: string, day: string, deskId: string, hour: number): number {
+  const { used } = slotUse(shopId, day, deskId, hour)
+  if (!isOpenDay(shopId, day)) return 0
+  const u = unit(`light:${shopId}:${day}:${deskId}:${hour}`)
+  // Lights run a little past a booking, and now and then without one.
+  if (used) return 60
+  return u < 0.1 ? Math.ceil(u * 300) : 0
+}
