@@ -15,6 +15,10 @@ const FLOW_DETAILS = 'report-pages/pages/financial-flow/financial-flow-details'
 const CHARGE = 'report-pages/pages/member-charge/member-charge'
 const CHARGE_DETAILS = 'report-pages/pages/member-charge/member-charge-details'
 
+const SITE = 'report-pages/pages/site-order/site-order'
+const SITE_DETAILS = 'report-pages/pages/site-order/site-order-details'
+const SITE_REFUND = 'report-pages/pages/site-order/site-order-tuiding'
+
 failOnPageErrors()
 
 async function openReportTab(page: Page): Promise<void> {
@@ -134,6 +138,68 @@ for (const width of [412, 360]) {
       await expect(screenOf(page, CHARGE)).toBeVisible({ timeout: 5000 })
       const revoked = cards(page, CHARGE).filter({ hasText: billCode })
       await expect(revoked.locator('.report-card__badge')).toHaveText('已撤单')
+    })
+
+    test('court order: part refund behind the super password, then the rest cannot go over what is left', async ({
+      page,
+    }) => {
+      await openReportTab(page)
+      await screenOf(page, REPORT_TAB).getByText('场地订单', { exact: true }).click()
+      const card = cards(page, SITE)
+        .filter({ has: page.locator('.report-card__badge', { hasText: '已付款' }) })
+        .filter({ hasText: /共[23]场/ })
+        .first()
+      await expect(card).toBeVisible()
+      const billCode = (await card.locator('.report-card__heading').textContent())!.replace(
+        '订单编号：',
+        '',
+      )
+      await card.click()
+
+      const details = screenOf(page, SITE_DETAILS)
+      await expect(
+        details
+          .locator('.report-detail-page__section')
+          .first()
+          .locator('.report-detail-page__line')
+          .first(),
+      ).toBeVisible()
+      await details.getByRole('button', { name: '退订' }).click()
+      const dialog = dialogWith(page, '场地退订')
+      await dialog.getByPlaceholder('请输入场地退订密码').fill('888888')
+      await dialog.getByRole('button', { name: '确认' }).click()
+
+      const refund = screenOf(page, SITE_REFUND)
+      await refund.locator('.order-refund__line').first().click()
+      await expect(refund.getByPlaceholder('请输入退款金额')).toHaveValue('80')
+      await refund.locator('.app-picker').click()
+      await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
+      await page.screenshot({ path: `test-results/report-refund-${width}.png` })
+      await refund.getByRole('button', { name: '退款', exact: true }).click()
+      await expect(toastWith(page, '操作成功')).toBeVisible()
+
+      // Back on the list, which reloads: the order is part refunded.
+      const again = cards(page, SITE).filter({ hasText: billCode })
+      await expect(again.locator('.report-card__badge')).toHaveText('部分退', { timeout: 5000 })
+      await again.click()
+      await expect(details.getByText('已退款', { exact: false }).first()).toBeVisible()
+      await details.getByRole('button', { name: '退订' }).click()
+      await dialogWith(page, '场地退订').getByPlaceholder('请输入场地退订密码').fill('888888')
+      await dialogWith(page, '场地退订').getByRole('button', { name: '确认' }).click()
+
+      // The refunded slot cannot be chosen again; the rest cannot give back more than it is worth.
+      await expect(
+        refund.locator('.order-refund__line').first().locator('.van-checkbox--disabled'),
+      ).toBeVisible()
+      await refund.locator('.order-refund__line').nth(1).click()
+      await expect(refund.getByPlaceholder('请输入退款金额')).toHaveValue('80')
+      await refund.getByPlaceholder('请输入退款金额').fill('500')
+      await expect(refund.getByPlaceholder('请输入退款金额')).toHaveValue('80')
+      await refund.getByPlaceholder('请输入退款金额').fill('0')
+      await refund.locator('.app-picker').click()
+      await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
+      await refund.getByRole('button', { name: '退款', exact: true }).click()
+      await expect(refund.locator('.order-refund__message')).toHaveText('退款金额必须大于0')
     })
   })
 }

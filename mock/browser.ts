@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { FAKE_MAP_KEY } from './handlers/location'
 import { db } from './db'
+import { exposeFailures } from './failures'
 import { appConfig } from '@/config'
 import { setMapServiceKey } from '@/stores/location'
 
@@ -29,12 +30,33 @@ function saveSessions(): void {
   window.localStorage.setItem(SESSIONS_KEY, JSON.stringify([...db.sessions]))
 }
 
+/** Where it keeps the entrance's admissions and the lights' state between reloads. */
+const ENTRANCE_KEY = 'fake-backend:entrance'
+
+// A light switched on stays on, and an admitted code stays used, when the app is reloaded.
+function keepEntrance(): void {
+  try {
+    const saved = JSON.parse(window.localStorage.getItem(ENTRANCE_KEY) ?? 'null') as
+      typeof db.entrance | null
+    if (saved) Object.assign(db.entrance, saved)
+  } catch {
+    window.localStorage.removeItem(ENTRANCE_KEY)
+  }
+}
+
+function saveEntrance(): void {
+  window.localStorage.setItem(ENTRANCE_KEY, JSON.stringify(db.entrance))
+}
+
 /** Starts the fake back end in the browser (dev and the browser tests). */
 export async function startFakeBackend(): Promise<void> {
   keepSessions()
+  keepEntrance()
   const worker = setupWorker(...handlers)
   worker.events.on('response:mocked', saveSessions)
+  worker.events.on('response:mocked', saveEntrance)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true })
+  if (import.meta.env.MODE === 'e2e') exposeFailures(worker)
   // The fake map service accepts a stand-in key; a configured real key is left alone.
   if (!appConfig.MAP_KEY) setMapServiceKey(FAKE_MAP_KEY)
 }

@@ -20,6 +20,7 @@ import {
   seedStudents,
   seedTickets,
 } from './seed'
+import { seedEntrance } from './entrance'
 import { seedReports } from './report-seed'
 
 /** A file the fake back end has stored (uploads and face photos). */
@@ -189,6 +190,8 @@ function seed() {
     courses: seedCourses(),
     students: seedStudents(),
     courseChanges: seedCourseChanges(),
+    /** Admissions at the entrance, court lights and gates. */
+    entrance: seedEntrance(),
     reports: seedReports(levels, members),
     /** Stored files by id. */
     files: new Map<string, StoredFile>(),

@@ -15,7 +15,6 @@ import type {
   MemOpenCardRecord,
   MemTimesRecord,
   ReportOrder,
-  ShopControl,
 } from '@/types/report'
 import type { SeedLevel } from './seed'
 
@@ -36,9 +35,13 @@ export type SeedCourtOrder = ReportOrder &
     bookingWay: number
     operationId: string
     operationName: string
+    /** The order's lines: booked slots, goods lines or sold tickets. */
+    lines?: OrderLines
   }
 export type SeedGoodsOrder = SeedCourtOrder & { goodsDetail: string; goodsClassIds: string[] }
 export type SeedTicketOrder = SeedCourtOrder & { ticketDetail: string }
+/** The lines of an order, answered by its information call only. */
+export type OrderLines = Record<string, unknown>[]
 export type SeedEntry = Shop & {
   entryReportId: string
   billCode: string
@@ -59,7 +62,6 @@ export type SeedEntry = Shop & {
 }
 export type SeedOperator = { operationId: string; operationName: string } & Shop
 export type SeedGoodsClass = GoodsClass & Shop
-export type SeedShopControl = ShopControl & Shop
 
 const PAY_TYPES = ['现金', '微信', '支付宝', '余额', '银联']
 const SOURCES = [1, 2, 3, 5, 6]
@@ -258,6 +260,10 @@ export function seedReports(levels: SeedLevel[], members: MemCard[]) {
       bookingWay: SOURCES[seq % SOURCES.length],
       operationId: operator.operationId,
       operationName: operator.operationName,
+      memCardNo: member.memCardNo,
+      billPayTime: timeOf(offset, n),
+      remark: '',
+      qrcode: `QR${codeOf('CD', offset, n)}`,
     }
   })
 
@@ -358,15 +364,81 @@ export function seedReports(levels: SeedLevel[], members: MemCard[]) {
     }
   })
 
+  // The lines of each order, in step with its state: a part refund has one line refunded.
+  const partly = (status: unknown) => status === -2 || status === -4
+  for (const order of courtOrders) {
+    const slots = JSON.parse(order.orderDetail || '[]') as { deskName: string; hour: number }[]
+    const date = order.bookingDate
+    order.lines = slots.map((slot, i) => {
+      const status =
+        order.billStatus === 0
+          ? 0
+          : order.billStatus === -3 || (partly(order.billStatus) && i === 0)
+            ? order.billStatus === -4
+              ? -2
+              : -1
+            : order.billStatus === -5
+              ? -2
+              : 2
+      const open = dayjs(`${date} 09:00:00`).add(i, 'hour')
+      return {
+        billId: `${order.billId}-${i + 1}`,
+        billStatus: status,
+        scanNum: 0,
+        addTime: 0,
+        payTypeName: order.payTypeName,
+        deskName: slot.deskName,
+        billOpenTime: open.format('YYYY-MM-DD HH:mm:ss'),
+        billOutTime: open.add(slot.hour, 'minute').format('YYYY-MM-DD HH:mm:ss'),
+        billHour: slot.hour,
+        discountMoney: 80,
+      }
+    })
+  }
+  for (const order of goodsOrders) {
+    const items = JSON.parse(order.goodsDetail || '[]') as {
+      goodsName: string
+      goodsSpecs: string
+      num: number
+    }[]
+    order.lines = items.map((item, i) => {
+      const refunded = order.billStatus === -3 || (order.billStatus === -2 && i === 0)
+      return {
+        billDetailId: `${order.billId}-${i + 1}`,
+        billStatus: refunded ? 1 : 0,
+        revokeNum: refunded ? item.num : 0,
+        revokeStatus: refunded ? 1 : 0,
+        goodsName: item.goodsName,
+        goodsSpecs: item.goodsSpecs,
+        goodsImages: '',
+        goodsNum: item.num,
+        discountMoney: item.num * 8,
+      }
+    })
+  }
+  for (const order of ticketOrders) {
+    const items = JSON.parse(order.ticketDetail || '[]') as { ticketsName: string; num: number }[]
+    let n = 0
+    order.lines = items.flatMap((item) =>
+      Array.from({ length: item.num }, () => {
+        n++
+        const refunded = order.billStatus === -3 || (order.billStatus === -2 && n === 1)
+        return {
+          ticketsReportId: `${order.billCode}-${n}`,
+          ticketsName: item.ticketsName,
+          revokeStatus: refunded ? 1 : 0,
+          discountMoney: 30,
+          useBegin: '09:00',
+          useEnd: '22:00',
+        }
+      }),
+    )
+  }
+
   const goodsClasses: SeedGoodsClass[] = [
     { classId: 'gc-1', className: '饮料', shopId: '1001' },
     { classId: 'gc-2', className: '球类器材', shopId: '1001' },
     { classId: 'gc-3', className: '零食', shopId: '1001' },
-  ]
-  const gates: SeedShopControl[] = [
-    { deviceId: 'gate-1', deviceName: '东门闸机', deviceType: 1, shopId: '1001' },
-    { deviceId: 'gate-2', deviceName: '西门闸机', deviceType: 1, shopId: '1001' },
-    { deviceId: 'light-1', deviceName: '1号场灯光', deviceType: 2, shopId: '1001' },
   ]
 
   return {
@@ -381,7 +453,6 @@ export function seedReports(levels: SeedLevel[], members: MemCard[]) {
     entries,
     operators: OPERATORS.map((o) => ({ ...o })),
     goodsClasses,
-    gates,
   }
 }
 

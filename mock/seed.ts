@@ -763,7 +763,33 @@ export function seedOrders(desks: SeedDesk[], members: MemCard[]): SeedOrder[] {
       [['d-3', '10:00', '11:00']],
       60,
     ),
+    // Paid for three days ago and never used: the entrance refuses its code as expired.
+    onDay(
+      order(
+        'DC20230099',
+        { memId: '散客', memName: '散客', mobile: '13700002222' },
+        true,
+        [['d-2', '10:00', '11:00']],
+        60,
+      ),
+      day(-3),
+    ),
   ]
+}
+
+/** The order booked for another day, its lines too. */
+function onDay(order: SeedOrder, date: string): SeedOrder {
+  const moved = (at: string) => `${date}${at.slice(date.length)}`
+  return {
+    ...order,
+    bookingDate: date,
+    dorvOrderLogs: order.dorvOrderLogs.map((l) => ({
+      ...l,
+      bookingDate: date,
+      billOpenTime: moved(l.billOpenTime),
+      billOutTime: moved(l.billOutTime),
+    })),
+  }
 }
 
 export function seedTickets(): SeedSoldTicket[] {
@@ -800,6 +826,21 @@ export function seedTickets(): SeedSoldTicket[] {
       effectiveTime: `${day(0)} 23:59:59`,
       qRCodeUrl: '',
       dorvTickets: { ticketsId: 'tk-2', ticketsName: '健身房日票', useDateJon },
+    },
+    {
+      ticketsReportId: 'TR0003',
+      billCode: 'MP20230003',
+      billQrCode: 'TK20230003',
+      shopId: '1001',
+      shopName: '星辰体育馆',
+      ticketsName: '游泳单次票',
+      ticketsPrice: 40,
+      personNum: 2,
+      scanNum: 0,
+      ticketsTotal: 80,
+      effectiveTime: `${day(-1)} 23:59:59`,
+      qRCodeUrl: '',
+      dorvTickets: { ticketsId: 'tk-1', ticketsName: '游泳单次票', useDateJon },
     },
   ]
 }

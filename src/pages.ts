@@ -65,6 +65,7 @@ export const screenTable: readonly ScreenMeta[] = [
   {
     path: 'entrance-pages/pages/place-verification-confirm/place-verification-confirm',
     title: '场地核销',
+    permissions: ['10002002001'],
   },
   {
     path: 'entrance-pages/pages/tickets-verification/tickets-verification',
@@ -74,6 +75,7 @@ export const screenTable: readonly ScreenMeta[] = [
   {
     path: 'entrance-pages/pages/tickets-verification-confirm/tickets-verification-confirm',
     title: '门票核销',
+    permissions: ['10002002004'],
   },
   {
     path: 'entrance-pages/pages/time-card-verification/time-card-verification',
@@ -83,6 +85,7 @@ export const screenTable: readonly ScreenMeta[] = [
   {
     path: 'entrance-pages/pages/time-card-verification-confirm/time-card-verification-confirm',
     title: '次卡核销',
+    permissions: ['10002002002'],
   },
   {
     path: 'entrance-pages/pages/member-verification/member-verification',
@@ -92,8 +95,13 @@ export const screenTable: readonly ScreenMeta[] = [
   {
     path: 'entrance-pages/pages/member-verification-confirm/member-verification-confirm',
     title: '会员核销',
+    permissions: ['10002002003'],
   },
-  { path: 'device-pages/pages/device-view/device-view', title: '硬件' },
+  {
+    path: 'device-pages/pages/device-view/device-view',
+    title: '硬件',
+    permissions: ['10001008001', '10001008004'],
+  },
   {
     path: 'device-pages/pages/illumination-view/illumination-view',
     title: '照明',

@@ -174,12 +174,46 @@ function listHandler(spec: ListSpec) {
       const limit = Math.max(1, Number(query.limit) || 10)
       const rows = matchingRows(spec, query, shopId)
       const slice = rows.slice((page - 1) * limit, page * limit).map((row) => {
-        const { shopId: _shop, ...record } = row
+        const { shopId: _shop, lines: _lines, goodsClassIds: _classes, ...record } = row
         return record
       })
       return ok(slice, { total: rows.length })
     }),
   )
+}
+
+type Lines = Record<string, unknown>[]
+interface RefundPlan {
+  /** What the chosen lines are worth. */
+  worth: number
+  apply(): void
+  /** Whether every line of the order has been given back. */
+  done(): boolean
+}
+
+/**
+ * A refund of some lines of one order: the plan checks the lines, the amount may not exceed
+ * what they are worth, and the order turns partly or wholly refunded.
+ */
+function refundLinesOf(
+  orders: { shopId: string; billStatus?: unknown; lines?: Lines }[],
+  shopId: string,
+  revokeMoney: unknown,
+  plan: (lines: Lines) => RefundPlan | string,
+): Response {
+  const amount = Number(revokeMoney)
+  for (const order of orders) {
+    if (order.shopId !== shopId || !order.lines?.length) continue
+    const result = plan(order.lines)
+    if (typeof result === 'string') continue
+    if (!(amount > 0) || amount > Math.round(result.worth * 100) / 100 + 1e-9) {
+      return fail('退款金额不正确')
+    }
+    result.apply()
+    order.billStatus = result.done() ? -3 : -2
+    return ok(null, {}, '操作成功')
+  }
+  return fail('没有可退款的订单行')
 }
 
 function revokeHandler(path: string, rows: () => Row[]) {
@@ -202,6 +236,103 @@ export const handlers = [
 
   revokeHandler('/sportOrder/revokePayLog', () => db.reports.charges),
   revokeHandler('/sportOrder/revokeMemTimesPayLog', () => db.reports.times),
+
+  ...(
+    [
+      ['/sportOrder/placeOrderInfo', () => db.reports.courtOrders, 'dorvOrderLogs'],
+      ['/sportOrder/goodsOrderInfo', () => db.reports.goodsOrders, 'dorvOrderDetails'],
+      ['/sportOrder/ticketsOrderInfo', () => db.reports.ticketOrders, 'dorvTicketsReports'],
+    ] as const
+  ).map(([path, rows, linesField]) =>
+    http.get(
+      api(path),
+      withShopQuery(({ query, shopId }) => {
+        const order = (rows() as Row[]).find(
+          (o) => o.shopId === shopId && o.billId === query.billId,
+        )
+        if (!order) return fail('订单不存在')
+        const { shopId: _shop, lines, goodsClassIds: _classes, ...record } = order
+        const payTypes = [...new Set([String(order.payTypeName ?? '现金'), '现金', '美团券'])]
+        return ok({
+          ...record,
+          [linesField]: (lines as Row[] | undefined) ?? [],
+          dorvPayTypes: payTypes,
+          outTradeNo: `T${String(order.billCode)}`,
+        })
+      }),
+    ),
+  ),
+
+  http.post(
+    api('/sportOrder/cancel'),
+    withShopBody<{ listStr?: unknown[]; revokeMoney?: unknown }>(({ body, shopId }) =>
+      refundLinesOf(db.reports.courtOrders, shopId, body.revokeMoney, (lines) => {
+        const ids = (body.listStr ?? []).map(String)
+        const picked = lines.filter((l) => ids.includes(String(l.billId)))
+        if (!ids.length || picked.length !== ids.length) return '请选择退订场地'
+        if (picked.some((l) => l.billStatus === -1 || l.billStatus === -2 || l.scanNum !== 0)) {
+          return '场地已退订或已入场'
+        }
+        return {
+          worth: picked.reduce((sum, l) => sum + Number(l.discountMoney), 0),
+          apply: () => picked.forEach((l) => (l.billStatus = -1)),
+          done: () => lines.every((l) => l.billStatus === -1 || l.billStatus === -2),
+        }
+      }),
+    ),
+  ),
+
+  http.post(
+    api('/sportOrder/batchRefund'),
+    withShopBody<{
+      dorvOrderDetails?: { number?: unknown; billDetailId?: unknown }[]
+      revokeMoney?: unknown
+    }>(({ body, shopId }) =>
+      refundLinesOf(db.reports.goodsOrders, shopId, body.revokeMoney, (lines) => {
+        const asked = body.dorvOrderDetails ?? []
+        const picked = asked.map((a) => ({
+          line: lines.find((l) => String(l.billDetailId) === String(a.billDetailId)),
+          number: Number(a.number),
+        }))
+        if (!picked.length || picked.some((p) => !p.line)) return '请选择退款商品'
+        const tooMany = picked.some(
+          (p) => !(p.number > 0) || p.number > Number(p.line!.goodsNum) - Number(p.line!.revokeNum),
+        )
+        if (tooMany) return '退款数量超过可退数量'
+        return {
+          worth: picked.reduce(
+            (sum, p) => sum + (Number(p.line!.discountMoney) / Number(p.line!.goodsNum)) * p.number,
+            0,
+          ),
+          apply: () =>
+            picked.forEach(({ line, number }) => {
+              line!.revokeNum = Number(line!.revokeNum) + number
+              const whole = line!.revokeNum === Number(line!.goodsNum)
+              line!.billStatus = whole ? 1 : 0
+              line!.revokeStatus = whole ? 1 : -2
+            }),
+          done: () => lines.every((l) => l.revokeNum === Number(l.goodsNum)),
+        }
+      }),
+    ),
+  ),
+
+  http.post(
+    api('/sportOrder/batchCancelTickets'),
+    withShopBody<{ reportIds?: unknown[]; revokeMoney?: unknown }>(({ body, shopId }) =>
+      refundLinesOf(db.reports.ticketOrders, shopId, body.revokeMoney, (lines) => {
+        const ids = (body.reportIds ?? []).map(String)
+        const picked = lines.filter((l) => ids.includes(String(l.ticketsReportId)))
+        if (!ids.length || picked.length !== ids.length) return '请选择退款门票'
+        if (picked.some((l) => l.revokeStatus !== 0)) return '门票已退款'
+        return {
+          worth: picked.reduce((sum, l) => sum + Number(l.discountMoney), 0),
+          apply: () => picked.forEach((l) => (l.revokeStatus = 1)),
+          done: () => lines.every((l) => l.revokeStatus !== 0),
+        }
+      }),
+    ),
+  ),
 
   http.post(
     api('/entry/cancelEnter'),
@@ -235,18 +366,6 @@ export const handlers = [
         db.reports.goodsClasses
           .filter((c) => c.shopId === shopId)
           .map(({ classId, className }) => ({ classId, className })),
-      ),
-    ),
-  ),
-
-  http.get(
-    api('/lightControl/listShopControls'),
-    withShopQuery(({ query, shopId }) =>
-      ok(
-        db.reports.gates
-          .filter((g) => g.shopId === shopId)
-          .filter((g) => !query.deviceType || String(g.deviceType) === query.deviceType)
-          .map(({ shopId: _shop, ...device }) => device),
       ),
     ),
   ),

@@ -11,6 +11,7 @@ import type {
   MemChargeRecord,
   MemOpenCardRecord,
   MemTimesRecord,
+  OrderInfo,
   ReportOrder,
   ShopControl,
 } from '@/types/report'
@@ -60,3 +61,45 @@ export const revokeMemTimesPayLog = (body: { payId: string | number | undefined 
 /** Cancels an entry paid with a times card or a member card. */
 export const cancelEnter = (body: { entryReportId: string | number | undefined }) =>
   dorvRequest.post<unknown>('/dorv/entry/cancelEnter', body)
+
+/** The order information calls: the order with its lines, by its `billId`. */
+export const orderInfo = {
+  site: (query: { billId: unknown; shopId?: unknown }) =>
+    dorvRequest.get<OrderInfo>('/dorv/sportOrder/placeOrderInfo', { data: query }),
+  goods: (query: { billId: unknown; shopId?: unknown }) =>
+    dorvRequest.get<OrderInfo>('/dorv/sportOrder/goodsOrderInfo', { data: query }),
+  tickets: (query: { billId: unknown; shopId?: unknown }) =>
+    dorvRequest.get<OrderInfo>('/dorv/sportOrder/ticketsOrderInfo', { data: query }),
+}
+
+/** Refunds booked court slots. */
+export const cancelCourtOrder = (body: {
+  payTypeName: string
+  listStr: unknown[]
+  revokeRemark: string
+  outTradeNo: unknown
+  revokeMoney: number | string
+  bookingWay: number
+}) => dorvRequest.post<unknown>('/dorv/sportOrder/cancel', body)
+
+/** Refunds goods lines, each by its quantity. */
+export const batchRefund = (body: {
+  payTypeName: string
+  dorvOrderDetails: { number: number; billDetailId: unknown; billId: unknown }[]
+  revokeRemark: string
+  unit: '1'
+  outTradeNo: unknown
+  revokeMoney: number | string
+  bookingWay: number
+}) => dorvRequest.post<unknown>('/dorv/sportOrder/batchRefund', body)
+
+/** Refunds sold tickets. */
+export const batchCancelTickets = (body: {
+  payTypeName: string
+  reportIds: unknown[]
+  revokeRemark: string
+  outTradeNo: unknown
+  billCode: unknown
+  revokeMoney: number | string
+  buyWay: number
+}) => dorvRequest.post<unknown>('/dorv/sportOrder/batchCancelTickets', body)

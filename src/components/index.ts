@@ -36,5 +36,7 @@ export {
 } from './choice-pay-type-popup'
 export { MeituanCoupon, type MeituanCouponInstance } from './meituan-coupon'
 export { AppPagedList } from './app-paged-list'
+export { AppNumberInput } from './app-number-input'
+export { VeriInfoCard, type VeriInfoRow, type VeriInfoSection } from './veri-info-card'
 export { AppPicker, pickerIndex, pickerText, type PickerItem } from './app-picker'
 export { ReportSearch, type MoreData, type SearchType } from './search'

@@ -170,3 +170,50 @@ export interface ShopControl {
   deviceType?: number
   [carried: string]: unknown
 }
+
+/** A booked slot of a court order's information. */
+export interface OrderLogLine {
+  billId?: string | number
+  billStatus?: number | string
+  deskName?: string
+  billOpenTime?: string
+  billOutTime?: string
+  /** Minutes. */
+  billHour?: number | string
+  scanNum?: number | string | null
+  addTime?: number | string
+  payTypeName?: string
+  discountMoney?: number | string
+}
+
+/** A goods line of a goods order's information. */
+export interface GoodsOrderLine {
+  billDetailId?: string | number
+  billStatus?: number | string
+  revokeNum?: number | string
+  revokeStatus?: number | string
+  goodsName?: string
+  goodsSpecs?: string
+  goodsImages?: string
+  goodsNum?: number | string
+  discountMoney?: number | string
+}
+
+/** A sold ticket of a ticket order's information. */
+export interface SoldTicketLine {
+  ticketsReportId?: string | number
+  ticketsName?: string
+  revokeStatus?: number | string
+  discountMoney?: number | string
+  useBegin?: string
+  useEnd?: string
+}
+
+/** The order information: the order with its lines and the pay types it may be refunded to. */
+export interface OrderInfo extends ReportOrder {
+  dorvOrderLogs?: OrderLogLine[]
+  dorvOrderDetails?: GoodsOrderLine[]
+  dorvTicketsReports?: SoldTicketLine[]
+  dorvPayTypes?: string[]
+  outTradeNo?: string
+}

@@ -18,10 +18,14 @@ import { BILL_TYPES, byCode, CARD_TYPES, orDash, POINT_TYPES, shown } from './ca
 export interface DetailLine {
   label: string
   value: string
+  /** Shown greyed (a line already refunded). */
+  muted?: boolean
 }
 
 export interface DetailSection {
   title: string
+  /** Beside the title, at its right. */
+  aside?: string
   lines: DetailLine[]
   /** The highlighted money line; only the first section has one. */
   money?: { label: string; amount: string }

@@ -1,0 +1,1 @@
+export { default as AppNumberInput } from './AppNumberInput.vue'
