@@ -1,7 +1,8 @@
 /**
  * The statistics of the fake back end: business income per item and project, goods sales,
  * court usage, ticket sales and court lighting, each summed over the period asked for from the
- * day figures of `statistics-seed`. Courts and court types are the booking board's own.
+ * day figures of `statistics-seed`. Courts and court types are the booking board's own; the
+ * lighting report covers the courts that have a light of the court-light controls.
  */
 import { http } from 'msw'
 import { withShopBody, withShopQuery } from '../auth'
@@ -128,7 +129,10 @@ export const handlers = [
         return fail('请选择时间范围', 400)
       }
       const days = daysOf(body.businessBegins, body.businessEnds)
-      const courts = courtsOf(shopId, body.deskTypeId)
+      const lit = new Set(
+        db.entrance.lights.filter((l) => l.shopId === shopId).map((l) => l.deskId),
+      )
+      const courts = courtsOf(shopId, body.deskTypeId).filter((d) => lit.has(d.deskId))
       const minutes = (deskIds: string[], hours: number[]) => {
         let light = 0
         let booked = 0
