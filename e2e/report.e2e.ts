@@ -203,3 +203,28 @@ for (const width of [412, 360]) {
     })
   })
 }
+
+const BUSINESS = 'report-pages/pages/business-statistics/business-statistics'
+
+test('business statistics: this month draws both charts', async ({ page }) => {
+  await openReportTab(page)
+  await screenOf(page, REPORT_TAB).getByText('营业统计', { exact: true }).click()
+  const screen = screenOf(page, BUSINESS)
+  await screen.locator('.business-statistics__period', { hasText: '本月' }).click()
+  await expect(screen.locator('.business-statistics__period--on')).toHaveText('本月')
+  const canvases = screen.locator('canvas')
+  await expect(canvases).toHaveCount(2)
+  // A drawn chart has pixels of more than one colour.
+  const colours = await canvases.evaluateAll((list) =>
+    list.map((canvas) => {
+      const c = canvas as HTMLCanvasElement
+      const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+      const seen = new Set<number>()
+      for (let i = 0; i < data.length; i += 4 * 97)
+        seen.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2])
+      return seen.size
+    }),
+  )
+  expect(colours.every((n) => n > 2)).toBe(true)
+  await page.screenshot({ path: 'test-results/report-business.png' })
+})

@@ -1,10 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import {
-  goodsReportOf,
-  incomeItems,
-  incomeProjects,
-  ticketsReportOf,
-} from '../mock/statistics-seed'
+import { goodsReportOf, ticketsReportOf } from '../mock/statistics-seed'
 import type { TimeRange } from '../src/utils/auth'
 import { failOnPageErrors, firstStart, OWNER, screenOf, signIn, stack } from './support'
 
@@ -41,10 +36,28 @@ async function openReportTab(page: Page): Promise<void> {
   await expect(screenOf(page, REPORT_TAB).getByText('经营', { exact: true })).toBeVisible()
 }
 
-/** What the chart's label must read for the fake back end's figures of a range. */
-function labels(range: TimeRange) {
-  const bars = incomeItems(SHOP, ...range).filter((i) => i.value > 0)
-  const pie = incomeProjects(SHOP, ...range)
+/** Asks the fake back end, from the signed-in page, for the figures of a range. */
+async function income(page: Page, path: string, range: TimeRange) {
+  return page.evaluate(
+    async ({ path, range }) => {
+      const { token } = JSON.parse(window.localStorage.getItem('user') ?? '{}') as { token: string }
+      const res = await fetch(`/dorv/bill/${path}`, {
+        method: 'POST',
+        headers: { Authorization: token, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ startTime: range[0], endTime: range[1] }),
+      })
+      return ((await res.json()) as { data: { name: string; value: number }[] }).data
+    },
+    { path, range },
+  )
+}
+
+/** What the charts' labels must read for the fake back end's figures of a range. */
+async function labels(page: Page, range: TimeRange) {
+  const bars = (await income(page, 'queryBillIncomeMiniTotalReport', range)).filter(
+    (i) => i.value > 0,
+  )
+  const pie = await income(page, 'queryBillIncomeMiniItemTotalReport', range)
   return {
     income: bars.length ? `收入统计：${bars.map((i) => `${i.name} ${i.value}`).join('，')}` : '',
     project: pie.length
@@ -68,7 +81,7 @@ async function drawn(chart: Locator): Promise<boolean> {
 
 async function expectCharts(page: Page, range: TimeRange): Promise<void> {
   const screen = screenOf(page, BUSINESS)
-  const want = labels(range)
+  const want = await labels(page, range)
   const income = screen.locator('.business-statistics__income .statistics-chart')
   const project = screen.locator('.business-statistics__project .statistics-chart')
   // A period without business shows "暂无数据" instead; the seeded month always has some.
@@ -89,10 +102,10 @@ for (const width of [412, 360]) {
       await openReportTab(page)
       await screenOf(page, REPORT_TAB).getByText('营业统计', { exact: true }).click()
       const screen = screenOf(page, BUSINESS)
-      await expect(screen.locator('.business-statistics__period--active')).toHaveText('今日')
+      await expect(screen.locator('.business-statistics__period--on')).toHaveText('今日')
 
       await screen.getByRole('tab', { name: '本月' }).click()
-      await expect(screen.locator('.business-statistics__period--active')).toHaveText('本月')
+      await expect(screen.locator('.business-statistics__period--on')).toHaveText('本月')
       await expectCharts(page, thisMonth())
       await expect(page.locator('.van-toast--loading')).toBeHidden()
       await page.screenshot({ path: `test-results/business-statistics-${width}.png` })
@@ -109,7 +122,7 @@ for (const width of [412, 360]) {
       await day(now).click()
       await day(first).click()
       await expect.poll(() => stack(page)).not.toContain(SELECT_DATE)
-      await expect(screen.locator('.business-statistics__period--active')).toHaveText('自定义')
+      await expect(screen.locator('.business-statistics__period--on')).toHaveText('自定义')
       await expectCharts(page, span(first, now))
     })
 

@@ -40,68 +40,6 @@ export function daysOf(start: string, end: string): string[] {
   return days
 }
 
-export const INCOME_ITEMS = [
-  '场地收入',
-  '门票收入',
-  '商品收入',
-  '会员充值',
-  '会员充次',
-  '入场计费',
-  '退款',
-] as const
-export const PROJECTS = ['场地', '门票', '商品', '会员', '培训'] as const
-
-/** One day's income per income item; refunds are negative, some items often 0. */
-export function dayIncome(shopId: string, day: string): Record<string, number> {
-  const out: Record<string, number> = {}
-  const open = isOpenDay(shopId, day)
-  for (const name of INCOME_ITEMS) {
-    const u = unit(`income:${shopId}:${day}:${name}`)
-    let value = open ? cents(u * 800) : 0
-    if (name === '入场计费' && u < 0.6) value = 0
-    if (name === '退款') value = open && u < 0.3 ? -cents(u * 200) : 0
-    out[name] = value
-  }
-  return out
-}
-
-/** One day's income per project; training often has none. */
-export function dayProjects(shopId: string, day: string): Record<string, number> {
-  const out: Record<string, number> = {}
-  const open = isOpenDay(shopId, day)
-  for (const name of PROJECTS) {
-    const u = unit(`project:${shopId}:${day}:${name}`)
-    out[name] = open && !(name === '培训' && u < 0.7) ? cents(u * 1200) : 0
-  }
-  return out
-}
-
-/** Sums of per-day records over the days, in the order of `names`, to the cent. */
-function sumDays(
-  names: readonly string[],
-  days: string[],
-  perDay: (day: string) => Record<string, number>,
-) {
-  const sums = new Map(names.map((n) => [n, 0]))
-  for (const day of days) {
-    const fig = perDay(day)
-    for (const n of names) sums.set(n, (sums.get(n) ?? 0) + (fig[n] ?? 0))
-  }
-  return names.map((name) => ({ name, value: cents(sums.get(name) ?? 0) }))
-}
-
-/** Income per income item over a period; an empty period gives an empty list. */
-export function incomeItems(shopId: string, start: string, end: string) {
-  const days = daysOf(start, end).filter((d) => isOpenDay(shopId, d))
-  return days.length ? sumDays(INCOME_ITEMS, days, (d) => dayIncome(shopId, d)) : []
-}
-
-/** Income per project over a period; an empty period gives an empty list. */
-export function incomeProjects(shopId: string, start: string, end: string) {
-  const days = daysOf(start, end).filter((d) => isOpenDay(shopId, d))
-  return days.length ? sumDays(PROJECTS, days, (d) => dayProjects(shopId, d)) : []
-}
-
 export const GOODS = [
   { goodsName: '矿泉水', goodsClassName: '饮料', price: 3, cost: 1.2 },
   { goodsName: '运动饮料', goodsClassName: '饮料', price: 6.5, cost: 3 },

@@ -231,7 +231,33 @@ function revokeHandler(path: string, rows: () => Row[]) {
   )
 }
 
+/** The income of the shop's financial flow within the body's period, summed by a field. */
+function incomeBy(field: 'billOpt' | 'payTypeName', shopId: string, body: Record<string, unknown>) {
+  const start = String(body.startTime ?? '')
+  const end = String(body.endTime ?? '')
+  const sums = new Map<string, number>()
+  for (const row of db.reports.income) {
+    const time = row.createTime ?? ''
+    if (row.shopId !== shopId || (start && time < start) || (end && time > end)) continue
+    const key = String(row[field] ?? '')
+    sums.set(key, Math.round(((sums.get(key) ?? 0) + Number(row.numerical)) * 100) / 100)
+  }
+  return [...sums].map(([name, value]) => ({ name, value }))
+}
+
 export const handlers = [
+  http.post(
+    api('/bill/queryBillIncomeMiniTotalReport'),
+    withShopBody(({ body, shopId }) =>
+      // An item without income this period is listed with 0.
+      ok([...incomeBy('billOpt', shopId, body), { name: '会员延期', value: 0 }]),
+    ),
+  ),
+  http.post(
+    api('/bill/queryBillIncomeMiniItemTotalReport'),
+    withShopBody(({ body, shopId }) => ok(incomeBy('payTypeName', shopId, body))),
+  ),
+
   ...LISTS.map(listHandler),
 
   revokeHandler('/sportOrder/revokePayLog', () => db.reports.charges),

@@ -11,10 +11,7 @@ const today = dayjs().format(D)
 
 describe('statistics of the fake back end', () => {
   it('gives every statistic empty for days still to come', async () => {
-    const range = { startTime: `${future} 00:00:00`, endTime: `${future} 23:59:59` }
-    const times = [range.startTime, range.endTime]
-    expect((await post('/bill/queryBillIncomeMiniTotalReport', range)).data).toEqual([])
-    expect((await post('/bill/queryBillIncomeMiniItemTotalReport', range)).data).toEqual([])
+    const times = [`${future} 00:00:00`, `${future} 23:59:59`]
     expect((await post('/bill/goodsReport', { times })).data).toMatchObject({
       salesNum: 0,
       detail: [],
@@ -30,22 +27,10 @@ describe('statistics of the fake back end', () => {
   })
 
   it('sums a month of days, and each shop has figures of its own', async () => {
-    const range = { startTime: `${monthAgo} 00:00:00`, endTime: `${today} 23:59:59` }
-    const one = await post<{ name: string; value: number }[]>(
-      '/bill/queryBillIncomeMiniTotalReport',
-      {
-        ...range,
-        shopId: '1001',
-      },
-    )
-    const two = await post<{ name: string; value: number }[]>(
-      '/bill/queryBillIncomeMiniTotalReport',
-      {
-        ...range,
-        shopId: '1002',
-      },
-    )
-    expect(one.data.find((i) => i.name === '场地收入')!.value).toBeGreaterThan(0)
+    const times = [`${monthAgo} 00:00:00`, `${today} 23:59:59`]
+    const one = await post<{ salesMoney: number }>('/bill/goodsReport', { times, shopId: '1001' })
+    const two = await post<{ salesMoney: number }>('/bill/goodsReport', { times, shopId: '1002' })
+    expect(one.data.salesMoney).toBeGreaterThan(0)
     expect(one.data).not.toEqual(two.data)
   })
 

@@ -1,6 +1,6 @@
 /**
- * The statistics of the fake back end: business income per item and project, goods sales,
- * court usage, ticket sales and court lighting, each summed over the period asked for from the
+ * The statistics of the fake back end: goods sales, court usage, ticket sales and court
+ * lighting, each summed over the period asked for from the
  * day figures of `statistics-seed`. Courts and court types are the booking board's own; the
  * lighting report covers the courts that have a light of the court-light controls.
  */
@@ -9,15 +9,7 @@ import { withShopBody, withShopQuery } from '../auth'
 import { BOARD_HOURS } from '../seed'
 import { db } from '../db'
 import { api, fail, ok } from '../envelope'
-import {
-  daysOf,
-  goodsReportOf,
-  incomeItems,
-  incomeProjects,
-  slotLight,
-  slotUse,
-  ticketsReportOf,
-} from '../statistics-seed'
+import { daysOf, goodsReportOf, slotLight, slotUse, ticketsReportOf } from '../statistics-seed'
 
 const isText = (v: unknown): v is string => typeof v === 'string' && v.length > 0
 
@@ -45,22 +37,6 @@ function courtsOf(shopId: string, deskTypeId?: unknown) {
 }
 
 export const handlers = [
-  http.post(
-    api('/bill/queryBillIncomeMiniItemTotalReport'),
-    withShopBody<{ startTime?: unknown; endTime?: unknown }>(({ body, shopId }) => {
-      if (!isText(body.startTime) || !isText(body.endTime)) return fail('请选择时间范围', 400)
-      return ok(incomeProjects(shopId, body.startTime, body.endTime))
-    }),
-  ),
-
-  http.post(
-    api('/bill/queryBillIncomeMiniTotalReport'),
-    withShopBody<{ startTime?: unknown; endTime?: unknown }>(({ body, shopId }) => {
-      if (!isText(body.startTime) || !isText(body.endTime)) return fail('请选择时间范围', 400)
-      return ok(incomeItems(shopId, body.startTime, body.endTime))
-    }),
-  ),
-
   http.post(
     api('/bill/goodsReport'),
     withShopBody<{ times?: unknown }>(({ body, shopId }) => {

@@ -6,6 +6,7 @@ import type { Operator, PayType } from '@/types/records'
 import type {
   BalanceChangeRecord,
   EntryRecord,
+  IncomeStatItem,
   GoodsClass,
   IncomeFlowRecord,
   MemChargeRecord,
@@ -103,3 +104,11 @@ export const batchCancelTickets = (body: {
   revokeMoney: number | string
   buyWay: number
 }) => dorvRequest.post<unknown>('/dorv/sportOrder/batchCancelTickets', body)
+
+/** The shop's income per project over a period. */
+export const incomeByProject = (body: { startTime: string; endTime: string }) =>
+  dorvRequest.post<IncomeStatItem[]>('/dorv/bill/queryBillIncomeMiniItemTotalReport', body)
+
+/** The shop's income per income item over a period. */
+export const incomeByItem = (body: { startTime: string; endTime: string }) =>
+  dorvRequest.post<IncomeStatItem[]>('/dorv/bill/queryBillIncomeMiniTotalReport', body)

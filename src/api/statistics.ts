@@ -1,29 +1,10 @@
 /**
- * The back-end calls of the statistics screens. Each goes through `dorvRequest`, which adds
- * `shopId` and `shopName`; every answer is the back end's own sum over the period asked for.
+ * The back-end calls of the goods, court, ticket and lighting statistics (the business
+ * statistics' two calls are with the other report calls). Each goes through
+ * `dorvRequest`, which adds `shopId` and `shopName`; every answer is the back end's own sum over the period asked for.
  */
 import type { TimeRange } from '@/utils/auth'
 import { dorvRequest } from '@/utils/dorv-request'
-
-/** One income item or project of the business statistics. */
-export interface IncomeStatItem {
-  name: string
-  value: number
-}
-
-/** The period of the business statistics calls. */
-export interface IncomePeriod {
-  startTime: string
-  endTime: string
-}
-
-/** Income per project (the pie of the business statistics). */
-export const incomeByProject = (body: IncomePeriod) =>
-  dorvRequest.post<IncomeStatItem[]>('/dorv/bill/queryBillIncomeMiniItemTotalReport', body)
-
-/** Income per income item (the bars of the business statistics). */
-export const incomeByItem = (body: IncomePeriod) =>
-  dorvRequest.post<IncomeStatItem[]>('/dorv/bill/queryBillIncomeMiniTotalReport', body)
 
 /** A figure as the back end sends it: shown unchanged. */
 export type Figure = number | string

@@ -217,3 +217,11 @@ export interface OrderInfo extends ReportOrder {
   dorvPayTypes?: string[]
   outTradeNo?: string
 }
+
+/** An income figure of the business statistics: an item or project and its income. */
+export interface IncomeStatItem {
+  name: string
+  value: number
+  /** The pie: whether the slice shows its own label. */
+  labelShow?: boolean
+}

@@ -69,7 +69,7 @@ describe('business statistics', () => {
     expect(bodies.map((b) => b.startTime)).toEqual([`${ymd} 00:00:00`, `${ymd} 00:00:00`])
     expect(blocks(wrapper)[0]).toContain(`收入统计：${ymd} 10`)
     expect(blocks(wrapper)[1]).toContain(`项目统计：${ymd} 10 10`)
-    expect(wrapper.find('.business-statistics__period--active').text()).toBe('今日')
+    expect(wrapper.find('.business-statistics__period--on').text()).toBe('今日')
     wrapper.unmount()
   })
 
@@ -156,7 +156,7 @@ describe('business statistics', () => {
     }
     await settle()
     expect(bodies.map((b) => b.startTime)).toEqual(['2026-01-03 00:00:00', '2026-01-03 00:00:00'])
-    expect(wrapper.find('.business-statistics__period--active').text()).toBe('自定义')
+    expect(wrapper.find('.business-statistics__period--on').text()).toBe('自定义')
     // A closed screen no longer listens.
     await page.run('unload')
     bodies.length = 0

@@ -1,4 +1,4 @@
-import type { IncomeStatItem } from '@/api/statistics'
+import type { IncomeStatItem } from '@/types/report'
 import {
   appDate,
   dayRange,

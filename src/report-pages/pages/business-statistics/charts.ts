@@ -1,7 +1,7 @@
 import type { ComposeOption } from 'echarts/core'
 import type { BarSeriesOption, PieSeriesOption } from 'echarts/charts'
 import type { GridComponentOption, LegendComponentOption } from 'echarts/components'
-import type { IncomeStatItem } from '@/api/statistics'
+import type { IncomeStatItem } from '@/types/report'
 import type { PieItem } from './business-statistics'
 
 export type ChartOption = ComposeOption<
