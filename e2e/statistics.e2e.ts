@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { goodsReportOf, ticketsReportOf } from '../mock/statistics-seed'
+import { ticketsReportOf } from '../mock/statistics-seed'
 import type { TimeRange } from '../src/utils/auth'
 import { failOnPageErrors, firstStart, OWNER, screenOf, signIn, stack } from './support'
 
@@ -50,6 +50,23 @@ async function income(page: Page, path: string, range: TimeRange) {
     },
     { path, range },
   )
+}
+
+/** Asks the fake back end for a period's goods sales. */
+async function goodsFigures(page: Page, times: TimeRange) {
+  return page.evaluate(async (times) => {
+    const { token } = JSON.parse(window.localStorage.getItem('user') ?? '{}') as { token: string }
+    const res = await fetch('/dorv/bill/goodsReport', {
+      method: 'POST',
+      headers: { Authorization: token, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ times }),
+    })
+    return (
+      (await res.json()) as {
+        data: { salesMoney: number; profitMoney: number; detail: unknown[] }
+      }
+    ).data
+  }, times)
 }
 
 /** What the charts' labels must read for the fake back end's figures of a range. */
@@ -135,7 +152,7 @@ for (const width of [412, 360]) {
       await tab.getByText('商品统计', { exact: true }).click()
       const goods = screenOf(page, GOODS)
       await goods.getByRole('tab', { name: '本月' }).click()
-      const want = goodsReportOf(SHOP, ...thisMonth())
+      const want = await goodsFigures(page, thisMonth())
       await expect(goods.locator('[data-field="salesMoney"]')).toHaveText(String(want.salesMoney))
       await expect(goods.locator('[data-field="profitMoney"]')).toHaveText(String(want.profitMoney))
       await expect(goods.locator('.goods-statistics__rows .goods-statistics__row')).toHaveCount(

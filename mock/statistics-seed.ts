@@ -40,46 +40,6 @@ export function daysOf(start: string, end: string): string[] {
   return days
 }
 
-export const GOODS = [
-  { goodsName: '矿泉水', goodsClassName: '饮料', price: 3, cost: 1.2 },
-  { goodsName: '运动饮料', goodsClassName: '饮料', price: 6.5, cost: 3 },
-  { goodsName: '羽毛球(12只装)', goodsClassName: '器材', price: 88, cost: 52 },
-  { goodsName: '球拍手胶', goodsClassName: '器材', price: 15, cost: 6 },
-  { goodsName: '能量棒', goodsClassName: '零食', price: 9.9, cost: 4.5 },
-] as const
-
-/** How many of a goods the shop sold on a day. */
-export function dayGoodsSold(shopId: string, day: string, goodsName: string): number {
-  if (!isOpenDay(shopId, day)) return 0
-  return Math.floor(unit(`goods:${shopId}:${day}:${goodsName}`) * 6)
-}
-
-/** The goods sales of a period, the ranking by amount received. */
-export function goodsReportOf(shopId: string, start: string, end: string) {
-  const days = daysOf(start, end)
-  const detail = GOODS.map((g) => {
-    const goodsNum = days.reduce((n, d) => n + dayGoodsSold(shopId, d, g.goodsName), 0)
-    return {
-      goodsClassName: g.goodsClassName,
-      goodsName: g.goodsName,
-      goodsNum,
-      discountMoney: cents(goodsNum * g.price),
-      cost: cents(goodsNum * g.cost),
-    }
-  })
-    .filter((row) => row.goodsNum > 0)
-    .sort((a, b) => b.discountMoney - a.discountMoney)
-  const salesMoney = cents(detail.reduce((s, r) => s + r.discountMoney, 0))
-  const costMoney = cents(detail.reduce((s, r) => s + r.cost, 0))
-  return {
-    salesMoney,
-    costMoney,
-    salesNum: detail.reduce((s, r) => s + r.goodsNum, 0),
-    profitMoney: cents(salesMoney - costMoney),
-    detail: detail.map(({ cost: _cost, ...row }) => row),
-  }
-}
-
 export const TICKET_KINDS = [
   { ticketsName: '成人票', price: 30 },
   { ticketsName: '儿童票', price: 15 },

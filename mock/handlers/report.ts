@@ -247,6 +247,50 @@ function incomeBy(field: 'billOpt' | 'payTypeName', shopId: string, body: Record
 
 export const handlers = [
   http.post(
+    api('/bill/goodsReport'),
+    withShopBody<{ times?: unknown }>(({ body, shopId }) => {
+      const [start = '', end = ''] = Array.isArray(body.times) ? body.times.map(String) : []
+      const sums = new Map<
+        string,
+        { goodsClassName: string; goodsName: string; goodsNum: number; discountMoney: number }
+      >()
+      for (const order of db.reports.goodsOrders) {
+        const time = order.createTime ?? ''
+        if (order.shopId !== shopId || (start && time < start) || (end && time > end)) continue
+        for (const line of order.lines ?? []) {
+          const name = String(line.goodsName)
+          const row = sums.get(name) ?? {
+            goodsClassName: '',
+            goodsName: name,
+            goodsNum: 0,
+            discountMoney: 0,
+          }
+          row.goodsClassName =
+            name === '可口可乐' || name === '矿泉水'
+              ? '饮料'
+              : name === '薯片'
+                ? '零食'
+                : '球类器材'
+          row.goodsNum += Number(line.goodsNum)
+          row.discountMoney += Number(line.discountMoney)
+          sums.set(name, row)
+        }
+      }
+      const detail = [...sums.values()].sort((a, b) => b.discountMoney - a.discountMoney)
+      const salesMoney = detail.reduce((s, d) => s + d.discountMoney, 0)
+      const salesNum = detail.reduce((s, d) => s + d.goodsNum, 0)
+      const costMoney = Math.round(salesMoney * 0.55 * 100) / 100
+      return ok({
+        salesMoney,
+        costMoney,
+        salesNum,
+        profitMoney: Math.round((salesMoney - costMoney) * 100) / 100,
+        detail,
+      })
+    }),
+  ),
+
+  http.post(
     api('/bill/queryBillIncomeMiniTotalReport'),
     withShopBody(({ body, shopId }) =>
       // An item without income this period is listed with 0.

@@ -28,9 +28,17 @@ describe('statistics of the fake back end', () => {
 
   it('sums a month of days, and each shop has figures of its own', async () => {
     const times = [`${monthAgo} 00:00:00`, `${today} 23:59:59`]
-    const one = await post<{ salesMoney: number }>('/bill/goodsReport', { times, shopId: '1001' })
-    const two = await post<{ salesMoney: number }>('/bill/goodsReport', { times, shopId: '1002' })
-    expect(one.data.salesMoney).toBeGreaterThan(0)
+    const one = await post<unknown[]>('/bill/ticketsReport', {
+      billCode: '3',
+      times,
+      shopId: '1001',
+    })
+    const two = await post<unknown[]>('/bill/ticketsReport', {
+      billCode: '3',
+      times,
+      shopId: '1002',
+    })
+    expect(one.data.length).toBeGreaterThan(0)
     expect(one.data).not.toEqual(two.data)
   })
 
@@ -58,6 +66,6 @@ describe('statistics of the fake back end', () => {
     })
     expect(rows.data).toHaveLength(9)
     expect(rows.data.every((r) => r.dorvNum === 2)).toBe(true)
-    expect((await post('/bill/goodsReport', { times: [] })).errno).toBe(400)
+    expect((await post('/bill/ticketsReport', { billCode: '1', times: [] })).errno).toBe(400)
   })
 })

@@ -1,6 +1,5 @@
 /**
- * The statistics of the fake back end: goods sales, court usage, ticket sales and court
- * lighting, each summed over the period asked for from the
+ * The statistics of the fake back end: court usage, ticket sales and court lighting, each summed over the period asked for from the
  * day figures of `statistics-seed`. Courts and court types are the booking board's own; the
  * lighting report covers the courts that have a light of the court-light controls.
  */
@@ -9,7 +8,7 @@ import { withShopBody, withShopQuery } from '../auth'
 import { BOARD_HOURS } from '../seed'
 import { db } from '../db'
 import { api, fail, ok } from '../envelope'
-import { daysOf, goodsReportOf, slotLight, slotUse, ticketsReportOf } from '../statistics-seed'
+import { daysOf, slotLight, slotUse, ticketsReportOf } from '../statistics-seed'
 
 const isText = (v: unknown): v is string => typeof v === 'string' && v.length > 0
 
@@ -37,15 +36,6 @@ function courtsOf(shopId: string, deskTypeId?: unknown) {
 }
 
 export const handlers = [
-  http.post(
-    api('/bill/goodsReport'),
-    withShopBody<{ times?: unknown }>(({ body, shopId }) => {
-      const times = pairOf(body.times)
-      if (!times) return fail('请选择时间范围', 400)
-      return ok(goodsReportOf(shopId, times[0], times[1]))
-    }),
-  ),
-
   http.get(
     api('/bill/dorvReport'),
     withShopQuery(({ query, shopId }) => {

@@ -6,6 +6,7 @@ import type { Operator, PayType } from '@/types/records'
 import type {
   BalanceChangeRecord,
   EntryRecord,
+  GoodsReport,
   IncomeStatItem,
   GoodsClass,
   IncomeFlowRecord,
@@ -112,3 +113,7 @@ export const incomeByProject = (body: { startTime: string; endTime: string }) =>
 /** The shop's income per income item over a period. */
 export const incomeByItem = (body: { startTime: string; endTime: string }) =>
   dorvRequest.post<IncomeStatItem[]>('/dorv/bill/queryBillIncomeMiniTotalReport', body)
+
+/** The goods sales of a period. */
+export const goodsReport = (body: { times: [string, string] }) =>
+  dorvRequest.post<GoodsReport>('/dorv/bill/goodsReport', body)

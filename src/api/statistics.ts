@@ -1,33 +1,13 @@
 /**
- * The back-end calls of the goods, court, ticket and lighting statistics (the business
- * statistics' two calls are with the other report calls). Each goes through
- * `dorvRequest`, which adds `shopId` and `shopName`; every answer is the back end's own sum over the period asked for.
+ * The back-end calls of the court, ticket and lighting statistics (the business and goods
+ * statistics' calls are with the other report calls). Each goes through `dorvRequest`, which
+ * adds `shopId` and `shopName`; every answer is the back end's own sum over the period asked for.
  */
 import type { TimeRange } from '@/utils/auth'
 import { dorvRequest } from '@/utils/dorv-request'
 
 /** A figure as the back end sends it: shown unchanged. */
 export type Figure = number | string
-
-/** One ranking row of the goods statistics. */
-export interface GoodsReportRow {
-  goodsClassName?: string
-  goodsName?: string
-  goodsNum?: Figure
-  discountMoney?: Figure
-}
-
-/** The goods sales of a period. */
-export interface GoodsReport {
-  salesMoney?: Figure
-  costMoney?: Figure
-  salesNum?: Figure
-  profitMoney?: Figure
-  detail?: GoodsReportRow[]
-}
-
-export const goodsReport = (body: { times: TimeRange }) =>
-  dorvRequest.post<GoodsReport>('/dorv/bill/goodsReport', body)
 
 /** One court's usage over the span asked for. */
 export interface SiteUsageRow {

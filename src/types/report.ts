@@ -225,3 +225,17 @@ export interface IncomeStatItem {
   /** The pie: whether the slice shows its own label. */
   labelShow?: boolean
 }
+
+/** The goods sales of a period, as the back end sums them. */
+export interface GoodsReport {
+  salesMoney?: number | string
+  costMoney?: number | string
+  salesNum?: number | string
+  profitMoney?: number | string
+  detail?: {
+    goodsClassName?: string
+    goodsName?: string
+    goodsNum?: number | string
+    discountMoney?: number | string
+  }[]
+}
