@@ -4,6 +4,7 @@ import {
   dialogWith,
   failOnPageErrors,
   firstStart,
+  HOME,
   LOGIN,
   OWNER,
   screenOf,
@@ -15,6 +16,7 @@ import {
 const MY_VIEW = 'pages/my-view/my-view'
 const MY_DORV = 'my-pages/pages/my-dorv/my-dorv'
 const PRINTER_SETTING = 'my-pages/pages/bluetooth-setting/index'
+const ABOUT_US = 'my-pages/pages/about-us/about-us'
 
 failOnPageErrors()
 
@@ -96,4 +98,34 @@ test('"退出登录" returns to the sign-in screen', async ({ page }) => {
   // The token is gone: a restart stays at sign-in.
   await page.reload()
   await expect.poll(() => stack(page)).toEqual([LOGIN])
+})
+
+test('"我的场馆" reloaded in the browser keeps a way back to home', async ({ page }) => {
+  await openSettings(page)
+  await screenOf(page, MY_VIEW).getByText('我的场馆').click()
+  await expect(screenOf(page, MY_DORV)).toBeVisible()
+  await page.reload()
+  await expect.poll(() => stack(page)).toEqual([HOME, MY_DORV])
+  await page.locator('.van-nav-bar__left').click()
+  await expect.poll(() => stack(page)).toEqual([HOME])
+  await expect(page.locator('.van-tabbar')).toBeVisible()
+})
+
+test('"联系客服" dials without unloading the page: the fake back end keeps answering', async ({
+  page,
+}) => {
+  await openSettings(page)
+  await page.goto('/#/my-pages/pages/about-us/about-us')
+  await page.reload()
+  await expect(screenOf(page, ABOUT_US)).toBeVisible()
+  await page.evaluate(() => {
+    const w = window as unknown as { unloads: number }
+    w.unloads = 0
+    window.addEventListener('beforeunload', () => (w.unloads += 1))
+  })
+  await screenOf(page, ABOUT_US).getByRole('button', { name: '联系客服' }).click()
+  await page.waitForTimeout(500)
+  expect(await page.evaluate(() => (window as unknown as { unloads: number }).unloads)).toBe(0)
+  const answer = await page.evaluate(async () => (await fetch('/dorv/user/kaptcha')).status)
+  expect(answer).toBe(200)
 })

@@ -87,24 +87,85 @@ test('an answer 401 shows "登录验证失败" and opens the sign-in screen 1500
   // The token is gone, so the sign-in screen stays instead of bouncing back to home.
   await page.waitForTimeout(500)
   expect((await stack(page)).at(-1)).toBe(LOGIN)
+  // It never goes back to the screens below: no back arrow, and the browser's back keeps it.
+  await expect(page.locator('.van-nav-bar__left .van-icon-arrow-left')).toHaveCount(0)
+  await page.goBack()
+  await expect.poll(() => stack(page)).toEqual([LOGIN])
+  await page.waitForTimeout(1600)
+  expect(await stack(page)).toEqual([LOGIN])
+  await expect(toastWith(page, '登录验证失败')).toBeHidden()
 })
 
-test('"记住密码" fills the form on the next start, the password never in plain storage', async ({
-  page,
-}) => {
+/**
+ * A browser whose password manager keeps what the app hands it, as one does once the user has
+ * accepted saving (a test browser never keeps anything). It keeps it in session storage, apart
+ * from the app's own storage, so that it outlives a reload.
+ */
+async function withPasswordManager(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    type Ctor = new (data: { id: string; password: string }) => Credential
+    const PasswordCredential = (window as unknown as { PasswordCredential?: Ctor })
+      .PasswordCredential
+    if (!PasswordCredential) return
+    const KEY = 'e2e-password-manager'
+    Object.defineProperty(navigator, 'credentials', {
+      configurable: true,
+      value: {
+        async store(credential: Credential & { password?: string }) {
+          const kept = { id: credential.id, password: credential.password ?? '' }
+          window.sessionStorage.setItem(KEY, JSON.stringify(kept))
+          return credential
+        },
+        async get(options?: { password?: boolean }) {
+          const kept = window.sessionStorage.getItem(KEY)
+          return options?.password && kept ? new PasswordCredential(JSON.parse(kept)) : null
+        },
+      },
+    })
+  })
+}
+
+async function withoutProtectedStore(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    delete (window as unknown as { PasswordCredential?: unknown }).PasswordCredential
+  })
+}
+
+test('the sign-in fields tell the password manager what they hold', async ({ page }) => {
   await firstStart(page)
-  await signIn(page, OWNER, { remember: true })
-  const plain = await page.evaluate(() => Object.values({ ...window.localStorage }).join('\n'))
-  expect(plain).not.toContain(OWNER.password)
-  // Signed out (token dropped), the app starts again at sign-in.
-  await restartWithToken(page, '')
   const form = loginScreen(page)
-  await expect(form.getByPlaceholder('请输入手机号')).toHaveValue(OWNER.phone)
-  const { protectedStore } = await page.evaluate(() => ({
-    protectedStore: 'PasswordCredential' in window && window.isSecureContext,
-  }))
-  // Where the browser keeps passwords it fills the password too; otherwise only the phone.
-  const password = await form.getByPlaceholder('请输入密码').inputValue()
-  expect([OWNER.password, '']).toContain(password)
-  if (!protectedStore) expect(password).toBe('')
+  await expect(form.getByPlaceholder('请输入手机号')).toHaveAttribute('autocomplete', 'username')
+  await expect(form.getByPlaceholder('请输入密码')).toHaveAttribute(
+    'autocomplete',
+    'current-password',
+  )
+})
+
+test.describe('"记住密码"', () => {
+  test('fills phone and password on the next start where the browser keeps passwords', async ({
+    page,
+  }) => {
+    await withPasswordManager(page)
+    await firstStart(page)
+    await signIn(page, OWNER, { remember: true })
+    const plain = await page.evaluate(() => Object.values({ ...window.localStorage }).join('\n'))
+    expect(plain).not.toContain(OWNER.password)
+    // Signed out (token dropped), the app starts again at sign-in.
+    await restartWithToken(page, '')
+    const form = loginScreen(page)
+    await expect(form.getByPlaceholder('请输入手机号')).toHaveValue(OWNER.phone)
+    await expect(form.getByPlaceholder('请输入密码')).toHaveValue(OWNER.password)
+  })
+
+  test('fills only the phone where the browser has no password store', async ({ page }) => {
+    await withoutProtectedStore(page)
+    await firstStart(page)
+    await signIn(page, OWNER, { remember: true })
+    const plain = await page.evaluate(() => Object.values({ ...window.localStorage }).join('\n'))
+    expect(plain).not.toContain(OWNER.password)
+    await restartWithToken(page, '')
+    const form = loginScreen(page)
+    await expect(form.getByPlaceholder('请输入手机号')).toHaveValue(OWNER.phone)
+    await expect(form.getByPlaceholder('请输入密码')).toHaveValue('')
+  })
 })

@@ -20,6 +20,9 @@ import {
   seedStudents,
   seedTickets,
 } from './seed'
+import { seedGoods, seedGoodsClasses, seedSaleTickets, seedTicketTemplate } from './sale-seed'
+import { seedDeskLocks, seedFloorOrders, seedUnpricedSlots } from './floor-seed'
+import { seedTraining, seedTrainingStudents } from './training'
 import { seedEntrance } from './entrance'
 import { seedReports } from './report-seed'
 
@@ -184,11 +187,24 @@ function seed() {
     entryRules: seedEntryRules(),
     deskTypes: seedDeskTypes(),
     desks,
-    orders: seedOrders(desks, members),
+    orders: [...seedOrders(desks, members), ...seedFloorOrders(desks, members)],
+    /** Slots locked by hand on the booking board. */
+    deskLocks: seedDeskLocks(),
+    /** Slots without a price. */
+    unpricedSlots: seedUnpricedSlots(),
     tickets: seedTickets(),
+    goodsClasses: seedGoodsClasses(),
+    goods: seedGoods(),
+    saleTickets: seedSaleTickets(),
+    ticketTemplates: { '1001': seedTicketTemplate() } as Record<
+      string,
+      ReturnType<typeof seedTicketTemplate>
+    >,
     coupons: seedCoupons(),
     courses: seedCourses(),
-    students: seedStudents(),
+    students: [...seedStudents(), ...seedTrainingStudents()],
+    /** Classes, roll calls and lesson bookings of the training courses. */
+    training: seedTraining(),
     courseChanges: seedCourseChanges(),
     /** Admissions at the entrance, court lights and gates. */
     entrance: seedEntrance(),

@@ -9,7 +9,6 @@ import dayjs from 'dayjs'
 import type { MemCard } from '@/types/records'
 import type {
   BalanceChangeRecord,
-  GoodsClass,
   IncomeFlowRecord,
   MemChargeRecord,
   MemOpenCardRecord,
@@ -61,7 +60,6 @@ export type SeedEntry = Shop & {
   operationName: string
 }
 export type SeedOperator = { operationId: string; operationName: string } & Shop
-export type SeedGoodsClass = GoodsClass & Shop
 
 const PAY_TYPES = ['现金', '微信', '支付宝', '余额', '银联']
 const SOURCES = [1, 2, 3, 5, 6]
@@ -270,9 +268,9 @@ export function seedReports(levels: SeedLevel[], members: MemCard[]) {
   const GOODS: [string, string, string][] = [
     ['可口可乐', '330ml', 'gc-1'],
     ['矿泉水', '', 'gc-1'],
-    ['羽毛球', '12只装', 'gc-2'],
-    ['护腕', '黑色', 'gc-2'],
-    ['薯片', '原味', 'gc-3'],
+    ['羽毛球', '12只装', 'gc-3'],
+    ['护腕', '黑色', 'gc-3'],
+    ['薯片', '原味', 'gc-2'],
   ]
   const orderHead = (offset: number, n: number, seq: number, prefix: string) => {
     const member = memberOf(seq)
@@ -435,12 +433,6 @@ export function seedReports(levels: SeedLevel[], members: MemCard[]) {
     )
   }
 
-  const goodsClasses: SeedGoodsClass[] = [
-    { classId: 'gc-1', className: '饮料', shopId: '1001' },
-    { classId: 'gc-2', className: '球类器材', shopId: '1001' },
-    { classId: 'gc-3', className: '零食', shopId: '1001' },
-  ]
-
   return {
     income,
     charges,
@@ -452,7 +444,6 @@ export function seedReports(levels: SeedLevel[], members: MemCard[]) {
     ticketOrders,
     entries,
     operators: OPERATORS.map((o) => ({ ...o })),
-    goodsClasses,
   }
 }
 

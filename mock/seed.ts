@@ -6,6 +6,7 @@
  */
 import dayjs from 'dayjs'
 import { payTypeList } from '@/common/options'
+import type { EntryRule, SoldTicket } from '@/types/entrance'
 import type { IssuedCoupon, MemCard, MemberLevel, PayType } from '@/types/records'
 
 const D = 'YYYY-MM-DD'
@@ -34,27 +35,8 @@ export interface SeedSmsTemplate {
   tempContent: string
 }
 
-export interface SeedEntryRule {
-  rulesId: string
-  rulesName: string
-  shopId: string
-  shopName: string
-  cardType: number | null
-  memLevel: string
-  billType: number
-  billMoney: number
-  freeMinute: number
-  billCycleMinute: number
-  isCapped: number
-  cappedMoney: number
-  timeRangeList: string
-  dateType: number
-  dateJson: string
-  createTime: string
-  updateTime: string
-  operationId: string
-  operationName: string
-}
+/** An entry rule as the fake back end keeps it, under its shop. */
+export type SeedEntryRule = EntryRule & { rulesId: string; shopId: string }
 
 export interface SeedDeskType {
   deskTypeId: string
@@ -131,22 +113,17 @@ export interface SeedOrder {
   receiptCode: string
   dorvOrderDetails: unknown[]
   dorvOrderLogs: SeedOrderLog[]
+  /** A fixed booking (the board shows statuses 10 to 13). */
+  fixed?: boolean
 }
 
-export interface SeedSoldTicket {
-  ticketsReportId: string
-  billCode: string
+/** A sold ticket as the fake back end keeps it: found by its code, under its shop. */
+export type SeedSoldTicket = SoldTicket & {
   billQrCode: string
   shopId: string
-  shopName: string
-  ticketsName: string
-  ticketsPrice: number
   personNum: number
   scanNum: number
-  ticketsTotal: number
   effectiveTime: string
-  qRCodeUrl: string
-  dorvTickets: { ticketsId: string; ticketsName: string; useDateJon: string }
 }
 
 /** A coupon as the fake back end keeps it: its holder's phone and its shop beside it. */
@@ -159,6 +136,8 @@ export interface SeedCourse {
   shopId: string
   chargingStandard: number
   courseHour: number
+  /** JSON text of the price options: hours, price, and validity in days, months or years. */
+  courseCharge: string
 }
 
 export interface SeedStudent {
@@ -928,6 +907,10 @@ export function seedCourses(): SeedCourse[] {
       shopId: '1001',
       chargingStandard: 1980,
       courseHour: 20,
+      courseCharge: JSON.stringify([
+        { num: 20, totalMoney: 1980, passType: 1, passDate: 6 },
+        { num: 10, totalMoney: 1080, passType: 1, passDate: 3 },
+      ]),
     },
     {
       courseId: 'c-2',
@@ -936,6 +919,7 @@ export function seedCourses(): SeedCourse[] {
       shopId: '1001',
       chargingStandard: 2680,
       courseHour: 24,
+      courseCharge: JSON.stringify([{ num: 24, totalMoney: 2680, passType: 2, passDate: 1 }]),
     },
     {
       courseId: 'c-3',
@@ -944,6 +928,10 @@ export function seedCourses(): SeedCourse[] {
       shopId: '1001',
       chargingStandard: 400,
       courseHour: 1,
+      courseCharge: JSON.stringify([
+        { num: 1, totalMoney: 400, passType: 0, passDate: 30 },
+        { num: 10, totalMoney: 3800, passType: 1, passDate: '' },
+      ]),
     },
   ]
 }
@@ -953,11 +941,21 @@ export function seedStudents(): SeedStudent[] {
     {
       courseId: 'c-1',
       courseName: '少儿羽毛球启蒙班',
-      surplusHour: 12,
-      totalHour: 20,
-      validity: day(120),
+      courseType: 0,
+      consumeHours: 20,
+      useHours: 8,
+      courseValidity: day(120),
+      classesName: '羽毛球启蒙1班',
     },
-    { courseId: 'c-3', courseName: '网球私教课', surplusHour: 3, totalHour: 5, validity: day(40) },
+    {
+      courseId: 'c-3',
+      courseName: '网球私教课',
+      courseType: 1,
+      consumeHours: 5,
+      useHours: 2,
+      courseValidity: '2099-12-31',
+      classesName: '网球私教（张小宇）',
+    },
   ]
   return [
     {

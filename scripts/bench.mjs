@@ -33,10 +33,18 @@ addChunk('src/pages/login-view/login-view.vue')
 
 let js = 0
 let css = 0
+// Fonts the style sheets name (the icon font), fetched once an icon is drawn.
+const fonts = new Set()
 for (const a of assets) {
   if (a.endsWith('.js')) js += gz(a)
-  else if (a.endsWith('.css')) css += gz(a)
+  else if (a.endsWith('.css')) {
+    css += gz(a)
+    const text = readFileSync(join(dist, a), 'utf8')
+    for (const m of text.matchAll(/url\(\/?(assets\/[^)"']+\.woff2?)\)/g)) fonts.add(m[1])
+  }
 }
+let font = 0
+for (const f of fonts) font += readFileSync(join(dist, f)).length
 
 let largest = { file: '', size: 0 }
 for (const f of readdirSync(join(dist, 'assets'))) {
@@ -57,6 +65,11 @@ for (const [name, v, budget] of rows) {
     `${name} | ${(v / KB).toFixed(1)} KB | ≤ ${(budget / KB).toFixed(0)} KB ${v <= budget ? 'ok' : 'OVER'}`,
   )
 }
+
+if (fonts.size > 0)
+  console.log(
+    `fonts the sign-in screen's style sheets name (fetched once an icon is drawn): ${(font / KB).toFixed(1)} KB`,
+  )
 
 const SCORE_BUDGET = 95
 console.log('\nLighthouse (mobile; median of runs):')

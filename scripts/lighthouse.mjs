@@ -1,6 +1,8 @@
 // Lighthouse (mobile, default throttling) on the sign-in screen of the production build and on
 // home, signed in against the fake back end of the e2e build. Chromium is the one the browser
 // tests use, driven by Playwright so that the signed-in profile is the one Lighthouse audits.
+// The production build is served without a back end: its captcha call fails and the screen says
+// so, as it would with the back end down.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -12,7 +14,7 @@ const TAG = 'bench'
 const HOME = 'pages/home-view/home-view'
 const OWNER = { phone: '13800000000', password: 'demo123', captcha: '8888' }
 /** Lighthouse's performance figure moves from run to run: the median of a few runs counts. */
-const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3)
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 5)
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b)
@@ -44,7 +46,7 @@ async function openBrowser(executablePath) {
   return { context, port, close }
 }
 
-/** Signs the owner in through the sign-in screen, as a user would, and leaves home open. */
+/** Signs the owner in through the sign-in screen, as a user would; the profile keeps the session. */
 async function signIn(context, baseURL) {
   const page = await context.newPage()
   await page.goto(`${baseURL}/`)

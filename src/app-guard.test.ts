@@ -46,4 +46,50 @@ describe('app guard', () => {
     useDorvInfoStore().setMenus([...codes])
     expect(guard(path)).toEqual(answer)
   })
+
+  it.each([
+    // [screen, query, codes held, answer]
+    ['member-pages/pages/edit-member-common/edit-member-common', { type: 'add' }, [], REFUSED],
+    [
+      'member-pages/pages/edit-member-common/edit-member-common',
+      { type: 'add' },
+      ['6001001001'],
+      true,
+    ],
+    [
+      'member-pages/pages/edit-member-common/edit-member-common',
+      { type: 'edit', id: 'm-1' },
+      ['6001001001'],
+      REFUSED,
+    ],
+    [
+      'member-pages/pages/edit-member-common/edit-member-common',
+      { type: 'edit', id: 'm-1' },
+      ['6001001003'],
+      true,
+    ],
+    ['booking-pages/pages/space-booking/space-booking', {}, [], REFUSED],
+    ['booking-pages/pages/space-booking/space-booking', {}, ['2001001'], true],
+    ['tickets-pages/pages/tickets-pay/tickets-pay', {}, ['1001001'], REFUSED],
+    ['cashier-pages/pages/goods-consumption/goods-consumption', {}, ['1001001'], true],
+    [
+      'entrance-pages/pages/place-verification-confirm/place-verification-confirm',
+      {},
+      ['10002002004'],
+      REFUSED,
+    ],
+    [
+      'entrance-pages/pages/tickets-verification-confirm/tickets-verification-confirm',
+      {},
+      ['10002002004'],
+      true,
+    ],
+  ] as const)(
+    'the screens a gated button opens: %s with %j and codes %j gives %j',
+    (path, query, codes, answer) => {
+      useUserStore().setToken('tok')
+      useDorvInfoStore().setMenus([...codes])
+      expect(appGuard(screenMeta(path)!, { ...query })).toEqual(answer)
+    },
+  )
 })

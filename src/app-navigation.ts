@@ -1,10 +1,25 @@
 import type { App } from 'vue'
 import { appGuard } from './app-guard'
 import { appConfig } from './config'
+import { ENTRY_PAGE, HOME_PAGE, screenMeta } from './pages'
 import { builtScreens } from './screens'
 import { navigationCapability } from '@/platform/navigation'
+import type { ScreenMeta } from '@/platform/navigation/types'
 import { createWebNavigator, WEB_NAVIGATOR, type WebNavigator } from '@/platform/navigation/web'
 import { system } from '@/platform/system'
+import { useUserStore } from '@/stores/user'
+
+/**
+ * The screen below a pushed screen opened straight from its address: sign-in below the
+ * account screens (and below the agreement page while signed out), home below the app's own.
+ */
+export function screenBelow(screen: ScreenMeta): string | undefined {
+  // Screens outside the table (the browser tests' own) open alone.
+  if (!screenMeta(screen.path)) return undefined
+  const accountScreen = screen.path.startsWith('login-pages/')
+  const signedOut = !useUserStore().token
+  return `/${accountScreen || (screen.public && signedOut) ? ENTRY_PAGE : HOME_PAGE}`
+}
 
 /**
  * Builds the browser page stack from the built screens, makes it the app's navigation and
@@ -16,7 +31,7 @@ export async function installAppNavigation(app: App): Promise<WebNavigator> {
   // Small screens that exercise the stack in the browser tests; never part of a real build.
   const e2e = import.meta.env.MODE === 'e2e' ? await import('../e2e/screens') : null
   if (e2e) screens.push(...e2e.e2eScreens())
-  const nav = createWebNavigator(screens, appGuard)
+  const nav = createWebNavigator(screens, appGuard, { screenBelow })
   navigationCapability.install(nav)
   app.provide(WEB_NAVIGATOR, nav)
   // The page on top is hidden with the app and shown again when the app comes back.

@@ -33,13 +33,14 @@ export const appConfig = {
   navigationBar: {
     defaultTitle: 'Tarvimo',
     backgroundColor: '#0fce96',
-    textColor: '#ffffff',
+    // White on the brand green is too faint to read; black on it reads at 10:1.
+    textColor: '#000000',
   },
   pageBackground: '#F8F8F8',
   entryPage: ENTRY_PAGE,
   tabBar: {
     color: '#464C5B',
-    selectedColor: '#0FCE96',
+    selectedColor: '#097757',
     borderStyle: 'black',
     fontSize: '10px',
     iconWidth: '24px',

@@ -202,3 +202,74 @@ describe('orders', () => {
     expect(db.orders.find((o) => o.billCode === 'DC20240002')!.billStatus).toBe(0)
   })
 })
+
+describe('changes on the board', () => {
+  const cellOf = async (deskId: string, begin: string, date = tomorrow(), deskTypeId = 'dt-1') => {
+    const { data } = await get<Board & { itemArr: (Cell & { lockId: string })[][] }>(
+      '/booking/getBookingBoard',
+      { date, deskTypeId },
+    )
+    return data.itemArr.flat().find((c) => c.deskId === deskId && c.businessBegins === begin)!
+  }
+  const lock = (entries: object[], status = 0) =>
+    post('/desk/deskLock', {
+      status,
+      deskLock: JSON.stringify(entries),
+      deskAllLock: 0,
+      beginTime: null,
+      endTime: null,
+      limitCycle: null,
+      limitCycleText: [],
+    })
+
+  it('locks a free slot, refuses a taken one, and unlocks by lock id', async () => {
+    const slot = { deskId: 'd-2', date: tomorrow(), begin: '09:00', end: '10:00', remark: '检修' }
+    await expect(lock([slot])).resolves.toMatchObject({ errno: 200, errmsg: '锁场成功' })
+    const locked = await cellOf('d-2', '09:00')
+    expect(locked).toMatchObject({ status: 6, remark: '检修' })
+    await expect(lock([slot])).resolves.toMatchObject({ errno: 400 })
+    await expect(
+      lock([{ deskId: 'd-1', date: today(), begin: '18:00', end: '19:00', remark: '' }]),
+    ).resolves.toMatchObject({ errno: 400 })
+    await expect(lock([{ ...slot, lockId: locked.lockId, remark: '' }], 1)).resolves.toMatchObject({
+      errno: 200,
+    })
+    expect((await cellOf('d-2', '09:00')).status).toBe(0)
+    await expect(lock([{ ...slot, lockId: 'nothing' }], 1)).resolves.toMatchObject({ errno: 400 })
+  })
+
+  it('cancels unpaid lines only and releases paid lines only, one line at a time', async () => {
+    const cancel = (billCode: string, billId: string) =>
+      post('/booking/cancelBooking', { list: [{ billCode, billId, memId: '散客', mobile: '' }] })
+    const release = (billCode: string, billId: string) =>
+      post('/booking/releaseDesk', { list: [{ billCode, billId }] })
+    await expect(cancel('DC20240001', 'DC20240001-1')).resolves.toMatchObject({ errno: 400 })
+    await expect(release('DC20240003', 'DC20240003-1')).resolves.toMatchObject({ errno: 400 })
+    await expect(cancel('DC20240003', 'DC20240003-1')).resolves.toMatchObject({ errno: 200 })
+    expect(db.orders.find((o) => o.billCode === 'DC20240003')!.billStatus).toBe(-1)
+    await expect(release('DC20240001', 'DC20240001-1')).resolves.toMatchObject({ errno: 200 })
+    expect(db.orders.find((o) => o.billCode === 'DC20240001')!.billStatus).toBe(-4)
+    await expect(release('DC20240001', 'DC20240001-2')).resolves.toMatchObject({ errno: 200 })
+    expect(db.orders.find((o) => o.billCode === 'DC20240001')!.billStatus).toBe(-5)
+    expect((await cellOf('d-1', '18:00', today())).status).toBeLessThan(2)
+  })
+
+  it('books free slots once as an unpaid order; a slot taken meanwhile is refused', async () => {
+    const body = {
+      dorvOrder: {
+        bookingDate: tomorrow(),
+        deskTypeId: 'dt-1',
+        memId: '散客',
+        memName: '王先生',
+        mobile: '13911112222',
+        dorvOrderLogs: [slot('d-5', '10:00', '11:00')],
+      },
+      orderSource: 3,
+      sendFlag: 0,
+      printFlag: 0,
+    }
+    await expect(post('/onlinePay/bookingDesk', body)).resolves.toMatchObject({ errno: 200 })
+    expect(await cellOf('d-5', '10:00')).toMatchObject({ status: 5, memName: '王先生' })
+    await expect(post('/onlinePay/bookingDesk', body)).resolves.toMatchObject({ errno: 400 })
+  })
+})

@@ -8,7 +8,7 @@ import { http } from 'msw'
 import { OPER_TYPE } from '@/libs/pay/types'
 import { WALK_IN_ID } from '@/types/records'
 import { withShopBody, withShopQuery } from '../auth'
-import { db } from '../db'
+import { db, newId } from '../db'
 import { api, fail, ok } from '../envelope'
 import { DATE, findLevel, findMember, now, today } from '../members'
 import {
@@ -75,11 +75,28 @@ function isPast(date: string, end: string): boolean {
   return date < day || (date === day && end <= dayjs().format('HH:mm'))
 }
 
+/** The lock by hand holding a court at a slot. */
+function lockAt(shopId: string, deskId: string, date: string, begin: string) {
+  return db.deskLocks.find(
+    (l) => l.shopId === shopId && l.deskId === deskId && l.date === date && l.begin === begin,
+  )
+}
+
+function isUnpriced(desk: SeedDesk, begin: string): boolean {
+  return db.unpricedSlots.some((u) => u.deskId === desk.deskId && u.begin === begin)
+}
+
+function bookedStatus(order: SeedOrder, paid: boolean, past: boolean): number {
+  if (order.fixed) return paid ? (past ? 12 : 10) : past ? 13 : 11
+  return paid ? (past ? 8 : 4) : past ? 9 : 5
+}
+
 function boardCell(shopId: string, desk: SeedDesk, date: string, begin: string, end: string) {
   const booked = bookedAt(shopId, desk.deskId, date, begin)
+  const lock = booked ? undefined : lockAt(shopId, desk.deskId, date, begin)
   const past = isPast(date, end)
   const paid = booked?.line.billStatus === 2
-  const status = booked ? (paid ? (past ? 8 : 4) : past ? 9 : 5) : past ? 1 : 0
+  const status = booked ? bookedStatus(booked.order, paid, past) : lock ? 6 : past ? 1 : 0
   return {
     businessBegins: begin,
     businessEnds: end,
@@ -98,7 +115,7 @@ function boardCell(shopId: string, desk: SeedDesk, date: string, begin: string, 
     addTime: 0,
     memName: booked?.order.memName ?? '',
     semiLattice: 0,
-    remark: '',
+    remark: lock?.remark ?? '',
     openContinuousBooking: 0,
     associatedBillId: '',
     billPayTime: booked?.order.billPayTime ?? '',
@@ -109,9 +126,9 @@ function boardCell(shopId: string, desk: SeedDesk, date: string, begin: string, 
     bookingDate: date,
     bookingMoney: booked?.line.discountMoney ?? '',
     memId: booked?.order.memId ?? '',
-    money: priceOf(desk, begin),
+    ...(!isUnpriced(desk, begin) && { money: priceOf(desk, begin) }),
     special: begin >= SPECIAL_FROM ? 1 : 0,
-    lockId: '',
+    lockId: lock?.lockId ?? '',
   }
 }
 
@@ -265,6 +282,8 @@ function priceStoredOrders(shopId: string, body: CalcBody) {
   const money = spread(lines, discountFactor(shopId, order.memId))
   return ok({
     ...presentOrder(order),
+    // The priced bill remembers the orders paid with it, as the payment sends it back.
+    payBillCode: billCodes(body.payBillCode).join(','),
     isSpecial: 0,
     dorvOrderLogs: lines,
     billHour: lines.length * 60,
@@ -356,6 +375,290 @@ for (const operType of [OPER_TYPE.BOOKING_SCAN_PAY, OPER_TYPE.BOOKING_PAY]) {
   })
 }
 
+interface LineRef {
+  billCode?: unknown
+  billId?: unknown
+}
+
+/** The lines named by a cancel or release request, or the refusal. */
+function namedLines(shopId: string, list: unknown, billStatus: number) {
+  if (!Array.isArray(list) || list.length === 0) return '请选择场地'
+  const found: { order: SeedOrder; line: SeedOrderLog }[] = []
+  for (const entry of list as LineRef[]) {
+    const order = findOrder(shopId, entry?.billCode)
+    const line = order?.dorvOrderLogs.find((l) => l.billId === String(entry?.billId ?? ''))
+    if (!order || !line) return '订单不存在'
+    if (line.billStatus !== billStatus) return billStatus === 0 ? '场地已支付' : '场地未支付'
+    found.push({ order, line })
+  }
+  return found
+}
+
+/** After some lines left an order: "some" or "all" of them, as the order states say. */
+function settleOrderState(order: SeedOrder, some: number, all: number): void {
+  order.billStatus = order.dorvOrderLogs.some((l) => ACTIVE.includes(l.billStatus)) ? some : all
+}
+
+interface LockEntry {
+  deskId?: unknown
+  date?: unknown
+  begin?: unknown
+  end?: unknown
+  lockId?: unknown
+  remark?: unknown
+}
+
+function lockSlots(shopId: string, body: { status?: unknown; deskLock?: unknown }) {
+  let entries: LockEntry[]
+  try {
+    entries = JSON.parse(String(body.deskLock ?? '')) as LockEntry[]
+  } catch {
+    return fail('锁场参数不正确', 400)
+  }
+  if (!Array.isArray(entries) || entries.length === 0) return fail('请选择场地', 400)
+  if (Number(body.status) === 1) {
+    const ids = entries.map((e) => String(e?.lockId ?? ''))
+    if (ids.some((id) => !db.deskLocks.some((l) => l.shopId === shopId && l.lockId === id))) {
+      return fail('锁场记录不存在', 400)
+    }
+    db.deskLocks = db.deskLocks.filter((l) => !(l.shopId === shopId && ids.includes(l.lockId)))
+    return ok(null, {}, '解锁成功')
+  }
+  const locks = []
+  for (const e of entries) {
+    const desk = deskOf(shopId, e?.deskId)
+    const date = String(e?.date ?? '')
+    const begin = String(e?.begin ?? '')
+    if (!desk || !dayjs(date, DATE, true).isValid() || !/^\d\d:\d\d$/.test(begin)) {
+      return fail('场地不存在', 400)
+    }
+    if (bookedAt(shopId, desk.deskId, date, begin) || lockAt(shopId, desk.deskId, date, begin)) {
+      return fail(`${desk.deskName} ${begin} 已被占用`, 400)
+    }
+    locks.push({
+      lockId: newId('lk-'),
+      shopId,
+      deskId: desk.deskId,
+      date,
+      begin,
+      end: String(e?.end ?? ''),
+      remark: typeof e?.remark === 'string' ? e.remark : '',
+    })
+  }
+  db.deskLocks.push(...locks)
+  return ok(null, {}, '锁场成功')
+}
+
+interface BookedLine {
+  bookingDate?: unknown
+  businessBegins?: unknown
+  businessEnds?: unknown
+  deskId?: unknown
+  deskName?: unknown
+  isDateLink?: unknown
+  totalMoney?: unknown
+  discountMoney?: unknown
+  volumeMoney?: unknown
+}
+
+interface BookingOrderBody {
+  dorvOrder?: {
+    bookingDate?: unknown
+    deskTypeId?: unknown
+    deskTypeName?: unknown
+    memId?: unknown
+    memName?: unknown
+    mobile?: unknown
+    memCardNo?: unknown
+    levelName?: unknown
+    remark?: unknown
+    dorvOrderLogs?: BookedLine[] | null
+  }
+  sendFlag?: unknown
+}
+
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : value == null ? '' : String(value)
+
+/** Books the priced slots as one unpaid order. */
+function bookSlots(shopId: string, body: BookingOrderBody) {
+  const order = body.dorvOrder ?? {}
+  const asked = Array.isArray(order.dorvOrderLogs) ? order.dorvOrderLogs : []
+  if (asked.length === 0) return fail('请选择场地', 400)
+  const mobile = text(order.mobile)
+  if (mobile !== '' && !/^\d+$/.test(mobile)) return fail('手机号必须为纯数字', 400)
+  const billCode = `DC${dayjs().format('YYYYMMDD')}${String(db.nextId++).padStart(4, '0')}`
+  const memId = order.memId ?? WALK_IN_ID
+  const logs: SeedOrderLog[] = []
+  for (const [i, slot] of asked.entries()) {
+    const desk = deskOf(shopId, slot.deskId)
+    const date = text(slot.bookingDate ?? order.bookingDate)
+    const begin = text(slot.businessBegins)
+    const end = text(slot.businessEnds)
+    if (!desk || !/^\d\d:\d\d$/.test(begin) || !dayjs(date, DATE, true).isValid()) {
+      return fail('场地不存在', 400)
+    }
+    if (bookedAt(shopId, desk.deskId, date, begin) || lockAt(shopId, desk.deskId, date, begin)) {
+      return fail(`${desk.deskName} ${begin} 已被预订`, 400)
+    }
+    const price = priceOf(desk, begin)
+    const share = amountOf(slot.discountMoney) ?? price
+    logs.push({
+      billId: `${billCode}-${i + 1}`,
+      billCode,
+      deskId: desk.deskId,
+      deskName: desk.deskName,
+      bookingDate: date,
+      businessBegins: begin,
+      businessEnds: end,
+      billOpenTime: `${date} ${begin}:00`,
+      billOutTime: `${date} ${end}:00`,
+      billHour: 60,
+      totalMoney: price,
+      discountMoney: share,
+      volumeMoney: cents(price - share),
+      isDateLink: Number(slot.isDateLink) === 1 ? 1 : 0,
+      billStatus: 0,
+      memId: memId as string,
+      memName: text(order.memName) || WALK_IN_ID,
+      mobile,
+      scanNum: 0,
+      addTime: 0,
+      payTypeName: '',
+      remark: text(order.remark),
+    })
+  }
+  const total = cents(logs.reduce((s, l) => s + l.totalMoney, 0))
+  const discounted = cents(logs.reduce((s, l) => s + l.discountMoney, 0))
+  const type = shopDeskTypes(shopId).find((t) => t.deskTypeId === text(order.deskTypeId))
+  const member = memId === WALK_IN_ID ? undefined : findMember(shopId, memId)
+  db.orders.push({
+    billId: `b-${billCode}`,
+    billCode,
+    shopId,
+    shopName: db.shops.find((s) => String(s.shopId) === shopId)?.shopName ?? '',
+    billStatus: 0,
+    bookingWay: 3,
+    bookingDate: logs[0].bookingDate,
+    deskTypeId: type?.deskTypeId ?? text(order.deskTypeId),
+    deskTypeName: type?.deskTypeName ?? '',
+    memId: memId as string,
+    memName: logs[0].memName,
+    mobile,
+    memCardNo: member?.memCardNo ?? '',
+    levelName: member?.levelName ?? '',
+    totalMoney: total,
+    discountMoney: discounted,
+    volumeMoney: cents(total - discounted),
+    billHour: logs.length * 60,
+    payTypeName: '',
+    remark: text(order.remark),
+    createTime: now(),
+    billPayTime: '',
+    operationName: '',
+    qrcode: `QR${billCode}`,
+    outTradeNo: '',
+    couponName: '',
+    couponCode: '',
+    receiptCode: '',
+    dorvOrderDetails: [],
+    dorvOrderLogs: logs,
+  })
+  return ok({ billCode }, {}, '预订成功')
+}
+
+interface LineChange {
+  billId?: unknown
+  billCode?: unknown
+  bookingDate?: unknown
+  deskId?: unknown
+  deskName?: unknown
+  businessBegins?: unknown
+  businessEnds?: unknown
+  memId?: unknown
+  memName?: unknown
+  mobile?: unknown
+  remark?: unknown
+}
+
+/** The stored line of an entry naming it by order and line id. */
+function storedLine(shopId: string, entry: LineChange) {
+  const order = findOrder(shopId, entry?.billCode)
+  const line = order?.dorvOrderLogs.find((l) => l.billId === text(entry?.billId))
+  return order && line ? { order, line } : undefined
+}
+
+/** Booker and remark of a booking, as every line of the request carries them. */
+function updateBooking(shopId: string, list: unknown) {
+  if (!Array.isArray(list) || list.length === 0) return fail('请选择场地', 400)
+  const found = (list as LineChange[]).map((entry) => ({
+    entry,
+    stored: storedLine(shopId, entry),
+  }))
+  if (found.some((f) => !f.stored)) return fail('订单不存在', 400)
+  for (const { entry, stored } of found) {
+    const { order, line } = stored!
+    line.memName = order.memName = text(entry.memName)
+    line.mobile = order.mobile = text(entry.mobile)
+    line.memId = order.memId = (entry.memId ?? order.memId) as string
+    line.remark = order.remark = text(entry.remark)
+  }
+  return ok(null, {}, '修改成功')
+}
+
+/** The slots a line may move to on its court and day: free, or already its own order's. */
+function freeTimes(shopId: string, line: LineChange) {
+  const desk = deskOf(shopId, line.deskId)
+  const date = text(line.bookingDate)
+  if (!desk || !dayjs(date, DATE, true).isValid()) return fail('场地不存在', 400)
+  const own = text(line.billCode)
+  return ok(
+    slots().filter(({ begin, end }) => {
+      if (isPast(date, end) || lockAt(shopId, desk.deskId, date, begin)) return false
+      const booked = bookedAt(shopId, desk.deskId, date, begin)
+      return !booked || booked.order.billCode === own
+    }),
+  )
+}
+
+/** Moves the lines of an order to their new courts, day and times. */
+function moveLines(shopId: string, list: unknown) {
+  if (!Array.isArray(list) || list.length === 0) return fail('请选择更换场次', 400)
+  const moves = []
+  for (const entry of list as LineChange[]) {
+    const stored = storedLine(shopId, entry)
+    const desk = deskOf(shopId, entry?.deskId)
+    const date = text(entry?.bookingDate)
+    const begin = text(entry?.businessBegins)
+    const end = text(entry?.businessEnds)
+    if (!stored) return fail('订单不存在', 400)
+    if (!desk || !dayjs(date, DATE, true).isValid() || !/^\d\d:\d\d$/.test(begin)) {
+      return fail('场地不存在', 400)
+    }
+    const booked = bookedAt(shopId, desk.deskId, date, begin)
+    if (
+      (booked && booked.order.billCode !== stored.order.billCode) ||
+      lockAt(shopId, desk.deskId, date, begin)
+    ) {
+      return fail(`${desk.deskName} ${begin} 已被预订`, 400)
+    }
+    moves.push({ line: stored.line, order: stored.order, desk, date, begin, end })
+  }
+  for (const { line, order, desk, date, begin, end } of moves) {
+    Object.assign(line, {
+      deskId: desk.deskId,
+      deskName: desk.deskName,
+      bookingDate: date,
+      businessBegins: begin,
+      businessEnds: end,
+      billOpenTime: `${date} ${begin}:00`,
+      billOutTime: `${date} ${end}:00`,
+    })
+    order.bookingDate = date
+  }
+  return ok(null, {}, '换场成功')
+}
+
 export const handlers = [
   http.get(
     api('/type/page'),
@@ -421,5 +724,58 @@ export const handlers = [
       )
       return order ? ok(presentOrder(order)) : fail('未查询到该订单', 400)
     }),
+  ),
+
+  http.post(
+    api('/booking/cancelBooking'),
+    withShopBody<{ list?: unknown }>(({ body, shopId }) => {
+      const lines = namedLines(shopId, body.list, 0)
+      if (typeof lines === 'string') return fail(lines, 400)
+      for (const { order, line } of lines) {
+        order.dorvOrderLogs = order.dorvOrderLogs.filter((l) => l !== line)
+        settleOrderState(order, -1, -6)
+      }
+      return ok(null, {}, '取消成功')
+    }),
+  ),
+
+  http.post(
+    api('/booking/releaseDesk'),
+    withShopBody<{ list?: unknown }>(({ body, shopId }) => {
+      const lines = namedLines(shopId, body.list, 2)
+      if (typeof lines === 'string') return fail(lines, 400)
+      for (const { order, line } of lines) {
+        line.billStatus = -2
+        settleOrderState(order, -4, -5)
+      }
+      return ok(null, {}, '释放成功')
+    }),
+  ),
+
+  http.post(
+    api('/desk/deskLock'),
+    withShopBody<{ status?: unknown; deskLock?: unknown }>(({ body, shopId }) =>
+      lockSlots(shopId, body),
+    ),
+  ),
+
+  http.post(
+    api('/onlinePay/bookingDesk'),
+    withShopBody<BookingOrderBody>(({ body, shopId }) => bookSlots(shopId, body)),
+  ),
+
+  http.post(
+    api('/booking/update'),
+    withShopBody<{ list?: unknown }>(({ body, shopId }) => updateBooking(shopId, body.list)),
+  ),
+
+  http.post(
+    api('/booking/changeDesk'),
+    withShopBody<LineChange>(({ body, shopId }) => freeTimes(shopId, body)),
+  ),
+
+  http.post(
+    api('/booking/updateDesk'),
+    withShopBody<{ list?: unknown }>(({ body, shopId }) => moveLines(shopId, body.list)),
   ),
 ]

@@ -428,15 +428,4 @@ export const handlers = [
       ),
     ),
   ),
-
-  http.get(
-    api('/class/page'),
-    withShopQuery(({ shopId }) =>
-      ok(
-        db.reports.goodsClasses
-          .filter((c) => c.shopId === shopId)
-          .map(({ classId, className }) => ({ classId, className })),
-      ),
-    ),
-  ),
 ]

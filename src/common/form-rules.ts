@@ -1,4 +1,4 @@
-import Schema, { type RuleItem, type ValidateError } from 'async-validator'
+import type { RuleItem, ValidateError } from 'async-validator'
 import { toast } from '@/platform/feedback'
 import { decimalPlaces, hasEmoji, isSet, readDecimal } from '@/utils/text'
 
@@ -101,6 +101,14 @@ export function rulesFor(fields: readonly FormRuleKey[] | Record<string, FormRul
   return Object.fromEntries(entries.map(([field, key]) => [field, formRules[key]]))
 }
 
+let validator: Promise<typeof import('async-validator').default> | undefined
+
+/** The rule runner; it loads with the first check, not with the sign-in screen. */
+export function loadValidator() {
+  validator ??= import('async-validator').then((m) => m.default)
+  return validator
+}
+
 /**
  * Runs every rule of every field and resolves the messages of the failures: in field order
  * (the order of `fieldRules`), then rule order. An empty list means the form is valid.
@@ -109,6 +117,7 @@ export async function validateForm(form: object, fieldRules: FieldRules): Promis
   const fields = Object.keys(fieldRules).filter((f) => fieldRules[f]?.length)
   if (!fields.length) return []
   const descriptor = Object.fromEntries(fields.map((f) => [f, [...(fieldRules[f] ?? [])]]))
+  const Schema = await loadValidator()
   const errors = await new Promise<ValidateError[]>((resolve) => {
     void new Schema(descriptor).validate(
       { ...form },

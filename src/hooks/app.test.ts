@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { fakeNav } from '@/test/helpers'
 import { parseUrl } from '@/platform/navigation/url'
-import { decodeJsonUri, encodeJsonUri, go, goBack } from './app'
+import { decodeJsonUri, encodeJsonUri, go, goBack, readJsonUri } from './app'
 
 const HOME = '/pages/home-view/home-view'
 const DETAILS = '/member-pages/pages/member-details/member-details'
@@ -128,5 +128,20 @@ describe('encodeJsonUri / decodeJsonUri', () => {
     expect(decoded).not.toBe(record)
     decoded.d.push(2)
     expect(record.d).toHaveLength(2)
+  })
+})
+
+describe('readJsonUri', () => {
+  it.each([
+    ['encoded JSON', encodeURIComponent('{"city":"杭州"}'), { city: '杭州' }],
+    ['JSON decoded once', '{"city":"50%"}', { city: '50%' }],
+    ['the pushed object itself', { city: '杭州' }, { city: '杭州' }],
+    ['nothing', undefined, {}],
+    ['text that is not JSON', 'city=杭州', {}],
+    ['a broken escape', '%E4%B8', {}],
+    ['null', 'null', {}],
+    ['a list for an object', '[1]', {}],
+  ])('%s', (_n, value, expected) => {
+    expect(readJsonUri(value, {})).toEqual(expected)
   })
 })

@@ -40,6 +40,24 @@ export function decodeJsonUri<T = Record<string, unknown>>(value: unknown): T {
 }
 
 /**
+ * The record handed on as `jsonUri`, read safely: a missing, unreadable or wrongly shaped value
+ * (text that is not JSON, a broken "%" escape, `null`, a list for an object) gives `fallback`.
+ */
+export function readJsonUri<T>(value: unknown, fallback: T): T {
+  if (value === undefined || value === null) return fallback
+  if (typeof value !== 'string') return parseJsonSafe(JSON.stringify(value), fallback)
+  const asIs = parseJsonSafe<T | undefined>(value, undefined)
+  if (asIs !== undefined) return parseJsonSafe(value, fallback)
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(value)
+  } catch {
+    return fallback
+  }
+  return parseJsonSafe(decoded, fallback)
+}
+
+/**
  * Opens a screen. With a `jsonUri` value (none: missing, null, false, 0, the empty text) the
  * address gets "jsonUri=" and its encoded JSON, after "&" when the address already has a query
  * and after "?" otherwise. The query object itself travels to the next screen in memory, so a

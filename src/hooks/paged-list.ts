@@ -24,6 +24,8 @@ export interface PagedListOptions<P extends PageParams, R, T> {
   paging?: boolean
   /** Rows shown above the back end's rows; copied deeply at every reset. */
   defaultRows?: readonly T[]
+  /** Off: no loading indicator while a page loads (lists that load as the user types). */
+  indicator?: boolean
 }
 
 export interface PagedList<P extends PageParams, T> {
@@ -56,7 +58,7 @@ export interface PagedList<P extends PageParams, T> {
 export function usePagedList<P extends PageParams, R, T = R>(
   options: PagedListOptions<P, R, T>,
 ): PagedList<P, T> {
-  const { paging = true, defaultRows = [] } = options
+  const { paging = true, defaultRows = [], indicator = true } = options
   const mapRow = options.mapRow ?? ((row: R) => row as unknown as T)
   const call = latest(options.call)
   const params = reactive(options.params) as P
@@ -70,7 +72,7 @@ export function usePagedList<P extends PageParams, R, T = R>(
   async function load(): Promise<void> {
     loading.value = true
     error.value = false
-    showLoading({ title: '加载中' })
+    if (indicator) showLoading({ title: '加载中' })
     try {
       const answer = await call({ ...params })
       if (answer === STALE) return
@@ -101,7 +103,7 @@ export function usePagedList<P extends PageParams, R, T = R>(
   function end(failed: boolean): void {
     error.value = failed
     loading.value = false
-    hideLoading()
+    if (indicator) hideLoading()
   }
 
   function pushList(): Promise<void> {

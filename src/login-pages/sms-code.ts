@@ -1,5 +1,6 @@
 import type { Ref } from 'vue'
 import { checkForm, rulesFor } from '@/common/form-rules'
+import { useAction } from '@/hooks/action'
 import { useCountdown } from '@/hooks/countdown'
 import { toast } from '@/platform/feedback'
 import { dorvRequest } from '@/utils/dorv-request'
@@ -27,24 +28,19 @@ export function useSmsCode(smsType: SmsType, field: 'mobile' | 'phone'): SmsCode
   const countdown = useCountdown(SMS_COUNTDOWN_SECONDS)
   const rules = rulesFor([field])
   // The check is asynchronous: a second tap before the countdown has started is ignored too.
-  let checking = false
+  const action = useAction()
 
   async function send(phone: string): Promise<void> {
-    if (countdown.time.value > 0 || checking) return
-    checking = true
-    let valid: boolean
-    try {
-      valid = await checkForm({ [field]: phone }, rules)
-    } finally {
-      checking = false
-    }
-    if (!valid) return
-    countdown.start()
-    const res = await accepted(
-      dorvRequest.post('/dorv/user/getCode', { operationPhone: phone, smsType }),
-    )
-    if (res) toast({ title: '验证码已发送，请注意查收', icon: 'none' })
-    else countdown.stop()
+    if (countdown.time.value > 0) return
+    await action.run(async () => {
+      if (!(await checkForm({ [field]: phone }, rules))) return
+      countdown.start()
+      const res = await accepted(
+        dorvRequest.post('/dorv/user/getCode', { operationPhone: phone, smsType }),
+      )
+      if (res) toast({ title: '验证码已发送，请注意查收', icon: 'none' })
+      else countdown.stop()
+    })
   }
 
   return { time: countdown.time, send }

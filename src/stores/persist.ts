@@ -16,16 +16,8 @@ declare module 'pinia' {
   }
 }
 
-type Kind = 'array' | 'null' | 'object' | 'string' | 'number' | 'boolean' | 'other'
-
-function kindOf(value: unknown): Kind {
-  if (value === null) return 'null'
-  if (Array.isArray(value)) return 'array'
-  const type = typeof value
-  return type === 'object' || type === 'string' || type === 'number' || type === 'boolean'
-    ? type
-    : 'other'
-}
+const kindOf = (value: unknown) =>
+  value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value
 
 /** A stored value may replace a default of the same kind; a default `null` may hold an object. */
 function fits(value: unknown, fallback: unknown): boolean {
@@ -44,11 +36,10 @@ export function restoredState(saved: unknown, defaults: StateTree): StateTree {
     saved && typeof saved === 'object' && !Array.isArray(saved)
       ? (saved as Record<string, unknown>)
       : {}
-  const clone = (value: unknown): unknown => structuredClone(value)
   return Object.fromEntries(
     Object.entries(defaults).map(([field, fallback]) => [
       field,
-      field in source && fits(source[field], fallback) ? source[field] : clone(fallback),
+      field in source && fits(source[field], fallback) ? source[field] : structuredClone(fallback),
     ]),
   )
 }

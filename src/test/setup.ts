@@ -16,13 +16,18 @@ import { navigationCapability } from '@/platform/navigation'
 import { createFakeNavigator } from '@/platform/navigation/fake'
 import { scanCapability } from '@/platform/scan'
 import { createFakeScan } from '@/platform/scan/fake'
+import { loadValidator } from '@/common/form-rules'
 
 const ENTRY = '/pages/login-view/login-view'
 
 /** The fake back end, answering real HTTP requests of the tests. */
 export const server = setupServer(...handlers)
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// Forms check with the first validation already loaded, as they do once a screen has been up.
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  await loadValidator()
+})
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())
 

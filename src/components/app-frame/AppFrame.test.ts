@@ -19,7 +19,10 @@ let events: string[]
 const Screen = defineComponent({
   setup() {
     const route = usePageEntry()?.route
-    onPullDownRefresh(() => void events.push(`${route}:pullDownRefresh`))
+    onPullDownRefresh(() => {
+      events.push(`${route}:pullDownRefresh`)
+      if (stopAtOnce) navigationCapability.current().stopPullDownRefresh()
+    })
     onReachBottom(() => void events.push(`${route}:reachBottom`))
     return () => h('div', { class: 'screen' }, route)
   },
@@ -31,9 +34,17 @@ const screens: ScreenDefinition[] = [
   { path: member.pagePath, title: '会员列表', tab: 1, quit: true, public: true },
   { path: 'p/detail', title: '详情', public: true },
   { path: 'p/untitled', title: null, public: true },
+  { path: 'p/quit', title: '登录', quit: true, public: true },
 ].map((meta) => ({ ...meta, load: async () => Screen }))
 
 let nav: WebNavigator
+let stopAtOnce = false
+
+/** Makes the screens end a pull-down refresh in the turn it started; returns the undo. */
+function onRefreshStop() {
+  stopAtOnce = true
+  return () => (stopAtOnce = false)
+}
 let app: VueWrapper
 let logLines: LogLine[]
 
@@ -74,6 +85,18 @@ describe('navigation bar', () => {
     nav.setTitle('编辑会员')
     await nextTick()
     expect(title()).toBe('编辑会员')
+    nav.setTitle('')
+    await nextTick()
+    expect(title()).toBe('')
+  })
+
+  it('has no back arrow on a screen that never goes back, even above others', async () => {
+    await nav.push('/p/detail')
+    await settle()
+    await nav.push('/p/quit')
+    await settle()
+    expect(nav.stack.value).toHaveLength(3)
+    expect(hasBackArrow()).toBe(false)
   })
 
   it('has a back arrow only above the bottom screen, and it goes back one screen', async () => {
@@ -139,6 +162,34 @@ describe('pull-down refresh and reaching the bottom', () => {
     await nav.push('/p/detail')
     await settle()
     expect(app.find('.app-page[data-route="p/detail"] .van-pull-refresh').exists()).toBe(false)
+  })
+
+  it('a pull ended within the same turn ends the control too, and the next pull works', async () => {
+    // Like home before its figures were awaited: the refresh is ended at once.
+    const stop = onRefreshStop()
+    // The test DOM lays nothing out: the control finds the window as its scroller, at its top.
+    for (const key of ['pageYOffset', 'scrollTop'])
+      Object.defineProperty(window, key, { value: 0, configurable: true })
+    const track = () => app.find('.van-pull-refresh__track')
+    const touch = (type: string, clientY: number) =>
+      track().trigger(type, { touches: [{ clientX: 0, clientY }] })
+    const pull = async () => {
+      await touch('touchstart', 0)
+      await touch('touchmove', 60)
+      await touch('touchmove', 200)
+      await touch('touchend', 200)
+      await settle()
+    }
+    const head = () => app.find('.van-pull-refresh__head').text()
+
+    await pull()
+    expect(events).toEqual([`${home.pagePath}:pullDownRefresh`])
+    await new Promise((r) => setTimeout(r, 400))
+    await settle()
+    expect(head()).not.toContain('加载中')
+    await pull()
+    expect(events).toHaveLength(2)
+    stop()
   })
 
   it('calls onReachBottom once each time the page is scrolled to its bottom', async () => {

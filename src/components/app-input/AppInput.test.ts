@@ -42,9 +42,12 @@ describe('AppInput', () => {
     const kind = () => wrapper.find('input').attributes('type')
     expect(wrapper.find('.app-input__left').exists()).toBe(true)
     expect(kind()).toBe('password')
-    await wrapper.find('.app-input__eye').trigger('click')
+    const eye = wrapper.get('button.app-input__eye')
+    expect(eye.attributes('aria-label')).toBe('显示密码')
+    await eye.trigger('click')
     expect(kind()).toBe('text')
-    await wrapper.find('.app-input__eye').trigger('click')
+    expect(eye.attributes('aria-label')).toBe('隐藏密码')
+    await eye.trigger('click')
     expect(kind()).toBe('password')
   })
 
@@ -71,6 +74,17 @@ describe('AppInput', () => {
     const input = mount(AppInput, { props }).find('input')
     expect(input.attributes('type')).toBe(type)
     expect((input.element as HTMLInputElement).readOnly).toBe(locked)
+  })
+
+  it.each([
+    ['username', 'username'],
+    ['password', 'current-password'],
+    ['newPassword', 'new-password'],
+    ['oneTimeCode', 'one-time-code'],
+    ['done', undefined],
+  ])('content type %s gives the password manager the hint %s', (textContentType, hint) => {
+    const wrapper = mount(AppInput, { props: { textContentType } })
+    expect(wrapper.find('input').attributes('autocomplete')).toBe(hint)
   })
 
   it('shows the side slots only when filled, and reports taps', async () => {

@@ -43,7 +43,8 @@ async function fetchSetting(): Promise<SettingAnswer> {
       required: true,
       password: pwd.data === null || pwd.data === undefined ? null : String(pwd.data),
     }
-  } catch {
+  } catch (error) {
+    rethrowUnlessRequestError(error)
     // The client has shown its message; the requirement is known, the password is not.
     return { required: true }
   }

@@ -16,7 +16,9 @@ export function memberCardStatus(
   now: Date = new Date(),
 ): MemberCardStatus {
   if (passDate) {
-    const expiry = dayjs(passDate)
+    // A date without a time is valid through the whole of that day.
+    const dateOnly = /^\d{4}[-/]\d{1,2}[-/]\d{1,2}$/.test(passDate.trim())
+    const expiry = dateOnly ? dayjs(passDate.trim()).endOf('day') : dayjs(passDate)
     if (expiry.isValid() && dayjs(now).isAfter(expiry)) return { text: '已过期', tone: 'grey' }
   }
   if (state === 0) return { text: '正常', tone: 'green' }

@@ -57,7 +57,7 @@ describe('PrivacyPolicyDialog', () => {
   ] as const)('the link %s opens that page in the web view, unencoded', async (text, page) => {
     const wrapper = await openDialog()
     await wrapper
-      .findAll('span')
+      .findAll('button')
       .find((s) => s.text() === text)!
       .trigger('click')
     await flushPromises()

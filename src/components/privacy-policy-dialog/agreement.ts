@@ -19,10 +19,18 @@ export function agreementUrl(page: AgreementPage): string {
   return `${appConfig.WEB_HOST}${PAGE_PATHS[page]}`
 }
 
-/** Opens an agreement page in the web view; the address goes as it is, not encoded. */
+/**
+ * The web view's address for an agreement page. The page's address travels in the web view's
+ * own (URI-encoded), so a reload of the browser opens the same page again.
+ */
+export function agreementViewUrl(page: AgreementPage): string {
+  return `${WEB_VIEW_PAGE}?src=${encodeURIComponent(agreementUrl(page))}`
+}
+
+/** Opens an agreement page in the web view. */
 export async function openAgreement(page: AgreementPage): Promise<void> {
   try {
-    await navigation.push(WEB_VIEW_PAGE, { src: agreementUrl(page) })
+    await navigation.push(agreementViewUrl(page))
   } catch (e) {
     log.warn('opening the agreement page failed', e)
   }

@@ -9,4 +9,4 @@ export {
   type ScanPayContext,
   type ScanPayAnswer,
 } from './scan-pay'
-export { usePayment, PAY_LOADING_TEXT, type Payment } from './use-payment'
+export { usePayment, PAY_LOADING_TEXT, PAYMENT_UNDER_WAY, type Payment } from './use-payment'

@@ -6,13 +6,13 @@ import { db } from '@mock/db'
 import { api, fail, ok } from '@mock/envelope'
 import { server } from '@/test/setup'
 import { scanTopUp } from '@/test/fixtures'
-import { fakeFeedback, fakeNav, freshPinia, signInAs, settleIo } from '@/test/helpers'
+import { fakeFeedback, fakeNav, freshPinia, signInAs, settleIo, toastTitles } from '@/test/helpers'
 import { mountScreen } from '@/test/screen'
 import { setLogSink, type LogLine } from '@/platform/logger'
-import { POLL_INTERVAL, ScanPayStopped, type ScanPayAnswer } from './scan-pay'
+import { POLL_INTERVAL, ScanPayError, ScanPayStopped, type ScanPayAnswer } from './scan-pay'
 import type { PayRequest } from './types'
 import { useAction, type Action } from '@/hooks/action'
-import { usePayment, type Payment } from './use-payment'
+import { PAYMENT_UNDER_WAY, usePayment, type Payment } from './use-payment'
 
 const PAID_CODE = '134567890123456781'
 /** The fake back end answers "03" to this code and to its first result query, then "01". */
@@ -134,6 +134,32 @@ describe('usePayment with the action guard', () => {
       expect(count('/onlinePay/ScanCodePay')).toBe(1)
     },
   )
+
+  it('a checkout opened again takes no payment while the earlier one is still being confirmed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const first = await mountPayScreen(() => scanTopUp(PAYING_CODE))
+    await first.wrapper.find('button').trigger('click')
+    await settleIo(() => count('/onlinePay/queryCodePayResult') === 1)
+    await settleIo()
+    await first.page.run('unload')
+    await settleIo(() => first.outcomes.length > 0)
+
+    const again = await mountPayScreen(() => scanTopUp(PAID_CODE))
+    await again.wrapper.find('button').trigger('click')
+    await settleIo(() => again.outcomes.length > 0)
+    expect(again.outcomes).toEqual([expect.any(ScanPayError)])
+    expect(toastTitles()).toContain(PAYMENT_UNDER_WAY)
+    expect(count('/onlinePay/ScanCodePay')).toBe(1)
+
+    // Once the earlier payment is confirmed, the next one goes through.
+    vi.advanceTimersByTime(POLL_INTERVAL)
+    await settleIo(() => count('/onlinePay/ScanCodePayConfirm') === 1)
+    await settleIo()
+    await again.wrapper.find('button').trigger('click')
+    await settleIo(() => again.outcomes.length > 1)
+    expect(again.outcomes[1]).toMatchObject({ errno: 200 })
+    expect(count('/onlinePay/ScanCodePay')).toBe(2)
+  })
 
   it('keeps polling while the screen is hidden', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

@@ -1,10 +1,19 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { onUnload } from '@/platform/navigation/hooks'
-import { payForScanCode, ScanPayStopped, type ScanPayAnswer } from './scan-pay'
+import { payForScanCode, ScanPayError, ScanPayStopped, type ScanPayAnswer } from './scan-pay'
 import type { PayRequest } from './types'
 
 export const PAY_LOADING_TEXT = '加载中'
+/** Said when a scan-to-pay is asked for while an earlier one is still being confirmed. */
+export const PAYMENT_UNDER_WAY = '上一笔支付确认中，请稍后再试'
+
+/**
+ * Scan-to-pay flows under way in the whole app, those whose screen has gone included: one
+ * payment at a time, so a checkout opened again cannot charge a customer whose earlier payment
+ * is still being confirmed.
+ */
+let flowsUnderWay = 0
 
 /**
  * The scan-to-pay of a screen. One payment at a time is the screen's action guard
@@ -16,8 +25,9 @@ export interface Payment {
    * indicator comes down when the flow ends, also when it fails (a failure's toast or the
    * client's "错误" dialog stays, so it can be read and closed). When the screen closes first,
    * the call fails at once with `ScanPayStopped` and the indicator comes down, while the flow
-   * goes on in silence: it polls until the final answer and confirms a paid trade. The
-   * request's `authNo` is removed once the flow has ended.
+   * goes on in silence: it polls until the final answer and confirms a paid trade. While any
+   * flow is under way (its screen gone or not) another one is refused with a toast and
+   * `ScanPayError`. The request's `authNo` is removed once the flow has ended.
    */
   payForScanCode(request: PayRequest): Promise<ScanPayAnswer>
 }
@@ -40,12 +50,18 @@ export function usePayment(): Payment {
 
   function pay(request: PayRequest): Promise<ScanPayAnswer> {
     if (closed) return Promise.reject(new ScanPayStopped())
+    if (flowsUnderWay > 0) {
+      feedback.toast({ title: PAYMENT_UNDER_WAY, icon: 'none' })
+      return Promise.reject(new ScanPayError())
+    }
+    flowsUnderWay += 1
     feedback.showLoading({ title: PAY_LOADING_TEXT, mask: true })
     const flow = payForScanCode(request, {
       get quiet() {
         return closed
       },
     }).finally(() => {
+      flowsUnderWay -= 1
       // A pay code is good for one payment only; it is not kept once that is over.
       delete request.authNo
     })

@@ -9,6 +9,8 @@ import { mountScreen } from '@/test/screen'
 import { permissionsCapability } from '@/platform/permissions'
 import { createFakePermissions, type FakePermissions } from '@/platform/permissions/fake'
 import type { Operator } from '@/types/records'
+import { isBuilt } from '@/screens'
+import { WORKBENCH_TILES } from './home'
 import HomeView from './home-view.vue'
 
 enableAutoUnmount(afterEach)
@@ -135,7 +137,13 @@ describe('home screen', () => {
     const { wrapper } = await mountHome()
     fakeNav().failNextPush()
 
-    await wrapper.findAll('.home-view__tile')[8].trigger('click')
+    // Any tile whose screen is not part of this build yet.
+    const unbuilt = WORKBENCH_TILES.find((t) => !isBuilt(t.to))
+    if (!unbuilt) return
+    await wrapper
+      .findAll('.home-view__tile')
+      .find((t) => t.text() === unbuilt.text)!
+      .trigger('click')
     await flushPromises()
 
     expect(toastTitles()).toEqual(['功能开发中'])
@@ -173,8 +181,8 @@ describe('home screen', () => {
     )
 
     await page.run('pullDownRefresh')
-    expect(stop).toHaveBeenCalledTimes(1)
-    await flushPromises()
+    // The pull ends with the figures in, once.
+    await vi.waitFor(() => expect(stop).toHaveBeenCalledTimes(1))
     expect(cardValues(wrapper, '今日订场')).toEqual(['13', '1600.00'])
 
     // Back on the tab with the codes of another account: the tiles follow them.

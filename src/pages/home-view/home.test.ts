@@ -383,7 +383,7 @@ describe('picking a shop', () => {
 })
 
 describe('pull-down refresh', () => {
-  it('reloads the figures only and ends the pull-down before any answer', async () => {
+  it('reloads the figures only and ends the pull-down once they are in', async () => {
     signIn()
     const home = useHome()
     await home.show()
@@ -396,9 +396,9 @@ describe('pull-down refresh', () => {
     await home.refresh()
 
     expect(stop).toHaveBeenCalledTimes(1)
-    expect(traffic.log.findIndex((e) => e.path === 'stopPullDownRefresh')).toBeLessThan(
-      traffic.log.findIndex((e) => e.at === 'end' && e.path !== 'stopPullDownRefresh'),
-    )
+    const figuresIn = traffic.log.filter((e) => e.at === 'end' && e.path !== 'stopPullDownRefresh')
+    expect(figuresIn).toHaveLength(FIGURE_PATHS.length)
+    expect(traffic.log.at(-1)?.path).toBe('stopPullDownRefresh')
     expect(traffic.started()).toEqual(FIGURE_PATHS)
   })
 })

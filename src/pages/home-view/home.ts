@@ -111,10 +111,10 @@ export function startFigures() {
   const revenue = PERMISSION.REPORT_BUSINESS
   return {
     revenue: [
-      { text: '总收入', value: '0.00', color: '#0FCE96', permission: revenue },
-      { text: '退款金额', value: '0.00', color: '#FF3D3D', permission: revenue },
-      { text: '营收', value: '0.00', color: '#4276fe', permission: revenue },
-      { text: '实收', value: '0.00', color: '#ffb94e', permission: revenue },
+      { text: '总收入', value: '0.00', color: '#097757', permission: revenue },
+      { text: '退款金额', value: '0.00', color: '#d62828', permission: revenue },
+      { text: '营收', value: '0.00', color: '#2f62e6', permission: revenue },
+      { text: '实收', value: '0.00', color: '#a35f00', permission: revenue },
     ] as CardFigure[],
     booking: [
       { text: '订场数量', value: 0 },
@@ -350,11 +350,16 @@ export function useHome() {
     void loadFigures()
   }
 
-  /** Pull-down refresh: the figures only; the pull-down state ends without waiting for them. */
-  function refresh(): Promise<void> {
-    const task = loadFigures()
-    navigation.stopPullDownRefresh()
-    return task
+  /**
+   * Pull-down refresh: the figures only. The pull-down state ends once they are in (or their
+   * run has stopped), so the indicator says how long the refresh really takes.
+   */
+  async function refresh(): Promise<void> {
+    try {
+      await loadFigures()
+    } finally {
+      navigation.stopPullDownRefresh()
+    }
   }
 
   /** A pick in the shop picker makes that shop current and reloads the figures only. */

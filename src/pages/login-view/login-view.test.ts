@@ -55,6 +55,20 @@ describe('login-view', () => {
     expect(box.attributes('aria-checked')).toBe('true')
   })
 
+  it('names the agreement prompt by its title, and its text ticks the agreement box', async () => {
+    const { wrapper } = await open()
+    const labelledBy = prompt(wrapper).attributes('aria-labelledby')
+    expect(document.getElementById(labelledBy ?? '')?.textContent).toBe('用户协议与隐私协议提示')
+
+    await byText(wrapper, 'button', '同意').trigger('click')
+    const box = wrapper.find('.login-view__read')
+    const label = byText(wrapper, '.login-view__read span', '我已阅读并同意')
+    await label.trigger('click')
+    expect(box.attributes('aria-checked')).toBe('false')
+    await label.trigger('click')
+    expect(box.attributes('aria-checked')).toBe('true')
+  })
+
   it('"不同意" quits the app', async () => {
     const { wrapper } = await open()
     await byText(wrapper, 'button', '不同意').trigger('click')
@@ -109,14 +123,14 @@ describe('login-view', () => {
     ['《隐私政策》', 'privacyPolicy'],
   ] as const)('%s opens the agreement page', async (text, page) => {
     const { wrapper } = await open()
-    await byText(wrapper, '.login-view__agreement span', text).trigger('click')
+    await byText(wrapper, '.login-view__agreement button', text).trigger('click')
     await flushPromises()
     expect(fakeNav().getCurrentPage()?.query.src).toBe(agreementUrl(page))
   })
 
   it('"忘记密码" opens the account check', async () => {
     const { wrapper } = await open()
-    await byText(wrapper, 'span', '忘记密码').trigger('click')
+    await byText(wrapper, 'button', '忘记密码').trigger('click')
     await flushPromises()
     expect(fakeNav().getCurrentPage()?.route).toBe(
       'login-pages/pages/forget-password/forget-password',

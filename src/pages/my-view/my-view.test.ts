@@ -40,6 +40,25 @@ afterEach(() => {
 })
 
 describe('settings tab', () => {
+  it('reloads the shop profile when shown after a shop switch, and only then', async () => {
+    let asked = 0
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/dorv/shop/queryById')) asked++
+    })
+    await fakeNav().relaunch(`/${ROUTE}`)
+    const { wrapper, page } = await mountScreen(MyView, { route: ROUTE })
+    expect(wrapper.find('.my-view__name').text()).toBe('星辰体育馆')
+    await page.run('show')
+    await flushPromises()
+    expect(asked).toBe(1)
+
+    useUserStore().mergeUser({ shopId: '1002', shopName: '滨江网球中心' })
+    await page.run('show')
+    await vi.waitFor(() => expect(wrapper.find('.my-view__name').text()).toBe('滨江网球中心'))
+    expect(asked).toBe(2)
+    server.events.removeAllListeners()
+  })
+
   it('shows the first of two logos and the shop name, behind "加载中"', async () => {
     db.shops[0]!.dorvLogo = '/logo/first.png,/logo/second.png'
     const wrapper = await openTab()

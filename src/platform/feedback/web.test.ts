@@ -67,4 +67,15 @@ describe('web feedback', () => {
     expect(document.querySelector('.van-dialog__confirm')).not.toBeNull()
     expect(document.querySelector('.van-dialog__cancel')).toBeNull()
   })
+
+  it('names each modal by its own title, also when the dialog is reused for the next one', async () => {
+    const feedback = createWebFeedback()
+    for (const title of ['提示', '错误']) {
+      void feedback.modal({ title, content: '网络错误' })
+      await settle()
+      const dialog = document.querySelector('.van-dialog[role="dialog"]')!
+      const label = document.getElementById(dialog.getAttribute('aria-labelledby') ?? '')
+      expect(label?.textContent).toBe(title)
+    }
+  })
 })

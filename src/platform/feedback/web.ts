@@ -1,5 +1,6 @@
 import { showToast, showLoadingToast, closeToast } from 'vant/es/toast/index'
 import { showDialog } from 'vant/es/dialog/index'
+import { nextTick } from 'vue'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import { toastOptions, type Feedback } from './types'
@@ -9,6 +10,27 @@ import { toastOptions, type Feedback } from './types'
  * the kit's own counter, and would otherwise hide a message shown while it is open.
  */
 const TOAST_Z_INDEX = 20000
+
+let headerIds = 0
+
+/**
+ * The kit labels a dialog with its title's text where an element id belongs, so a screen reader
+ * finds no name for it. An open dialog is labelled by its own header instead.
+ */
+function nameOpenDialogs(): void {
+  for (const dialog of document.querySelectorAll<HTMLElement>('.van-dialog[role="dialog"]')) {
+    const labelledBy = dialog.getAttribute('aria-labelledby')
+    if (labelledBy && document.getElementById(labelledBy)) continue
+    const header = dialog.querySelector<HTMLElement>('.van-dialog__header')
+    if (header) {
+      header.id ||= `app-dialog-title-${++headerIds}`
+      dialog.setAttribute('aria-labelledby', header.id)
+    } else if (labelledBy) {
+      dialog.removeAttribute('aria-labelledby')
+      dialog.setAttribute('aria-label', labelledBy)
+    }
+  }
+}
 
 export function createWebFeedback(): Feedback {
   // Vant shows one toast at a time; remember which kind is up so hideLoading
@@ -29,14 +51,17 @@ export function createWebFeedback(): Feedback {
     },
     async modal(o) {
       try {
-        await showDialog({
+        const answer = showDialog({
           title: o.title,
           message: o.content,
           showCancelButton: o.showCancel ?? true,
           confirmButtonText: o.confirmText ?? '确定',
           cancelButtonText: o.cancelText ?? '取消',
-          confirmButtonColor: '#0fce96',
+          confirmButtonColor: '#097757',
         })
+        // The dialog is drawn on the next tick.
+        void nextTick(nameOpenDialogs)
+        await answer
         return { confirm: true, cancel: false }
       } catch {
         return { confirm: false, cancel: true }

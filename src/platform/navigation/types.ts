@@ -21,6 +21,11 @@ export interface ScreenMeta {
   public?: boolean
   /** Opening the screen directly needs at least one of these permission codes. */
   permissions?: readonly string[]
+  /**
+   * Codes that a query value asks for, on top of `permissions`: for one query key, the codes
+   * of each of its values (the form screen opened with `type=add` needs the code of adding).
+   */
+  queryPermissions?: Readonly<Record<string, Readonly<Record<string, readonly string[]>>>>
 }
 
 export interface ScreenDefinition extends ScreenMeta {

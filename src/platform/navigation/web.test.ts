@@ -136,9 +136,13 @@ let history: ReturnType<typeof fakeHistory>
 let nav: WebNavigator
 let host: VueWrapper
 
-function setUp(hash = '', earlier: { state: unknown; url: string }[] = []) {
+function setUp(
+  hash = '',
+  earlier: { state: unknown; url: string }[] = [],
+  screenBelow?: (screen: ScreenMeta) => string | undefined,
+) {
   history = fakeHistory(hash, earlier)
-  nav = createWebNavigator(screens, appGuard, { history, traversalTimeoutMs: 200 })
+  nav = createWebNavigator(screens, appGuard, { history, traversalTimeoutMs: 200, screenBelow })
   host = mount(PageHost, {
     attachTo: document.body,
     global: { provide: { [WEB_NAVIGATOR as symbol]: nav } },
@@ -485,6 +489,34 @@ describe('browser history', () => {
   })
 })
 
+describe('the sign-in screen and the tabs never go back', () => {
+  it('pushed over other screens, the sign-in screen ignores back and the back button closes what is below', async () => {
+    await startAt()
+    await nav.push('/p/b')
+    await nav.push(`/${LOGIN_PAGE}`)
+    await settle()
+    hookLog.length = 0
+    nav.back()
+    await settle()
+    expect(routes()).toEqual(['p/a', 'p/b', LOGIN_PAGE])
+
+    history.userBack()
+    await settle()
+    expect(routes()).toEqual([LOGIN_PAGE])
+    expect(hookLog).toEqual(['p/b:unload', 'p/a:unload'])
+    expect(shown()).toEqual([LOGIN_PAGE])
+    expect(history.state).toMatchObject({ depth: 0 })
+    expect(history.hash).toBe(`#/${LOGIN_PAGE}`)
+
+    // The stack and the history stay in step afterwards.
+    await nav.push('/p/c')
+    await settle()
+    history.userBack()
+    await settle()
+    expect(routes()).toEqual([LOGIN_PAGE])
+  })
+})
+
 describe('start', () => {
   it.each([
     ['no address', '', '/p/a', ['p/a']],
@@ -501,6 +533,35 @@ describe('start', () => {
     expect(routes()).toEqual(stack)
     expect(nav.started.value).toBe(true)
     expect(history.index()).toBe(0)
+  })
+
+  it.each([
+    ['a pushed screen gets the screen below it', '#/p/b', ['p/a', 'p/b'], 1],
+    ['a tab opens alone', '#/tab/one', ['tab/one'], 0],
+    ['a screen whose screen below is itself opens alone', '#/p/a', ['p/a'], 0],
+  ])('from its address, %s', async (_name, hash, stack, index) => {
+    nav.dispose()
+    host.unmount()
+    useUserStore().setToken('tok')
+    setUp(hash, [], () => '/p/a')
+    await nav.start(`/${LOGIN_PAGE}`)
+    await settle()
+    expect(routes()).toEqual(stack)
+    expect(history.index()).toBe(index)
+    if (index === 0) return
+    history.userBack()
+    await settle()
+    expect(routes()).toEqual(['p/a'])
+    expect(history.hash).toBe('#/p/a')
+  })
+
+  it('a screen below that may not open leaves the screen alone', async () => {
+    nav.dispose()
+    host.unmount()
+    setUp('#/p/b', [], () => '/p/private')
+    await nav.start(`/${LOGIN_PAGE}`)
+    await settle()
+    expect(routes()).toEqual(['p/b'])
   })
 
   it('keeps the plain keys of the address as the query', async () => {

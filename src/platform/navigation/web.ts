@@ -12,7 +12,14 @@ import {
 import { toast } from '@/platform/feedback'
 import { createLogger } from '@/platform/logger'
 import { createPageHooks, type PageHooks } from './page-hooks'
-import type { NavigationGuard, Navigator, PageEntry, PageQuery, ScreenDefinition } from './types'
+import type {
+  NavigationGuard,
+  Navigator,
+  PageEntry,
+  PageQuery,
+  ScreenDefinition,
+  ScreenMeta,
+} from './types'
 import { parseUrl } from './url'
 
 const log = createLogger('platform/navigation')
@@ -95,6 +102,12 @@ export interface WebNavigatorOptions {
   history?: HistoryPort | null
   /** How long to wait for a traversal the stack asked for before going on without it. */
   traversalTimeoutMs?: number
+  /**
+   * The screen below one that is opened straight from its address (a reload, a shared link),
+   * so that its back arrow and the browser's back lead into the app, not out of it. None: the
+   * screen opens alone.
+   */
+  screenBelow?: (screen: ScreenMeta) => string | undefined
 }
 
 /** Screens within this many pixels of their bottom count as scrolled to the bottom. */
@@ -120,6 +133,8 @@ class NavigationError extends Error {
 }
 
 const isTab = (def: { tab?: number }) => def.tab !== undefined
+/** The sign-in screen and the tabs: their back never leads to a screen below them. */
+const isQuit = (def: { quit?: boolean }) => def.quit === true
 
 /**
  * The address-bar form of an entry: `#/route?k=v` with the plain keys of the address it was
@@ -140,6 +155,7 @@ export function createWebNavigator(
   const byPath = new Map(screens.map((s) => [s.path, s]))
   const port = options.history === undefined ? browserHistory() : options.history
   const traversalTimeoutMs = options.traversalTimeoutMs ?? 1000
+  const screenBelow = options.screenBelow ?? (() => undefined)
 
   const stack = shallowRef<Item[]>([])
   /** Tab screens kept alive while visited, whether on the stack or not. */
@@ -215,7 +231,16 @@ export function createWebNavigator(
           return
         }
         const wanted = stack.value.length - 1
-        if (state === null && port.hash !== currentAddress()) {
+        if (d !== undefined && d < wanted && top.value && isQuit(top.value.entry.meta)) {
+          // The back button on the sign-in screen or a tab leaves the app: it never returns to
+          // the screens below, which cannot be reached any more and are closed. This entry
+          // becomes the base, so the next back leaves the app's history.
+          depth = 0
+          const kept = top.value
+          unload(stack.value.slice(0, -1).reverse())
+          stack.value = [kept]
+          port.replaceState({ navSession: session, depth: 0 }, currentAddress())
+        } else if (state === null && port.hash !== currentAddress()) {
           // An address typed in (or a link to "#/..."): the browser added an entry after ours.
           openTypedAddress(port.hash)
         } else if (d === undefined) {
@@ -373,6 +398,20 @@ export function createWebNavigator(
     await open(item)
   }
 
+  /**
+   * The first screen, from the address: a pushed screen gets the screen below it first (when
+   * that may open), so it has a way back.
+   */
+  async function openWithScreenBelow(target: Target): Promise<void> {
+    const below = isTab(target.def) || isQuit(target.def) ? undefined : screenBelow(target.def)
+    const base = below ? resolveTarget(below) : undefined
+    if (!base || base.def === target.def || guard(base.def, base.query) !== true) {
+      return doRelaunch(target)
+    }
+    await doRelaunch(base)
+    await doPush(target)
+  }
+
   async function doSwitchTab(target: Target): Promise<void> {
     if (!isTab(target.def)) throw new NavigationError(`"${target.def.path}" is not a tab screen`)
     const result = await serial(async () => {
@@ -415,6 +454,8 @@ export function createWebNavigator(
     started,
     push: navigateBy(doPush),
     back(delta = 1) {
+      // The sign-in screen and the tabs never go back.
+      if (top.value && isQuit(top.value.entry.meta)) return
       const wanted = Number.isFinite(delta) ? Math.floor(delta) : 1
       if (pop(wanted) > 0) historyBackTo(stack.value.length - 1)
     },
@@ -440,7 +481,7 @@ export function createWebNavigator(
         if (hashRoute.replace(/^\/+/, '')) {
           try {
             const target = resolveTarget(hashRoute)
-            await guarded(target, () => doRelaunch(target))
+            await guarded(target, () => openWithScreenBelow(target))
             opened = true
           } catch (error) {
             log.warn(`cannot open the address "${hashRoute}"`, error)

@@ -16,11 +16,9 @@ const windowStorageEvents: ExternalChanges = (listener) => {
  * changes by others `externalChanges` reports).
  */
 export function createWebStorage(
-  backing?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'clear'>,
-  externalChanges?: ExternalChanges,
+  store: Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'clear'> = window.localStorage,
+  changes: ExternalChanges = windowStorageEvents,
 ): KeyValueStorage {
-  const store = backing ?? window.localStorage
-  const changes = externalChanges ?? (backing ? () => () => {} : windowStorageEvents)
   return {
     getItem<T>(key: string): T | undefined {
       const text = store.getItem(key)

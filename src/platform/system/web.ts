@@ -14,7 +14,14 @@ export function createWebSystem(): SystemApi {
       }
     },
     makePhoneCall(phoneNumber) {
-      window.location.href = `tel:${encodeURIComponent(phoneNumber)}`
+      // Through a link that opens outside this page: setting the page's own address to "tel:"
+      // makes the browser believe the page unloads, and the page's workers (the fake back end
+      // in development) stop.
+      const link = document.createElement('a')
+      link.href = `tel:${encodeURIComponent(phoneNumber)}`
+      link.target = '_blank'
+      link.rel = 'noopener'
+      link.click()
     },
     quitApp() {
       window.close()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { FAKE_MAP_KEY, seededCityList } from '@mock/handlers/location'
@@ -57,6 +57,17 @@ describe('city picker', () => {
     useLocationStore().city = '旧城市'
     const wrapper = await open()
     expect(wrapper.find('.app-inside-section__title').text()).toBe('当前城市：未选择')
+  })
+
+  it.each([
+    ['not JSON', '{city:'],
+    ['a broken escape', '%E4%B8'],
+    ['null', 'null'],
+    ['a list', '%5B1%5D'],
+  ])('survives a jsonUri that is %s and still loads its cities', async (_n, jsonUri) => {
+    const screen = await mountScreen(LocationView, { route: ROUTE, query: { jsonUri } })
+    await vi.waitFor(() => expect(cities(screen.wrapper)).toContain('杭州市'))
+    expect(screen.wrapper.find('.app-inside-section__title').text()).toBe('当前城市：未选择')
   })
 
   it('offers the hot cities the list holds, in their order, and hides them on the toggle', async () => {

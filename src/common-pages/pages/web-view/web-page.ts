@@ -1,5 +1,12 @@
 import { appConfig } from '@/config'
 
+/**
+ * What a page in the web view may do: run its scripts, send its forms, open its links in a new
+ * window and keep its own origin (the web host's, never the app's) for its cookies. It may not
+ * navigate the app's window away, nor open dialogs or downloads over it.
+ */
+export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin'
+
 function parse(text: string): URL | null {
   try {
     return new URL(text)

@@ -3,6 +3,8 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { appConfig } from '@/config'
 import { fakeNav } from '@/test/helpers'
 import { mountScreen } from '@/test/screen'
+import { agreementUrl, agreementViewUrl } from '@/components/privacy-policy-dialog/agreement'
+import { parseUrl } from '@/platform/navigation/url'
 import { allowedWebPage } from './web-page'
 import WebView from './web-view.vue'
 
@@ -46,6 +48,17 @@ describe('web page viewer', () => {
 
     await mountScreen(WebView, { route: ROUTE, query: { src, title: '隐私政策' } })
     expect(fakeNav().title()).toBe('隐私政策')
+  })
+
+  it('opens the page of its own address again, as after a reload, in a sandboxed frame', async () => {
+    const url = agreementViewUrl('userAgreement')
+    const { route, query } = parseUrl(url)
+    expect(route).toBe(ROUTE)
+    const { wrapper } = await mountScreen(WebView, { route, query })
+    const frame = wrapper.find('iframe')
+    expect(frame.attributes('src')).toBe(agreementUrl('userAgreement'))
+    expect(frame.attributes('sandbox')).toContain('allow-scripts')
+    expect(frame.attributes('sandbox')).not.toContain('allow-top-navigation')
   })
 
   it('loads no frame for another address and says so', async () => {

@@ -56,10 +56,11 @@ describe('forget-password and reset-password screens', () => {
     expect(fakeNav().calls.map((c) => c.method)).not.toContain('redirect')
     await reset.wrapper.find('input[placeholder="请输入新密码"]').setValue('newpass1')
     await reset.wrapper.find('input[placeholder="再次输入密码"]').setValue('newpass1')
-    await reset.wrapper.find('button').trigger('click')
+    const confirm = reset.wrapper.findAll('button').find((b) => b.text() === '确定')!
+    await confirm.trigger('click')
     await flushPromises()
     expect(fakeFeedback().toasts().at(-1)?.title).toBe('密码重置成功')
-    expect(reset.wrapper.find('button').attributes('disabled')).toBeDefined()
+    expect(confirm.attributes('disabled')).toBeDefined()
     vi.clearAllTimers()
   })
 

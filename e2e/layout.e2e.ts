@@ -1,0 +1,78 @@
+import { existsSync } from 'node:fs'
+import { expect, test, type Page } from '@playwright/test'
+import { screenTable } from '../src/pages'
+import { agree, dialogWith, firstStart, OWNER, signIn } from './support'
+
+/** Every screen of the table that this build has, signed-out ones first. */
+const built = screenTable.filter((s) => existsSync(`src/${s.path}.vue`))
+const publicScreens = built.filter((s) => s.public).map((s) => s.path)
+const signedInScreens = built.filter((s) => !s.public).map((s) => s.path)
+
+/**
+ * Everything drawn on the screen that reaches past its left or right edge, and whether the
+ * document itself is wider than the window (then a part of the screen is out of reach).
+ */
+function overflows(page: Page) {
+  return page.evaluate(() => {
+    const width = window.innerWidth
+    const out: string[] = []
+    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+      const rect = el.getBoundingClientRect()
+      if (rect.width === 0 || rect.height === 0) continue
+      // A carousel keeps its other slides beside the one shown.
+      if (el.closest('.van-swipe__track, .van-tabs__nav--complete')) continue
+      const style = window.getComputedStyle(el)
+      if (style.visibility === 'hidden') continue
+      if (rect.right > width + 1 || rect.left < -1) {
+        const name = `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`
+        out.push(`${name} [${Math.round(rect.left)}, ${Math.round(rect.right)}]`)
+      }
+    }
+    const wide = document.documentElement.scrollWidth > width
+    return { wide, out: [...new Set(out)].slice(0, 10) }
+  })
+}
+
+/** What does not fit, by screen. */
+type Problems = Record<string, { wide: boolean; out: string[] }>
+
+async function openAndCheck(page: Page, path: string, problems: Problems): Promise<void> {
+  await page.goto(`/#/${path}`)
+  await page.reload()
+  await expect(page.locator('.app-page').filter({ visible: true }).first()).toBeVisible()
+  // Let the screen's first answers come in and be drawn.
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(300)
+  const agreement = dialogWith(page, '用户协议与隐私协议提示')
+  if (await agreement.isVisible()) await agree(page)
+  // LAYOUT_SHOTS=1 keeps a picture of each screen to look at.
+  if (process.env.LAYOUT_SHOTS) {
+    const name = `${page.viewportSize()?.width}-${path.replaceAll('/', '_')}.png`
+    await page.screenshot({ path: `test-results/layout/${name}` })
+  }
+  const found = await overflows(page)
+  if (found.wide || found.out.length > 0) problems[path] = found
+}
+
+for (const width of [320, 360]) {
+  test.describe(`at ${width} px wide`, () => {
+    test.use({ viewport: { width, height: 800 } })
+
+    test('every screen that opens without a sign-in fits', async ({ page }) => {
+      test.setTimeout(60_000)
+      const problems: Problems = {}
+      for (const path of publicScreens) await openAndCheck(page, path, problems)
+      expect(problems).toEqual({})
+    })
+
+    test('every screen behind the sign-in fits', async ({ page }) => {
+      test.setTimeout(120_000)
+      await firstStart(page)
+      await signIn(page, OWNER)
+      const problems: Problems = {}
+      for (const path of signedInScreens) await openAndCheck(page, path, problems)
+      expect(problems).toEqual({})
+      expect(Object.keys(problems)).toHaveLength(0)
+    })
+  })
+}

@@ -1,0 +1,1 @@
+export { default as BoardColumn } from './BoardColumn.vue'

@@ -1,0 +1,1 @@
+export { default as GroupPayPopup } from './group-pay-popup.vue'

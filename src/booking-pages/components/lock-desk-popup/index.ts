@@ -1,0 +1,1 @@
+export { default as LockDeskPopup } from './LockDeskPopup.vue'

@@ -1,0 +1,1 @@
+export { default as TableLegend } from './TableLegend.vue'

@@ -1,0 +1,1 @@
+export { default as AppCard2Item } from './AppCard2Item.vue'

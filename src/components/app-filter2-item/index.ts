@@ -1,0 +1,1 @@
+export { default as AppFilter2Item } from './AppFilter2Item.vue'

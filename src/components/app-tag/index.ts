@@ -1,0 +1,1 @@
+export { default as AppTag } from './AppTag.vue'

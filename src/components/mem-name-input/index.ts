@@ -1,0 +1,1 @@
+export { default as MemNameInput } from './MemNameInput.vue'

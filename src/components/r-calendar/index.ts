@@ -1,0 +1,2 @@
+export { default as RCalendar } from './RCalendar.vue'
+export * from './week'

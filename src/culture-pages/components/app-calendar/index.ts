@@ -1,0 +1,1 @@
+export { default as AppCalendar } from './AppCalendar.vue'

@@ -1,0 +1,1 @@
+export { default as CourseCard } from './CourseCard.vue'

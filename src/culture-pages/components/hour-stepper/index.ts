@@ -1,0 +1,1 @@
+export { default as HourStepper } from './HourStepper.vue'

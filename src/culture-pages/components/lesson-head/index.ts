@@ -1,0 +1,1 @@
+export { default as LessonHead } from './LessonHead.vue'

@@ -1,0 +1,1 @@
+export { default as RecordFilterBar } from './RecordFilterBar.vue'

@@ -1,0 +1,1 @@
+export { default as StatusCounts } from './StatusCounts.vue'

@@ -1,0 +1,2 @@
+export { default as StatusPicker } from './StatusPicker.vue'
+export type { PickerRow } from './types'

@@ -1,0 +1,1 @@
+export { default as StatusTag } from './StatusTag.vue'

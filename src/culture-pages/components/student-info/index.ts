@@ -1,0 +1,1 @@
+export { default as StudentInfo } from './StudentInfo.vue'

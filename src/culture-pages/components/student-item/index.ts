@@ -1,0 +1,1 @@
+export { default as StudentItem } from './StudentItem.vue'
