@@ -205,6 +205,30 @@ for (const width of [412, 360]) {
 }
 
 const BUSINESS = 'report-pages/pages/business-statistics/business-statistics'
+const GOODS_STATS = 'report-pages/pages/goods-statistics/goods-statistics'
+const ADMISSIONS = 'report-pages/pages/admission-records/admission-records'
+
+test.describe('360 px wide', () => {
+  test.use({ viewport: { width: 360, height: 760 } })
+
+  test('goods statistics and the admission list fit the screen', async ({ page }) => {
+    await openReportTab(page)
+    await screenOf(page, REPORT_TAB).getByText('商品统计', { exact: true }).click()
+    const stats = screenOf(page, GOODS_STATS)
+    await stats.locator('.goods-statistics__period', { hasText: '本月' }).click()
+    await expect(stats.locator('.goods-statistics__figure').first()).not.toHaveText('')
+    const width = await stats.evaluate((el) => el.scrollWidth)
+    expect(width).toBeLessThanOrEqual(360)
+    await page.screenshot({ path: 'test-results/report-goods-statistics-360.png' })
+    await page.goBack()
+    await screenOf(page, REPORT_TAB).getByText('入场记录', { exact: true }).click()
+    await expect(cards(page, ADMISSIONS).first()).toBeVisible()
+    expect(await screenOf(page, ADMISSIONS).evaluate((el) => el.scrollWidth)).toBeLessThanOrEqual(
+      360,
+    )
+    await page.screenshot({ path: 'test-results/report-admissions-360.png' })
+  })
+})
 
 test('business statistics: this month draws both charts', async ({ page }) => {
   await openReportTab(page)
