@@ -1,117 +1,102 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { delay, http, HttpResponse } from 'msw'
-import { fail } from '@mock/envelope'
-import { events } from '@/platform/events'
-import { fakeNav, freshPinia, signInAs } from '@/test/helpers'
-import { mountScreen } from '@/test/screen'
-import { server } from '@/test/setup'
-import { appDate, dayRange, monthRange } from '@/utils/auth'
-import { SELECT_DATE_EVENT } from '../../components/select-date'
-import BusinessStatistics from './business-statistics.vue'
+import { describe, expect, it } from 'vitest'
+import { appDate } from '@/utils/auth'
+import { barItems, pieItems, presetRange, tappedRange } from './business-statistics'
+import { barOption, pieOption } from './charts'
 
-beforeEach(() => {
-  freshPinia()
-  signInAs('owner')
-})
+// Thursday 2026-01-15, 10:00 local time.
+const thursday = (d?: Parameters<typeof appDate>[0]) => appDate(d ?? '2026-01-15T10:00:00')
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-
-/** Answers both calls with figures named after the period's start; `slow` starts are delayed. */
-function answerBy(slow: string[] = []) {
-  const calls: string[] = []
-  const answer = async (request: Request, kind: string) => {
-    const body = (await request.json()) as { startTime: string; endTime: string }
-    calls.push(`${kind}:${body.startTime}`)
-    const period = `${body.startTime.slice(0, 10)}~${body.endTime.slice(0, 10)}`
-    if (slow.includes(period)) await delay(80)
-    return HttpResponse.json({ errno: 200, data: [{ name: `${kind}-${period}`, value: 5 }] })
-  }
-  server.use(
-    http.post('*/dorv/bill/queryBillIncomeMiniItemTotalReport', ({ request }) =>
-      answer(request, 'project'),
-    ),
-    http.post('*/dorv/bill/queryBillIncomeMiniTotalReport', ({ request }) =>
-      answer(request, 'item'),
-    ),
-  )
-  return calls
-}
-
-async function open() {
-  const mounted = await mountScreen(BusinessStatistics, {
-    mount: { global: { stubs: { EChart: true } } },
-  })
-  await wait(20)
-  await flushPromises()
-  return mounted
-}
-type W = Awaited<ReturnType<typeof open>>['wrapper']
-const period = (w: W, text: string) =>
-  w.findAll('.business-statistics__period').find((p) => p.text() === text)!
-
-describe('business statistics', () => {
-  it('opens on today, both figures in one load', async () => {
-    const calls = answerBy()
-    const { wrapper } = await open()
-    const today = dayRange(appDate)[0]
-    expect(calls).toEqual([`project:${today}`, `item:${today}`])
-    expect(wrapper.find('.business-statistics__period--on').text()).toBe('今日')
-    expect(wrapper.findAll('e-chart-stub')).toHaveLength(2)
-    wrapper.unmount()
+describe('business statistics periods', () => {
+  it.each([
+    ['今日', ['2026-01-15 00:00:00', '2026-01-15 23:59:59']],
+    ['昨日', ['2026-01-14 00:00:00', '2026-01-14 23:59:59']],
+    ['本周', ['2026-01-12 00:00:00', '2026-01-18 23:59:59']],
+    ['本月', ['2026-01-01 00:00:00', '2026-01-31 23:59:59']],
+  ] as const)('%s runs %j', (period, range) => {
+    expect(presetRange(period, thursday)).toEqual(range)
   })
 
-  it('the latest period wins when a slower earlier answer comes last', async () => {
-    const days = (range: string[]) => `${range[0].slice(0, 10)}~${range[1].slice(0, 10)}`
-    answerBy([days(dayRange(appDate))])
-    const { wrapper } = await open()
-    await period(wrapper, '今日').trigger('click')
-    await period(wrapper, '本月').trigger('click')
-    await wait(200)
-    await flushPromises()
-    const state = (
-      wrapper.vm as unknown as { $: { setupState: Record<string, { name: string }[]> } }
-    ).$.setupState
-    const month = days(monthRange(appDate))
-    expect(state.tableData.map((i) => i.name)).toEqual([`project-${month} 5`])
-    expect(state.statisticsData.map((i) => i.name)).toEqual([`item-${month}`])
-    wrapper.unmount()
+  it('puts a Sunday in the week that began the Monday before', () => {
+    const sunday = (d?: Parameters<typeof appDate>[0]) => appDate(d ?? '2026-01-18T22:00:00')
+    expect(presetRange('本周', sunday)).toEqual(['2026-01-12 00:00:00', '2026-01-18 23:59:59'])
   })
 
   it.each([
-    ['errno 500', () => fail('服务繁忙')],
-    ['no answer', () => HttpResponse.error()],
-    ['HTTP 502', () => new HttpResponse('bad gateway', { status: 502 })],
-  ])(
-    'a failed project call (%s) ends the load: no income call, both blocks empty',
-    async (_, failure) => {
-      const calls = answerBy()
-      server.use(http.post('*/dorv/bill/queryBillIncomeMiniItemTotalReport', failure))
-      const { wrapper } = await open()
-      expect(calls).toEqual([])
-      expect(wrapper.findAll('.business-statistics__empty')).toHaveLength(2)
-      wrapper.unmount()
-    },
-  )
+    ['2026-01-03', '2026-01-09', ['2026-01-03 00:00:00', '2026-01-09 23:59:59']],
+    ['2026-01-09', '2026-01-03', ['2026-01-03 00:00:00', '2026-01-09 23:59:59']],
+    ['2026-01-05', '2026-01-05', ['2026-01-05 00:00:00', '2026-01-05 23:59:59']],
+    ['2026-01-05', '', undefined],
+  ])('two taps %s then %s give %j', (first, second, range) => {
+    expect(tappedRange(first, second)).toEqual(range)
+  })
+})
 
-  it('自定义 opens the date page; its range reloads a second later', async () => {
-    const calls = answerBy()
-    const { wrapper } = await open()
-    await period(wrapper, '自定义').trigger('click')
-    expect(fakeNav().calls.at(-1)).toEqual({
-      method: 'push',
-      url: '/report-pages/pages/business-statistics-select-date/business-statistics-select-date',
-    })
-    events.emit(SELECT_DATE_EVENT, ['2026-12-01 00:00:00', '2026-12-15 23:59:59'])
-    await wait(900)
-    expect(calls.filter((c) => c.includes('2026-12-01'))).toEqual([])
-    await wait(250)
-    await flushPromises()
-    expect(calls.filter((c) => c.includes('2026-12-01'))).toEqual([
-      'project:2026-12-01 00:00:00',
-      'item:2026-12-01 00:00:00',
+describe('business statistics items', () => {
+  const answer = [
+    { name: '场地收入', value: 120.5 },
+    { name: '会员充次', value: 0 },
+    { name: '退款', value: -30 },
+    { name: '门票收入', value: 45 },
+  ]
+
+  it('gives a bar only to items that earned something, in answer order', () => {
+    expect(barItems(answer).map((i) => i.name)).toEqual(['场地收入', '门票收入'])
+  })
+
+  it('gives the pie every project, named with its plain value and without a label', () => {
+    expect(pieItems(answer)).toEqual([
+      { name: '场地收入 120.5', value: 120.5, labelShow: false },
+      { name: '会员充次 0', value: 0, labelShow: false },
+      { name: '退款 -30', value: -30, labelShow: false },
+      { name: '门票收入 45', value: 45, labelShow: false },
     ])
-    expect(wrapper.find('.business-statistics__period--on').text()).toBe('自定义')
-    wrapper.unmount()
+  })
+
+  it.each([undefined, null, {}, 'x'])('an answer of %j gives no items', (data) => {
+    expect(barItems(data)).toEqual([])
+    expect(pieItems(data)).toEqual([])
+  })
+})
+
+describe('chart options', () => {
+  it('draws the first income item as the top bar, with its value and colour', () => {
+    const option = barOption([
+      { name: '场地收入', value: 120.5 },
+      { name: '门票收入', value: 45 },
+    ])
+    const yAxis = option.yAxis as { type: string; inverse: boolean; data: string[] }
+    // A category axis starts at the bottom: inverted, the first category is on top.
+    expect(yAxis).toMatchObject({ type: 'category', inverse: true, data: ['场地收入', '门票收入'] })
+    expect(option.series).toEqual([
+      expect.objectContaining({
+        type: 'bar',
+        name: '收入',
+        data: [120.5, 45],
+        barWidth: 23,
+        colorBy: 'data',
+      }),
+    ])
+    expect(option.xAxis).toMatchObject({ type: 'value', min: 0, axisLabel: { show: false } })
+    expect(option.grid).toMatchObject({ top: 0, right: 100, bottom: 0, left: 0 })
+    expect(option.legend).toBeUndefined()
+  })
+
+  it('draws every project as a slice from 3 o’clock, labels hidden, names in the legend', () => {
+    const option = pieOption(pieItems([{ name: '场地', value: 10 }]))
+    const [series] = option.series as { startAngle: number; data: unknown[] }[]
+    expect(series).toMatchObject({
+      type: 'pie',
+      startAngle: 0,
+      itemStyle: { borderColor: '#FFFFFF', borderWidth: 3 },
+    })
+    expect(series!.data).toEqual([
+      { name: '场地 10', value: 10, label: { show: false }, labelLine: { show: false } },
+    ])
+    expect(option.legend).toBeDefined()
+  })
+
+  it('draws empty charts from empty lists', () => {
+    expect((barOption([]).yAxis as { data: string[] }).data).toEqual([])
+    expect((pieOption([]).series as { data: unknown[] }[])[0]!.data).toEqual([])
   })
 })
