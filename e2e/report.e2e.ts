@@ -238,17 +238,20 @@ test('business statistics: this month draws both charts', async ({ page }) => {
   await expect(screen.locator('.business-statistics__period--on')).toHaveText('本月')
   const canvases = screen.locator('canvas')
   await expect(canvases).toHaveCount(2)
-  // A drawn chart has pixels of more than one colour.
-  const colours = await canvases.evaluateAll((list) =>
-    list.map((canvas) => {
-      const c = canvas as HTMLCanvasElement
-      const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
-      const seen = new Set<number>()
-      for (let i = 0; i < data.length; i += 4 * 97)
-        seen.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2])
-      return seen.size
-    }),
-  )
-  expect(colours.every((n) => n > 2)).toBe(true)
+  // A drawn chart has pixels of more than one colour (once its opening animation has run).
+  const colours = () =>
+    canvases.evaluateAll((list) =>
+      list.map((canvas) => {
+        const c = canvas as HTMLCanvasElement
+        const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+        const seen = new Set<number>()
+        for (let i = 0; i < data.length; i += 4 * 97)
+          seen.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2])
+        return seen.size
+      }),
+    )
+  await expect
+    .poll(async () => (await colours()).every((n) => n > 2), { timeout: 10_000 })
+    .toBe(true)
   await page.screenshot({ path: 'test-results/report-business.png' })
 })
