@@ -66,7 +66,8 @@ for (const width of [320, 360]) {
     })
 
     test('every screen behind the sign-in fits', async ({ page }) => {
-      test.setTimeout(120_000)
+      // Each screen takes a reload and its first answers: the time grows with the screen table.
+      test.setTimeout(30_000 + signedInScreens.length * 4_000)
       await firstStart(page)
       await signIn(page, OWNER)
       const problems: Problems = {}
