@@ -43,8 +43,9 @@ function overflows(page: Page) {
 type Problems = Record<string, { wide: boolean; out: string[] }>
 
 async function openAndCheck(page: Page, path: string, problems: Problems): Promise<void> {
+  // A fresh load of the address, as a reload or a shared link opens it.
+  await page.goto('about:blank')
   await page.goto(`/#/${path}`)
-  await page.reload()
   await expect(page.locator('.app-page').filter({ visible: true }).first()).toBeVisible()
   // Let the screen's first answers come in and be drawn.
   await page.waitForLoadState('networkidle')
