@@ -66,7 +66,8 @@ for (const width of [320, 360]) {
     })
 
     test('every screen behind the sign-in fits', async ({ page }) => {
-      test.setTimeout(120_000)
+      // About two seconds a screen, and the table keeps growing.
+      test.setTimeout(300_000)
       await firstStart(page)
       await signIn(page, OWNER)
       const problems: Problems = {}
