@@ -23,6 +23,12 @@ function overflows(page: Page) {
       if (el.closest('.van-swipe__track, .van-tabs__nav--complete')) continue
       const style = window.getComputedStyle(el)
       if (style.visibility === 'hidden') continue
+      // What lies in a strip that scrolls sideways can be scrolled to; the strip itself is checked.
+      let scroller = el.parentElement
+      while (scroller && !/auto|scroll/.test(window.getComputedStyle(scroller).overflowX)) {
+        scroller = scroller.parentElement
+      }
+      if (scroller && scroller !== document.documentElement && scroller !== document.body) continue
       if (rect.right > width + 1 || rect.left < -1) {
         const name = `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`
         out.push(`${name} [${Math.round(rect.left)}, ${Math.round(rect.right)}]`)
@@ -54,6 +60,12 @@ async function openAndCheck(page: Page, path: string, problems: Problems): Promi
   if (found.wide || found.out.length > 0) problems[path] = found
 }
 
+/** Screens checked by one test: small groups, so the groups run side by side. */
+const GROUP = 6
+const groups = Array.from({ length: Math.ceil(signedInScreens.length / GROUP) }, (_, i) =>
+  signedInScreens.slice(i * GROUP, (i + 1) * GROUP),
+)
+
 for (const width of [320, 360]) {
   test.describe(`at ${width} px wide`, () => {
     test.use({ viewport: { width, height: 800 } })
@@ -65,15 +77,15 @@ for (const width of [320, 360]) {
       expect(problems).toEqual({})
     })
 
-    test('every screen behind the sign-in fits', async ({ page }) => {
-      // About two seconds a screen, and the table keeps growing.
-      test.setTimeout(300_000)
-      await firstStart(page)
-      await signIn(page, OWNER)
-      const problems: Problems = {}
-      for (const path of signedInScreens) await openAndCheck(page, path, problems)
-      expect(problems).toEqual({})
-      expect(Object.keys(problems)).toHaveLength(0)
+    groups.forEach((paths, i) => {
+      test(`screens behind the sign-in fit (group ${i + 1}: ${paths[0]} …)`, async ({ page }) => {
+        test.setTimeout(60_000)
+        await firstStart(page)
+        await signIn(page, OWNER)
+        const problems: Problems = {}
+        for (const path of paths) await openAndCheck(page, path, problems)
+        expect(problems).toEqual({})
+      })
     })
   })
 }

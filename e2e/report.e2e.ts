@@ -203,3 +203,55 @@ for (const width of [412, 360]) {
     })
   })
 }
+
+const BUSINESS = 'report-pages/pages/business-statistics/business-statistics'
+const GOODS_STATS = 'report-pages/pages/goods-statistics/goods-statistics'
+const ADMISSIONS = 'report-pages/pages/admission-records/admission-records'
+
+test.describe('360 px wide', () => {
+  test.use({ viewport: { width: 360, height: 760 } })
+
+  test('goods statistics and the admission list fit the screen', async ({ page }) => {
+    await openReportTab(page)
+    await screenOf(page, REPORT_TAB).getByText('商品统计', { exact: true }).click()
+    const stats = screenOf(page, GOODS_STATS)
+    await stats.locator('.goods-statistics__period', { hasText: '本月' }).click()
+    await expect(stats.locator('.goods-statistics__figure').first()).not.toHaveText('')
+    const width = await stats.evaluate((el) => el.scrollWidth)
+    expect(width).toBeLessThanOrEqual(360)
+    await page.screenshot({ path: 'test-results/report-goods-statistics-360.png' })
+    await page.goBack()
+    await screenOf(page, REPORT_TAB).getByText('入场记录', { exact: true }).click()
+    await expect(cards(page, ADMISSIONS).first()).toBeVisible()
+    expect(await screenOf(page, ADMISSIONS).evaluate((el) => el.scrollWidth)).toBeLessThanOrEqual(
+      360,
+    )
+    await page.screenshot({ path: 'test-results/report-admissions-360.png' })
+  })
+})
+
+test('business statistics: this month draws both charts', async ({ page }) => {
+  await openReportTab(page)
+  await screenOf(page, REPORT_TAB).getByText('营业统计', { exact: true }).click()
+  const screen = screenOf(page, BUSINESS)
+  await screen.locator('.business-statistics__period', { hasText: '本月' }).click()
+  await expect(screen.locator('.business-statistics__period--on')).toHaveText('本月')
+  const canvases = screen.locator('canvas')
+  await expect(canvases).toHaveCount(2)
+  // A drawn chart has pixels of more than one colour (once its opening animation has run).
+  const colours = () =>
+    canvases.evaluateAll((list) =>
+      list.map((canvas) => {
+        const c = canvas as HTMLCanvasElement
+        const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+        const seen = new Set<number>()
+        for (let i = 0; i < data.length; i += 4 * 97)
+          seen.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2])
+        return seen.size
+      }),
+    )
+  await expect
+    .poll(async () => (await colours()).every((n) => n > 2), { timeout: 10_000 })
+    .toBe(true)
+  await page.screenshot({ path: 'test-results/report-business.png' })
+})

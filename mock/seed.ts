@@ -6,6 +6,7 @@
  */
 import dayjs from 'dayjs'
 import { payTypeList } from '@/common/options'
+import type { DeskType, Order, OrderLog } from '@/types/booking'
 import type { EntryRule, SoldTicket } from '@/types/entrance'
 import type { IssuedCoupon, MemCard, MemberLevel, PayType } from '@/types/records'
 
@@ -13,6 +14,9 @@ const D = 'YYYY-MM-DD'
 const DT = 'YYYY-MM-DD HH:mm:ss'
 const day = (offset: number) => dayjs().add(offset, 'day').format(D)
 const time = (offset: number, hhmm = '10:00') => `${day(offset)} ${hhmm}:00`
+
+/** The fields `K` of a shared record, as the fake back end keeps them: always set. */
+type Kept<T, K extends keyof T> = { [P in K]-?: Exclude<T[P], undefined | null> }
 
 /** A level of a shop. */
 export type SeedLevel = MemberLevel & { shopId: string }
@@ -38,10 +42,9 @@ export interface SeedSmsTemplate {
 /** An entry rule as the fake back end keeps it, under its shop. */
 export type SeedEntryRule = EntryRule & { rulesId: string; shopId: string }
 
-export interface SeedDeskType {
+/** A court type as the fake back end keeps it, with its shop and slot prices. */
+export type SeedDeskType = Kept<DeskType, 'deskTypeName' | 'minimumDesk'> & {
   deskTypeId: string
-  deskTypeName: string
-  minimumDesk: number
   shopId: string
   /** Price of one slot; special slots (evenings) cost `specialPrice`. */
   price: number
@@ -56,61 +59,65 @@ export interface SeedDesk {
   deskLink: string[]
 }
 
-export interface SeedOrderLog {
-  billId: string
-  billCode: string
-  deskId: string
-  deskName: string
-  bookingDate: string
-  businessBegins: string
-  businessEnds: string
-  billOpenTime: string
-  billOutTime: string
-  billHour: number
-  totalMoney: number
-  discountMoney: number
-  volumeMoney: number
-  isDateLink: number
-  /** 0 unpaid, 2 paid, -1 refunded, -2 released. */
-  billStatus: number
-  memId: string | number
-  memName: string
-  mobile: string
-  scanNum: number
-  addTime: number
-  payTypeName: string
-  remark: string
-}
+/** A booked line as the fake back end keeps it: these fields of the shared record, always set. */
+export type SeedOrderLog = Kept<
+  OrderLog,
+  | 'billId'
+  | 'billCode'
+  | 'deskId'
+  | 'deskName'
+  | 'bookingDate'
+  | 'businessBegins'
+  | 'businessEnds'
+  | 'billOpenTime'
+  | 'billOutTime'
+  | 'billHour'
+  | 'totalMoney'
+  | 'discountMoney'
+  | 'volumeMoney'
+  | 'isDateLink'
+  | 'billStatus'
+  | 'memId'
+  | 'memName'
+  | 'mobile'
+  | 'scanNum'
+  | 'addTime'
+  | 'payTypeName'
+  | 'remark'
+>
 
-export interface SeedOrder {
-  billId: string
-  billCode: string
+/** An order as the fake back end keeps it: these fields of the shared record, always set. */
+export type SeedOrder = Kept<
+  Order,
+  | 'billId'
+  | 'billCode'
+  | 'shopName'
+  | 'billStatus'
+  | 'bookingWay'
+  | 'bookingDate'
+  | 'deskTypeId'
+  | 'deskTypeName'
+  | 'memId'
+  | 'memName'
+  | 'mobile'
+  | 'memCardNo'
+  | 'levelName'
+  | 'totalMoney'
+  | 'discountMoney'
+  | 'volumeMoney'
+  | 'billHour'
+  | 'payTypeName'
+  | 'remark'
+  | 'createTime'
+  | 'billPayTime'
+  | 'operationName'
+  | 'qrcode'
+  | 'outTradeNo'
+  | 'couponName'
+  | 'couponCode'
+  | 'receiptCode'
+> & {
   shopId: string
-  shopName: string
-  billStatus: number
-  bookingWay: number
-  bookingDate: string
-  deskTypeId: string
-  deskTypeName: string
-  memId: string | number
-  memName: string
-  mobile: string
-  memCardNo: string
-  levelName: string
-  totalMoney: number
-  discountMoney: number
-  volumeMoney: number
-  billHour: number
-  payTypeName: string
-  remark: string
-  createTime: string
-  billPayTime: string
-  operationName: string
-  qrcode: string
-  outTradeNo: string
-  couponName: string
-  couponCode: string
-  receiptCode: string
   dorvOrderDetails: unknown[]
   dorvOrderLogs: SeedOrderLog[]
   /** A fixed booking (the board shows statuses 10 to 13). */
@@ -435,7 +442,21 @@ export function seedMembers(levels: SeedLevel[]): SeedMember[] {
     member({ levelId: 'lv-7', memName: '冯雪', sex: 1, totalCount: 12 }),
     member({ levelId: 'lv-6', memName: '韩冰', money: 42, passDate: null }),
   ]
-  return [...named, ...generated, ...other]
+  // Enough cards of the first shop to fill several pages of the member tab, also when it is
+  // filtered by one level: trial cards that have been disabled, so the lists of usable, money
+  // and times cards (the pickers and the entrance) stay as they were.
+  const morePages = Array.from({ length: 21 }, (_, i) =>
+    member({
+      levelId: 'lv-5',
+      memName: `${SURNAMES[(i + 3) % SURNAMES.length]}${GIVEN[(i * 7 + 2) % GIVEN.length]}${GIVEN[i % GIVEN.length]}`,
+      state: 1,
+      createTime: time(-150 - i * 3, '10:05'),
+      passDate: i % 6 === 5 ? day(-3) : day(30 + i * 10),
+      lastBuyTime: i % 4 === 0 ? time(-i, '18:00') : '',
+      remark: '体验结束',
+    }),
+  )
+  return [...named, ...generated, ...other, ...morePages]
 }
 
 /** The name the back end gives a fixed pay-type code. */

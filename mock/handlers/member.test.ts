@@ -13,8 +13,8 @@ describe('member lists', () => {
     ['a name', { memName: '李明' }, ['李明']],
     ['a phone number', { memName: '13812345678' }, ['李明']],
     ['a card number', { memName: '2024000003' }, ['赵强']],
-    ['the disabled state', { state: '1' }, ['孙丽']],
-    ['a level', { levelId: 'lv-5' }, ['刘洋']],
+    ['the disabled state', { state: '1', levelId: 'lv-1' }, ['孙丽']],
+    ['a level in use', { levelId: 'lv-5', state: '0' }, ['刘洋']],
   ])('search by %s', async (_, query, expected) => {
     const answer = await get<MemCard[]>('/mem/page', { limit: 50, ...query })
     expect(names(answer.data)).toEqual(expected)
@@ -23,7 +23,7 @@ describe('member lists', () => {
 
   it('empty filters mean all, and date ranges include both ends', async () => {
     const all = await get<MemCard[]>('/mem/page', { limit: 50, state: '', isFace: '', levelId: '' })
-    expect(all.total).toBe(24)
+    expect(all.total).toBe(45)
     const end = dayjs().add(-10, 'day').format('YYYY-MM-DD')
     const expired = await get<MemCard[]>('/mem/page', {
       limit: 50,
@@ -87,6 +87,49 @@ describe('one member', () => {
     })
     await expect(post('/mem/update', { ...member, mobile: '2381234567' })).resolves.toMatchObject({
       errmsg: '手机号格式不正确',
+    })
+  })
+})
+
+describe('deleting, faces and card numbers', () => {
+  it('deletes a member of the shop only', async () => {
+    await expect(post('/mem/delete', { memId: 'm-25' })).resolves.toMatchObject({ errno: 400 })
+    await expect(post('/mem/delete', { memId: 'm-2' })).resolves.toMatchObject({ errno: 200 })
+    await expect(get('/mem/read', { id: 'm-2' })).resolves.toMatchObject({ errno: 400 })
+    expect(db.members.some((m) => m.memId === 'm-25')).toBe(true)
+  })
+
+  it('clears a face on every card carrying the same photo', async () => {
+    const twin = db.members.find((m) => m.memId === 'm-2')!
+    twin.faceImage = '/static/images/logo.png'
+    const other = db.members.find((m) => m.memId === 'm-3')!
+    other.faceImage = '/dorv/file/view/other.png'
+    const answer = await post('/mem/memFaceDelete', { memId: 'm-1', memCardNo: '2024000001' })
+    expect(answer.errno).toBe(200)
+    expect(db.members.find((m) => m.memId === 'm-1')).toMatchObject({ faceImage: '', isFace: 0 })
+    expect(twin.faceImage).toBe('')
+    expect(other.faceImage).toBe('/dorv/file/view/other.png')
+  })
+
+  it.each([
+    ['nine digits', '123456789', '卡号必须是10位数'],
+    ['a letter', '12345678a0', '卡号必须是10位数'],
+    ['a number in use', '2024000002', '会员卡号已存在'],
+  ])('refuses a new card number of %s', async (_, newMemCardNo, errmsg) => {
+    const answer = await post('/mem/change', { memId: 'm-1', memName: '李明', newMemCardNo })
+    expect(answer).toMatchObject({ errno: 400, errmsg })
+    expect(db.members.find((m) => m.memId === 'm-1')!.memCardNo).toBe('2024000001')
+  })
+
+  it('changes the card number', async () => {
+    const answer = await post('/mem/change', {
+      memId: 'm-1',
+      memName: '李明',
+      newMemCardNo: '8888888888',
+    })
+    expect(answer.errno).toBe(200)
+    await expect(get('/mem/read', { id: 'm-1' })).resolves.toMatchObject({
+      data: { memCardNo: '8888888888' },
     })
   })
 })

@@ -1,10 +1,11 @@
 /**
  * Members of the fake back end: the four member lists (search, filters, paging), reading one
- * member and saving an edited one.
+ * member, saving an edited one, deleting one, clearing a face and changing a card number.
  */
 import { http } from 'msw'
 import type { MemCard } from '@/types/records'
 import { withShopBody, withShopQuery } from '../auth'
+import { db } from '../db'
 import { api, fail, ok } from '../envelope'
 import {
   CARD_NO,
@@ -126,5 +127,49 @@ export const handlers = [
       member.isFace = member.faceImage ? 1 : 0
       return ok(undefined, {}, '保存成功')
     }),
+  ),
+
+  http.post(
+    api('/mem/delete'),
+    withShopBody<{ memId?: unknown }>(({ body, shopId }) => {
+      const member = findMember(shopId, body.memId)
+      if (!member) return fail('会员不存在', 400)
+      db.members.splice(db.members.indexOf(member), 1)
+      return ok(undefined, {}, '删除成功')
+    }),
+  ),
+
+  // A face is shared by every card of the shop that carries the same photo.
+  http.post(
+    api('/mem/memFaceDelete'),
+    withShopBody<{ memId?: unknown; memCardNo?: unknown }>(({ body, shopId }) => {
+      const member = findMember(shopId, body.memId)
+      if (!member || (body.memCardNo !== undefined && body.memCardNo !== member.memCardNo))
+        return fail('会员不存在', 400)
+      const face = member.faceImage
+      for (const m of shopMembers(shopId)) {
+        if (m === member || (face && m.faceImage === face)) {
+          m.faceImage = ''
+          m.isFace = 0
+        }
+      }
+      return ok(undefined, {}, '清除成功')
+    }),
+  ),
+
+  http.post(
+    api('/mem/change'),
+    withShopBody<{ memId?: unknown; memName?: unknown; newMemCardNo?: unknown }>(
+      ({ body, shopId }) => {
+        const member = findMember(shopId, body.memId)
+        if (!member) return fail('会员不存在', 400)
+        if (typeof body.newMemCardNo !== 'string' || !CARD_NO.test(body.newMemCardNo))
+          return fail('卡号必须是10位数', 400)
+        const holder = findMemberByCardNo(shopId, body.newMemCardNo)
+        if (holder && holder !== member) return fail('会员卡号已存在', 400)
+        member.memCardNo = body.newMemCardNo
+        return ok(undefined, {}, '更换成功')
+      },
+    ),
   ),
 ]

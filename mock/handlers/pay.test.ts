@@ -238,17 +238,28 @@ describe('scan-code payment', () => {
     ).resolves.toMatchObject({ errmsg: '付款码无效' })
   })
 
-  it('a validity extension paid by a scanned code is settled in the first answer', async () => {
-    const answer = await post<unknown[]>('/onlinePay/ScanCodePay', {
-      operType: 14,
-      memIds: ['m-1'],
-      delayType: 2,
-      delayValue: '10',
-      da: 2,
-      passMoney: '20',
-      authNo: '134567890123456780',
+  it('a validity extension paid by a scanned code is settled only once confirmed', async () => {
+    const before = db.members.find((m) => m.memId === 'm-1')!.passDate
+    const started = await post<{ result_code: string; out_trade_no: string }>(
+      '/onlinePay/ScanCodePay',
+      {
+        operType: 14,
+        payTypeName: '扫码',
+        memIds: ['m-1'],
+        delayType: 2,
+        delayValue: '10',
+        da: 2,
+        passMoney: '20',
+        authNo: '134567890123456780',
+      },
+    )
+    expect(started.data.result_code).toBe('01')
+    expect(db.members.find((m) => m.memId === 'm-1')!.passDate).toBe(before)
+    const confirmed = await post<unknown[]>('/onlinePay/ScanCodePayConfirm', {
+      ordNo: started.data.out_trade_no,
     })
-    expect(answer).toMatchObject({ errno: 200 })
-    expect(Array.isArray(answer.data)).toBe(true)
+    expect(confirmed).toMatchObject({ errno: 200 })
+    expect(Array.isArray(confirmed.data)).toBe(true)
+    expect(db.members.find((m) => m.memId === 'm-1')!.passDate).not.toBe(before)
   })
 })

@@ -90,11 +90,6 @@ export const handlers = [
       const authNo = typeof body.authNo === 'string' ? body.authNo.trim() : ''
       if (!/^\d{10,32}$/.test(authNo)) return fail('付款码无效', 400)
       const resultCode = scanOutcome(authNo)
-      // The extension settles at once (its screen reads the receipts from this answer).
-      if (Number(body.operType) === OPER_TYPE.VALIDITY_EXTENSION) {
-        if (resultCode === '02') return fail('付款码已失效，请顾客刷新后重试', 400)
-        return run({ ...auth, request: body, payTypeName: SCAN_PAY_NAME })
-      }
       const trade: PendingTrade = {
         outTradeNo: newId('T'),
         incomeId: newId('in-'),

@@ -231,7 +231,77 @@ function revokeHandler(path: string, rows: () => Row[]) {
   )
 }
 
+/** The income of the shop's financial flow within the body's period, summed by a field. */
+function incomeBy(field: 'billOpt' | 'payTypeName', shopId: string, body: Record<string, unknown>) {
+  const start = String(body.startTime ?? '')
+  const end = String(body.endTime ?? '')
+  const sums = new Map<string, number>()
+  for (const row of db.reports.income) {
+    const time = row.createTime ?? ''
+    if (row.shopId !== shopId || (start && time < start) || (end && time > end)) continue
+    const key = String(row[field] ?? '')
+    sums.set(key, Math.round(((sums.get(key) ?? 0) + Number(row.numerical)) * 100) / 100)
+  }
+  return [...sums].map(([name, value]) => ({ name, value }))
+}
+
 export const handlers = [
+  http.post(
+    api('/bill/goodsReport'),
+    withShopBody<{ times?: unknown }>(({ body, shopId }) => {
+      const [start = '', end = ''] = Array.isArray(body.times) ? body.times.map(String) : []
+      const sums = new Map<
+        string,
+        { goodsClassName: string; goodsName: string; goodsNum: number; discountMoney: number }
+      >()
+      for (const order of db.reports.goodsOrders) {
+        const time = order.createTime ?? ''
+        if (order.shopId !== shopId || (start && time < start) || (end && time > end)) continue
+        for (const line of order.lines ?? []) {
+          const name = String(line.goodsName)
+          const row = sums.get(name) ?? {
+            goodsClassName: '',
+            goodsName: name,
+            goodsNum: 0,
+            discountMoney: 0,
+          }
+          row.goodsClassName =
+            name === '可口可乐' || name === '矿泉水'
+              ? '饮料'
+              : name === '薯片'
+                ? '零食'
+                : '球类器材'
+          row.goodsNum += Number(line.goodsNum)
+          row.discountMoney += Number(line.discountMoney)
+          sums.set(name, row)
+        }
+      }
+      const detail = [...sums.values()].sort((a, b) => b.discountMoney - a.discountMoney)
+      const salesMoney = detail.reduce((s, d) => s + d.discountMoney, 0)
+      const salesNum = detail.reduce((s, d) => s + d.goodsNum, 0)
+      const costMoney = Math.round(salesMoney * 0.55 * 100) / 100
+      return ok({
+        salesMoney,
+        costMoney,
+        salesNum,
+        profitMoney: Math.round((salesMoney - costMoney) * 100) / 100,
+        detail,
+      })
+    }),
+  ),
+
+  http.post(
+    api('/bill/queryBillIncomeMiniTotalReport'),
+    withShopBody(({ body, shopId }) =>
+      // An item without income this period is listed with 0.
+      ok([...incomeBy('billOpt', shopId, body), { name: '会员延期', value: 0 }]),
+    ),
+  ),
+  http.post(
+    api('/bill/queryBillIncomeMiniItemTotalReport'),
+    withShopBody(({ body, shopId }) => ok(incomeBy('payTypeName', shopId, body))),
+  ),
+
   ...LISTS.map(listHandler),
 
   revokeHandler('/sportOrder/revokePayLog', () => db.reports.charges),

@@ -275,10 +275,10 @@ describe('against the fake back end', () => {
   it('member lists page through the shop’s members with the total', async () => {
     const first = await api.memPage({ page: 1, limit: 20 })
     const second = await api.memPage({ page: 2, limit: 20 })
-    expect(first.total).toBe(24)
+    expect(first.total).toBe(45)
     expect(first.data).toHaveLength(20)
-    expect(second.data).toHaveLength(4)
+    expect(second.data).toHaveLength(20)
     const ids = new Set([...first.data!, ...second.data!].map((m) => m.memId))
-    expect(ids.size).toBe(24)
+    expect(ids.size).toBe(40)
   })
 })

@@ -6,6 +6,8 @@ import type { Operator, PayType } from '@/types/records'
 import type {
   BalanceChangeRecord,
   EntryRecord,
+  GoodsReport,
+  IncomeStatItem,
   GoodsClass,
   IncomeFlowRecord,
   MemChargeRecord,
@@ -103,3 +105,15 @@ export const batchCancelTickets = (body: {
   revokeMoney: number | string
   buyWay: number
 }) => dorvRequest.post<unknown>('/dorv/sportOrder/batchCancelTickets', body)
+
+/** The shop's income per project over a period. */
+export const incomeByProject = (body: { startTime: string; endTime: string }) =>
+  dorvRequest.post<IncomeStatItem[]>('/dorv/bill/queryBillIncomeMiniItemTotalReport', body)
+
+/** The shop's income per income item over a period. */
+export const incomeByItem = (body: { startTime: string; endTime: string }) =>
+  dorvRequest.post<IncomeStatItem[]>('/dorv/bill/queryBillIncomeMiniTotalReport', body)
+
+/** The goods sales of a period. */
+export const goodsReport = (body: { times: [string, string] }) =>
+  dorvRequest.post<GoodsReport>('/dorv/bill/goodsReport', body)

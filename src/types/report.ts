@@ -217,3 +217,25 @@ export interface OrderInfo extends ReportOrder {
   dorvPayTypes?: string[]
   outTradeNo?: string
 }
+
+/** An income figure of the business statistics: an item or project and its income. */
+export interface IncomeStatItem {
+  name: string
+  value: number
+  /** The pie: whether the slice shows its own label. */
+  labelShow?: boolean
+}
+
+/** The goods sales of a period, as the back end sums them. */
+export interface GoodsReport {
+  salesMoney?: number | string
+  costMoney?: number | string
+  salesNum?: number | string
+  profitMoney?: number | string
+  detail?: {
+    goodsClassName?: string
+    goodsName?: string
+    goodsNum?: number | string
+    discountMoney?: number | string
+  }[]
+}

@@ -1,0 +1,2 @@
+export { default as MemberFilterPopup } from './MemberFilterPopup.vue'
+export { emptyMemberQuery, type MemberQuery } from './types'

@@ -1,0 +1,291 @@
+/* eslint-disable vue/one-component-per-file -- two small stand-ins for the list and the calendar */
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse, delay } from 'msw'
+import { defineComponent } from 'vue'
+import { ALL_MENUS, db } from '@mock/db'
+import { api, fail, ok, queryOf } from '@mock/envelope'
+import { PERMISSION } from '@/common/permissions'
+import { MemberFilterPopup } from '@/components/member-filter-popup'
+import { emptyMemberQuery } from '@/components/member-filter-popup/types'
+import { server } from '@/test/setup'
+import { fakeFeedback, fakeNav, freshPinia, signInAs, toastTitles } from '@/test/helpers'
+import { mountScreen } from '@/test/screen'
+import { useDorvInfoStore } from '@/stores/dorv-info'
+import MemberList from './member-list.vue'
+
+enableAutoUnmount(afterEach)
+
+const ROUTE = 'pages/member-list/member-list'
+
+/** The list without its own measuring: a test reports the end of the list with `reachEnd`. */
+const EndOfList = defineComponent({
+  name: 'EndOfList',
+  props: {
+    offset: { type: [Number, String], default: 300 },
+    loading: Boolean,
+    finished: Boolean,
+    error: Boolean,
+    errorText: { type: String, default: '' },
+  },
+  emits: ['load', 'update:error'],
+  template:
+    '<div class="van-list"><slot /><div v-if="error" class="retry" @click="$emit(\'update:error\', false)">{{ errorText }}</div></div>',
+})
+
+/** The calendar without its months (hundreds of them render slowly under happy-dom). */
+const CalendarStub = defineComponent({
+  name: 'CalendarStub',
+  props: { show: Boolean, minDate: Date, maxDate: Date, type: { type: String, default: '' } },
+  emits: ['confirm', 'update:show'],
+  template: '<div class="calendar-stub" />',
+})
+
+/** What the back end was asked, in order: path and query. */
+let calls: { path: string; query: Record<string, string> }[] = []
+const pageQueries = () => calls.filter((c) => c.path.endsWith('/mem/page')).map((c) => c.query)
+
+async function reachEnd(w: VueWrapper) {
+  w.findComponent(EndOfList).vm.$emit('load')
+  // The next page waits for the end-of-list events to stop for 100 ms.
+  await new Promise((r) => setTimeout(r, 130))
+  await flushPromises()
+}
+
+async function openTab(menus: string[] = ALL_MENUS) {
+  useDorvInfoStore().setMenus(menus)
+  const screen = await mountScreen(MemberList, {
+    route: ROUTE,
+    mount: { global: { stubs: { 'van-list': EndOfList, 'van-calendar': CalendarStub } } },
+  })
+  await flushPromises()
+  return screen
+}
+
+const names = (w: VueWrapper) =>
+  w
+    .findAll('.member-item2__body .member-item2__line:first-child')
+    .map((r) => r.text().replace('昵称：', ''))
+const labels = (w: VueWrapper) => w.findAll('.app-filter__text').map((t) => t.text())
+const tab = (w: VueWrapper, index: number) => w.findAll('.app-filter__tab')[index]!
+const button = (w: VueWrapper, text: string) =>
+  w.findAll('.app-filter__panel .app-check-button').find((b) => b.text() === text)!
+const action = (w: VueWrapper, text: string) =>
+  w.findAll('.app-filter__actions .app-button').find((b) => b.text() === text)!
+
+/** Members of the first shop, as the list shows them: newest card first. */
+const shopMembers = () => db.members.filter((m) => m.shopId === '1001')
+
+beforeEach(() => {
+  calls = []
+  freshPinia()
+  signInAs()
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url)
+    if (url.pathname.startsWith('/dorv/'))
+      calls.push({ path: url.pathname, query: queryOf(request) })
+  })
+})
+afterEach(() => {
+  server.events.removeAllListeners()
+})
+
+describe('member tab', () => {
+  it('without the member-list permission shows nothing and asks for no member data', async () => {
+    const { wrapper } = await openTab([PERMISSION.BOOKING_BOARD])
+    expect(wrapper.find('.member-list__head').exists()).toBe(false)
+    expect(wrapper.findAll('.member-item2')).toHaveLength(0)
+    expect(calls).toEqual([])
+  })
+
+  it('loads page 1 of 20 with the empty filters, masked phones and the count', async () => {
+    const { wrapper } = await openTab()
+    expect(pageQueries()).toEqual([
+      {
+        memName: '',
+        state: '',
+        isFace: '',
+        regSource: '',
+        cStartTime: '',
+        cEndTime: '',
+        pStartTime: '',
+        pEndTime: '',
+        bStartTime: '',
+        bEndTime: '',
+        lStartTime: '',
+        lEndTime: '',
+        limit: '20',
+        page: '1',
+        shopId: '1001',
+        shopName: '星辰体育馆',
+      },
+    ])
+    expect(wrapper.findAll('.member-item2')).toHaveLength(20)
+    expect(wrapper.find('.member-list__count').text()).toBe(`共有${shopMembers().length}位会员`)
+    expect(wrapper.text()).toContain('138****5678')
+    expect(labels(wrapper)).toEqual(['卡片等级', '卡片状态', '人脸录入', '时间筛选'])
+
+    await reachEnd(wrapper)
+    await reachEnd(wrapper)
+    await reachEnd(wrapper)
+    // Three pages hold the shop's members; the list stops there.
+    expect(pageQueries().map((q) => q.page)).toEqual(['1', '2', '3'])
+    expect(wrapper.findAll('.member-item2')).toHaveLength(shopMembers().length)
+  })
+
+  it('shows phones in full when the shop does not mask them', async () => {
+    server.use(http.get(api('/config/querySysConfig'), () => ok('0')))
+    const { wrapper } = await openTab()
+    expect(wrapper.text()).toContain('13812345678')
+  })
+
+  it('offers the add icon only with its permission, and opens member details by id', async () => {
+    const without = await openTab([PERMISSION.MEMBER_LIST])
+    expect(without.wrapper.find('.member-list__add').exists()).toBe(false)
+    without.wrapper.unmount()
+
+    const { wrapper } = await openTab()
+    await wrapper.find('.member-list__add').trigger('click')
+    await wrapper.findAll('.member-item2').at(0)!.trigger('click')
+    const pushed = fakeNav()
+      .calls.filter((c) => c.method === 'push')
+      .map((c) => c.url)
+    expect(pushed[0]).toBe('/member-pages/pages/add-member/add-member')
+    expect(pushed[1]).toMatch(/^\/member-pages\/pages\/member-details\/member-details\?id=m-\d+$/)
+  })
+
+  it('a search typed while a page loads ends with the rows of the last text', async () => {
+    const { wrapper } = await openTab()
+    server.use(
+      http.get(api('/mem/page'), async ({ request }) => {
+        // The first text's answer comes last.
+        if (queryOf(request).memName === '李') await delay(80)
+        return undefined
+      }),
+    )
+    const input = wrapper.find('.member-list__input input')
+    await input.setValue('李')
+    await input.setValue('李明')
+    await new Promise((r) => setTimeout(r, 120))
+    await flushPromises()
+    expect(names(wrapper)).toEqual(['李明'])
+    expect(
+      pageQueries()
+        .slice(1)
+        .map((q) => [q.memName, q.page]),
+    ).toEqual([
+      ['李', '1'],
+      ['李明', '1'],
+    ])
+  })
+
+  it('applies the level, state and face panels on "确定" only, and keeps the search on return', async () => {
+    const { wrapper, page } = await openTab()
+    await wrapper.find('.member-list__input input').setValue('1380013')
+
+    await tab(wrapper, 0).trigger('click')
+    await button(wrapper, '十次卡').trigger('click')
+    // Closing without "确定" drops the choice ...
+    await tab(wrapper, 0).trigger('click')
+    await tab(wrapper, 0).trigger('click')
+    expect(button(wrapper, '全部').classes()).toContain('app-check-button--checked')
+    await button(wrapper, '十次卡').trigger('click')
+    await tab(wrapper, 1).trigger('click')
+    await button(wrapper, '正常').trigger('click')
+    await action(wrapper, '确定').trigger('click')
+    await flushPromises()
+
+    expect(labels(wrapper)).toEqual(['十次卡', '正常', '人脸录入', '时间筛选'])
+    const applied = pageQueries().at(-1)!
+    expect(applied).toMatchObject({
+      memName: '1380013',
+      levelId: 'lv-3',
+      state: '0',
+      isFace: '',
+      page: '1',
+    })
+    expect(applied).not.toHaveProperty('cStartTime')
+    const expected = shopMembers().filter(
+      (m) => m.levelId === 'lv-3' && m.state === 0 && m.mobile!.includes('1380013'),
+    )
+    expect(wrapper.findAll('.member-item2')).toHaveLength(expected.length)
+
+    calls = []
+    await page.run('show')
+    await flushPromises()
+    expect(pageQueries()).toEqual([
+      expect.objectContaining({ memName: '1380013', levelId: 'lv-3', page: '1' }),
+    ])
+    expect(calls.some((c) => c.path.endsWith('/level/page'))).toBe(true)
+  })
+
+  it('time panel: a backwards range is ordered, one date is refused, "重置" waits for "确定"', async () => {
+    const { wrapper } = await openTab()
+    await tab(wrapper, 3).trigger('click')
+    const cells = () => wrapper.findAll('.member-list__dates .app-cell')
+    expect(cells().map((c) => c.find('input').element.value)).toEqual([
+      '请选择',
+      '请选择',
+      '请选择',
+      '请选择',
+    ])
+
+    await cells()[0]!.trigger('click')
+    const calendar = wrapper.findComponent(CalendarStub)
+    expect(calendar.props('minDate')).toEqual(new Date(2012, 0, 1))
+    calendar.vm.$emit('confirm', [new Date(2026, 4, 9)])
+    await flushPromises()
+    expect(toastTitles()).toContain('请选择两个日期')
+    calendar.vm.$emit('confirm', [new Date(2026, 4, 9), new Date(2026, 0, 3)])
+    await flushPromises()
+    expect(cells()[0]!.find('input').element.value).toBe('2026-01-03 至 2026-05-09')
+    await action(wrapper, '确定').trigger('click')
+    await flushPromises()
+    expect(pageQueries().at(-1)).toMatchObject({ cStartTime: '2026-01-03', cEndTime: '2026-05-09' })
+
+    await tab(wrapper, 3).trigger('click')
+    await action(wrapper, '重置').trigger('click')
+    const before = pageQueries().length
+    expect(cells()[0]!.find('input').element.value).toBe('请选择')
+    expect(pageQueries()).toHaveLength(before)
+    await action(wrapper, '确定').trigger('click')
+    await flushPromises()
+    expect(pageQueries().at(-1)).not.toHaveProperty('cStartTime')
+  })
+
+  it.each([
+    ['500', () => fail('服务繁忙')],
+    ['502', () => new HttpResponse('Bad Gateway', { status: 502 })],
+    ['no answer', () => HttpResponse.error()],
+  ])(
+    'a page answered %s ends the loading, keeps the rows and asks again only on a retry',
+    async (_, answer) => {
+      const { wrapper } = await openTab()
+      server.use(http.get(api('/mem/page'), answer))
+      await reachEnd(wrapper)
+      await new Promise((r) => setTimeout(r, 150))
+      expect(pageQueries().map((q) => q.page)).toEqual(['1', '2'])
+      expect(wrapper.findAll('.member-item2')).toHaveLength(20)
+      expect(fakeFeedback().screen()).not.toBe('loading')
+      const retry = wrapper.find('.retry')
+      expect(retry.text()).toBe('请求失败，点击重新加载')
+
+      server.resetHandlers()
+      await retry.trigger('click')
+      await new Promise((r) => setTimeout(r, 150))
+      await flushPromises()
+      expect(pageQueries().map((q) => q.page)).toEqual(['1', '2', '2'])
+      expect(wrapper.findAll('.member-item2')).toHaveLength(40)
+    },
+  )
+
+  it('the filter popup’s query replaces the search text and restarts the list', async () => {
+    const { wrapper } = await openTab()
+    await wrapper.find('.member-list__input input').setValue('李')
+    await flushPromises()
+    wrapper.findComponent(MemberFilterPopup).vm.$emit('confirm', emptyMemberQuery({ isFace: 1 }))
+    await flushPromises()
+    expect(pageQueries().at(-1)).toMatchObject({ memName: '', isFace: '1', page: '1' })
+    expect((wrapper.find('.member-list__input input').element as HTMLInputElement).value).toBe('')
+  })
+})

@@ -1,0 +1,136 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { delay, http, HttpResponse } from 'msw'
+import { fakeFeedback, freshPinia, signInAs } from '@/test/helpers'
+import { mountScreen } from '@/test/screen'
+import { server } from '@/test/setup'
+import { appDate } from '@/utils/auth'
+import LightingStatistics from './lighting-statistics.vue'
+
+const TYPES = '*/dorv/type/page'
+const REPORT = '*/dorv/bill/lightReport'
+
+beforeEach(() => {
+  freshPinia()
+  signInAs('owner')
+})
+
+const settle = async () => {
+  for (let i = 0; i < 6; i++) {
+    await new Promise((r) => setTimeout(r, 5))
+    await flushPromises()
+  }
+}
+
+function watchReports(answer?: (body: Record<string, unknown>) => Promise<Response | undefined>) {
+  const bodies: Record<string, unknown>[] = []
+  server.use(
+    http.post(REPORT, async ({ request }) => {
+      const body = (await request.clone().json()) as Record<string, unknown>
+      bodies.push(body)
+      return answer?.(body)
+    }),
+  )
+  return bodies
+}
+
+type W = Awaited<ReturnType<typeof mountScreen>>['wrapper']
+const totals = (w: W) => [
+  w.find('[data-total="light"]').text(),
+  w.find('[data-total="booked"]').text(),
+]
+const firstCells = (w: W) =>
+  w
+    .findAll('.statistics-table__cell--body')
+    .filter((_, i) => i % 4 === 0)
+    .map((c) => c.text())
+
+describe('lighting statistics', () => {
+  it('asks once, after the court types, for today, the first type and by period', async () => {
+    const bodies = watchReports()
+    const { wrapper } = await mountScreen(LightingStatistics)
+    await settle()
+    const today = appDate().format('YYYY-MM-DD')
+    expect(bodies).toEqual([
+      expect.objectContaining({
+        businessBegins: today,
+        businessEnds: today,
+        deskTypeId: 'dt-1',
+        billType: 2,
+      }),
+    ])
+    expect(wrapper.find('.app-picker').text()).toBe('羽毛球')
+    wrapper.unmount()
+  })
+
+  it('switches to courts: sends billType 1 and titles the first column "场地"', async () => {
+    const bodies = watchReports()
+    const { wrapper } = await mountScreen(LightingStatistics)
+    await settle()
+    const courtTab = wrapper.findAll('.app-inside-pages-tab').find((t) => t.text() === '按场地')!
+    await courtTab.trigger('click')
+    await settle()
+    expect(bodies.map((b) => b.billType)).toEqual([2, 1])
+    expect(wrapper.find('.statistics-table__cell--header').text()).toBe('场地')
+    expect(firstCells(wrapper)[0]).toBe('1号场')
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['errno 500', () => HttpResponse.json({ errno: 500, errmsg: '类型加载失败' })],
+    ['no answer', () => HttpResponse.error()],
+  ])('loads no report when the court types fail (%s)', async (_, failure) => {
+    server.use(http.get(TYPES, failure))
+    const bodies = watchReports()
+    const { wrapper } = await mountScreen(LightingStatistics)
+    await settle()
+    expect(bodies).toEqual([])
+    expect(wrapper.find('.app-picker').text()).toBe('请选择')
+    expect(totals(wrapper)).toEqual(['0', '0'])
+    expect(fakeFeedback().screen()).not.toBe('loading')
+    wrapper.unmount()
+  })
+
+  it('keeps the table and totals of the newest answer when an older one comes last', async () => {
+    const bodies = watchReports(async (body) => {
+      const byCourt = body.billType === 1
+      // The first request (by period) is slow.
+      if (!byCourt) await delay(80)
+      return HttpResponse.json({
+        errno: 200,
+        data: [
+          byCourt
+            ? { lightDesk: '甲', lightHour: '30', billHour: '45', residueHour: '-15' }
+            : { lightDate: '09:00-10:00', lightHour: 5, billHour: 5, residueHour: 0 },
+        ],
+      })
+    })
+    const { wrapper } = await mountScreen(LightingStatistics, {})
+    const courtTab = wrapper.findAll('.app-inside-pages-tab').find((t) => t.text() === '按场地')!
+    await new Promise((r) => setTimeout(r, 20))
+    await courtTab.trigger('click')
+    await new Promise((r) => setTimeout(r, 150))
+    await settle()
+    expect(bodies).toHaveLength(2)
+    expect(firstCells(wrapper)).toEqual(['甲'])
+    expect(totals(wrapper)).toEqual(['30', '45'])
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['errno 500', () => HttpResponse.json({ errno: 500, errmsg: '统计失败' })],
+    ['HTTP 502', () => new HttpResponse(null, { status: 502 })],
+  ])('a failed report (%s) keeps the last figures', async (_, failure) => {
+    const { wrapper } = await mountScreen(LightingStatistics)
+    await settle()
+    const before = [totals(wrapper), firstCells(wrapper)]
+    expect(before[1]!.length).toBeGreaterThan(0)
+    server.use(http.post(REPORT, failure))
+    const courtTab = wrapper.findAll('.app-inside-pages-tab').find((t) => t.text() === '按场地')!
+    await courtTab.trigger('click')
+    await settle()
+    expect([totals(wrapper), firstCells(wrapper)]).toEqual(before)
+    expect(fakeFeedback().screen()).not.toBe('loading')
+    wrapper.unmount()
+  })
+})
