@@ -10,12 +10,11 @@ import {
   signIn,
   stack,
   toastWith,
+  storeFakePrinter,
 } from './support'
 
 const BOARD = 'booking-pages/pages/space-view/space-view'
 const CHECKOUT = 'booking-pages/pages/space-booking/space-booking'
-const MY_VIEW = 'pages/my-view/my-view'
-const PRINTER_SETTING = 'my-pages/pages/bluetooth-setting/index'
 
 failOnPageErrors()
 // Each road goes through several screens, with the fake printer at the end of one.
@@ -25,26 +24,10 @@ const board = (page: Page) => screenOf(page, BOARD)
 const cellAt = (page: Page, desk: string, begin: string) =>
   board(page).locator(`[data-desk="${desk}"][data-begin="${begin}"] .space-cell`)
 
-/** Stores the fake receipt printer through the printer setting, then returns home. */
-async function storePrinter(page: Page): Promise<void> {
-  await page.locator('.van-tabbar').getByText('设置', { exact: true }).click()
-  await screenOf(page, MY_VIEW).getByText('打印设置').click()
-  await screenOf(page, PRINTER_SETTING).getByText('蓝牙设备名').click()
-  await page
-    .locator('.app-bluetooth__list')
-    .getByText('Receipt Printer 58', { exact: true })
-    .click()
-  await expect(
-    screenOf(page, PRINTER_SETTING).locator('.bluetooth-setting__device input'),
-  ).toHaveValue('Receipt Printer 58')
-  await page.goBack()
-  await page.locator('.van-tabbar').getByText('首页', { exact: true }).click()
-}
-
 async function openBoard(page: Page, options: { printer?: boolean } = {}): Promise<void> {
   await firstStart(page)
   await signIn(page, OWNER)
-  if (options.printer) await storePrinter(page)
+  if (options.printer) await storeFakePrinter(page)
   await screenOf(page, HOME).getByText('场地预订', { exact: true }).click()
   await expect(board(page).getByRole('tab', { name: '羽毛球' })).toHaveAttribute(
     'aria-selected',

@@ -9,37 +9,19 @@ import {
   signIn,
   stack,
   toastWith,
+  storeFakePrinter,
 } from './support'
 
 const PICKER = 'cashier-pages/pages/cashier-list/cashier-list'
 const SALE = 'cashier-pages/pages/member-consumption/member-consumption'
 const CHECKOUT = 'cashier-pages/pages/goods-consumption/goods-consumption'
-const MY_VIEW = 'pages/my-view/my-view'
-const PRINTER_SETTING = 'my-pages/pages/bluetooth-setting/index'
-
-/** Stores the fake printer in the printer settings, then comes back to the home tab. */
-async function choosePrinter(page: Page): Promise<void> {
-  await page.locator('.van-tabbar').getByText('设置', { exact: true }).click()
-  await screenOf(page, MY_VIEW).getByText('打印设置').click()
-  const setting = screenOf(page, PRINTER_SETTING)
-  await setting.getByText('蓝牙设备名').click()
-  await page
-    .locator('.app-bluetooth__list')
-    .getByText('Receipt Printer 58', { exact: true })
-    .click()
-  await expect(setting.locator('.bluetooth-setting__device input')).toHaveValue(
-    'Receipt Printer 58',
-  )
-  await page.goBack()
-  await page.locator('.van-tabbar').getByText('首页', { exact: true }).click()
-}
 
 failOnPageErrors()
 
 async function openGoodsSale(page: Page, withPrinter = false, member = ''): Promise<void> {
   await firstStart(page)
   await signIn(page, OWNER)
-  if (withPrinter) await choosePrinter(page)
+  if (withPrinter) await storeFakePrinter(page)
   await screenOf(page, HOME).getByText('商品收银', { exact: true }).click()
   const picker = screenOf(page, PICKER)
   await expect(picker.locator('.member-item2').first()).toBeVisible()

@@ -1,9 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { decodeEsc } from '../src/libs/printer/esc/decode'
-import { failOnPageErrors, firstStart, OWNER, screenOf, signIn, stack, toastWith } from './support'
+import {
+  failOnPageErrors,
+  firstStart,
+  OWNER,
+  screenOf,
+  signIn,
+  stack,
+  toastWith,
+  storeFakePrinter,
+} from './support'
 
-const MY_VIEW = 'pages/my-view/my-view'
-const PRINTER_SETTING = 'my-pages/pages/bluetooth-setting/index'
 const LIST = 'pages/member-list/member-list'
 const DETAILS = 'member-pages/pages/member-details/member-details'
 const FORM = 'member-pages/pages/edit-member-common/edit-member-common'
@@ -21,19 +28,7 @@ test.describe.configure({ timeout: 60_000 })
 async function start(page: Page): Promise<void> {
   await firstStart(page)
   await signIn(page, OWNER)
-  await page.locator('.van-tabbar').getByText('设置', { exact: true }).click()
-  await screenOf(page, MY_VIEW).getByText('打印设置').click()
-  await screenOf(page, PRINTER_SETTING).getByText('蓝牙设备名').click()
-  await page
-    .locator('.app-bluetooth__list')
-    .getByText('Receipt Printer 58', { exact: true })
-    .click()
-  await expect(
-    screenOf(page, PRINTER_SETTING).locator('.bluetooth-setting__device input'),
-  ).toHaveValue('Receipt Printer 58')
-  await page.goBack()
-  await expect.poll(() => stack(page)).toEqual([MY_VIEW])
-  await page.locator('.van-tabbar').getByText('会员', { exact: true }).click()
+  await storeFakePrinter(page, '会员')
   await expect(screenOf(page, LIST).locator('.member-item2').first()).toBeVisible()
 }
 

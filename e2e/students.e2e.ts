@@ -1,9 +1,16 @@
 import { expect, test, type Page } from '@playwright/test'
 import { decodeEsc } from '../src/libs/printer/esc/decode'
-import { failOnPageErrors, firstStart, OWNER, screenOf, signIn, stack, toastWith } from './support'
+import {
+  failOnPageErrors,
+  firstStart,
+  OWNER,
+  screenOf,
+  signIn,
+  stack,
+  toastWith,
+  storeFakePrinter,
+} from './support'
 
-const MY_VIEW = 'pages/my-view/my-view'
-const PRINTER_SETTING = 'my-pages/pages/bluetooth-setting/index'
 const STUDENTS = 'culture-pages/pages/student-management/student-management'
 const ADD = 'culture-pages/pages/add-student/add-student'
 const SIGN_UP = 'culture-pages/pages/course-sign-up/course-sign-up'
@@ -17,22 +24,6 @@ const PHOTO = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPj/HwADAgH/KDy2LQAAAABJRU5ErkJggg==',
   'base64',
 )
-
-async function choosePrinter(page: Page): Promise<void> {
-  await page.locator('.van-tabbar').getByText('设置', { exact: true }).click()
-  await screenOf(page, MY_VIEW).getByText('打印设置').click()
-  const setting = screenOf(page, PRINTER_SETTING)
-  await setting.getByText('蓝牙设备名').click()
-  await page
-    .locator('.app-bluetooth__list')
-    .getByText('Receipt Printer 58', { exact: true })
-    .click()
-  await expect(setting.locator('.bluetooth-setting__device input')).toHaveValue(
-    'Receipt Printer 58',
-  )
-  await page.goBack()
-  await page.locator('.van-tabbar').getByText('首页', { exact: true }).click()
-}
 
 /** Picks a row of the one-column picker that is open. */
 async function pickRow(page: Page, text: string): Promise<void> {
@@ -55,7 +46,7 @@ for (const width of [412, 360]) {
     await page.setViewportSize({ width, height: 860 })
     await firstStart(page)
     await signIn(page, OWNER)
-    await choosePrinter(page)
+    await storeFakePrinter(page)
 
     await page.locator('.home-view__tile').filter({ hasText: '学员管理' }).click()
     const list = screenOf(page, STUDENTS)

@@ -70,3 +70,27 @@ export async function restartWithToken(page: Page, token: string): Promise<void>
   }, token)
   await page.reload()
 }
+
+const MY_VIEW = 'pages/my-view/my-view'
+const PRINTER_SETTING = 'my-pages/pages/bluetooth-setting/index'
+
+/**
+ * From a tab screen: stores the fake receipt printer "Receipt Printer 58" through the printer
+ * setting, comes back to the settings tab, then opens the tab named `tab`.
+ */
+export async function storeFakePrinter(page: Page, tab = '首页'): Promise<void> {
+  await page.locator('.van-tabbar').getByText('设置', { exact: true }).click()
+  await screenOf(page, MY_VIEW).getByText('打印设置').click()
+  const setting = screenOf(page, PRINTER_SETTING)
+  await setting.getByText('蓝牙设备名').click()
+  await page
+    .locator('.app-bluetooth__list')
+    .getByText('Receipt Printer 58', { exact: true })
+    .click()
+  await expect(setting.locator('.bluetooth-setting__device input')).toHaveValue(
+    'Receipt Printer 58',
+  )
+  await page.goBack()
+  await expect.poll(() => stack(page)).toEqual([MY_VIEW])
+  await page.locator('.van-tabbar').getByText(tab, { exact: true }).click()
+}

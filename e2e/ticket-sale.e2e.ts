@@ -1,30 +1,21 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { receiptText } from '../src/libs/printer/esc/decode'
-import { failOnPageErrors, firstStart, HOME, OWNER, screenOf, signIn, stack } from './support'
+import {
+  failOnPageErrors,
+  firstStart,
+  HOME,
+  OWNER,
+  screenOf,
+  signIn,
+  stack,
+  storeFakePrinter,
+} from './support'
 
 const PICKER = 'tickets-pages/pages/member-list/member-list'
 const LIST = 'tickets-pages/pages/tickets-list/tickets-list'
 const CHECKOUT = 'tickets-pages/pages/tickets-pay/tickets-pay'
-const MY_VIEW = 'pages/my-view/my-view'
-const PRINTER_SETTING = 'my-pages/pages/bluetooth-setting/index'
 
 failOnPageErrors()
-
-async function choosePrinter(page: Page): Promise<void> {
-  await page.locator('.van-tabbar').getByText('设置', { exact: true }).click()
-  await screenOf(page, MY_VIEW).getByText('打印设置').click()
-  const setting = screenOf(page, PRINTER_SETTING)
-  await setting.getByText('蓝牙设备名').click()
-  await page
-    .locator('.app-bluetooth__list')
-    .getByText('Receipt Printer 58', { exact: true })
-    .click()
-  await expect(setting.locator('.bluetooth-setting__device input')).toHaveValue(
-    'Receipt Printer 58',
-  )
-  await page.goBack()
-  await page.locator('.van-tabbar').getByText('首页', { exact: true }).click()
-}
 
 for (const width of [412, 360]) {
   test.describe(`at ${width} px`, () => {
@@ -33,7 +24,7 @@ for (const width of [412, 360]) {
     test('two tickets paid by a scanned code print one receipt each', async ({ page }) => {
       await firstStart(page)
       await signIn(page, OWNER)
-      await choosePrinter(page)
+      await storeFakePrinter(page)
       await screenOf(page, HOME).getByText('门票售卖', { exact: true }).click()
       const picker = screenOf(page, PICKER)
       await expect(picker.locator('.member-item2').first()).toBeVisible()
