@@ -9,13 +9,14 @@ import {
   signIn,
   toastWith,
 } from './support'
+import type { FailureKind } from '../mock/failures'
 
 const SALE = 'cashier-pages/pages/member-consumption/member-consumption'
 const TICKETS = 'tickets-pages/pages/tickets-list/tickets-list'
 
 failOnPageErrors()
 
-type Fault = 'errno500' | 'http502' | 'none'
+type Fault = FailureKind
 
 async function openAsWalkIn(page: Page, tile: string, route: string): Promise<void> {
   await firstStart(page)
@@ -25,18 +26,25 @@ async function openAsWalkIn(page: Page, tile: string, route: string): Promise<vo
   await expect(screenOf(page, route).locator('[data-testid$="-row"]').first()).toBeVisible()
 }
 
+/** The sale calls these tests fail, with their methods. */
+const METHODS: Record<string, 'get' | 'post'> = {
+  '/goods/listStock': 'get',
+  '/tickets/ticketBuyJudge': 'post',
+}
+
 const setFault = (page: Page, path: string, fault: Fault | null) =>
   page.evaluate(
-    ([p, f]) => {
-      window.__saleFaults = f ? { [p as string]: f as Fault } : {}
+    ([method, p, f]) => {
+      if (f) window.__fakeFailures!.fail(method as 'get' | 'post', p as string, f as Fault)
+      else window.__fakeFailures!.clear()
     },
-    [path, fault],
+    [METHODS[path], path, fault],
   )
 
 /** The failure shows as the client shows it, and nothing keeps waiting. */
 async function expectFailureShown(page: Page, fault: Fault): Promise<void> {
-  if (fault === 'errno500') await expect(toastWith(page, '系统繁忙，请稍后再试')).toBeVisible()
-  if (fault === 'http502') {
+  if (fault === '500') await expect(toastWith(page, '服务繁忙')).toBeVisible()
+  if (fault === '502') {
     const dialog = dialogWith(page, '错误')
     await expect(dialog).toContainText('(502)')
     await dialog.getByRole('button').click()
@@ -45,7 +53,7 @@ async function expectFailureShown(page: Page, fault: Fault): Promise<void> {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
 }
 
-for (const fault of ['errno500', 'http502', 'none'] as const) {
+for (const fault of ['500', '502', 'none'] as const) {
   test(`a goods search answered with ${fault} keeps the goods and asks once`, async ({ page }) => {
     await openAsWalkIn(page, '商品收银', SALE)
     const sale = screenOf(page, SALE)

@@ -3,7 +3,7 @@
  * and their buy check, the ticket receipt template, and what a goods or ticket payment does.
  */
 import dayjs from 'dayjs'
-import { http, HttpResponse } from 'msw'
+import { http } from 'msw'
 import { OPER_TYPE } from '@/libs/pay/types'
 import { withShopBody, withShopQuery } from '../auth'
 import { db, findShop, newId } from '../db'
@@ -21,32 +21,6 @@ import {
 import type { SeedGoods } from '../sale-seed'
 
 type Body = Record<string, unknown>
-
-/** How a sale call can be made to fail, to try the screens' failure paths in a browser. */
-export type SaleFault = 'errno500' | 'http502' | 'none'
-
-declare global {
-  interface Window {
-    /** Sale calls (by path after "/dorv", e.g. "/goods/listStock") that answer with a fault. */
-    __saleFaults?: Record<string, SaleFault>
-  }
-}
-
-function faultAnswer(path: string): Response | undefined {
-  const fault = typeof window === 'undefined' ? undefined : window.__saleFaults?.[path]
-  if (fault === 'errno500') return HttpResponse.json({ errno: 500, errmsg: '系统繁忙，请稍后再试' })
-  if (fault === 'http502') return new HttpResponse('Bad Gateway', { status: 502 })
-  if (fault === 'none') return HttpResponse.error()
-  return undefined
-}
-
-/** A sale call's handler, unless the browser tests have set a fault for its path. */
-function sale<A extends unknown[]>(
-  path: string,
-  resolve: (...args: A) => Response | Promise<Response>,
-) {
-  return (...args: A) => faultAnswer(path) ?? resolve(...args)
-}
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 const WALK_IN = '散客'
@@ -288,68 +262,53 @@ definePayOperation(OPER_TYPE.TICKET_SALE, (context) => {
 export const handlers = [
   http.get(
     api('/class/page'),
-    sale(
-      '/class/page',
-      withShopQuery(({ shopId }) =>
-        ok(
-          db.goodsClasses
-            .filter((c) => c.shopId === shopId)
-            .map(({ classId, className }) => ({ classId, className })),
-        ),
+    withShopQuery(({ shopId }) =>
+      ok(
+        db.goodsClasses
+          .filter((c) => c.shopId === shopId)
+          .map(({ classId, className }) => ({ classId, className })),
       ),
     ),
   ),
 
   http.get(
     api('/goods/listStock'),
-    sale(
-      '/goods/listStock',
-      withShopQuery(({ query, shopId }) => {
-        const name = (query.goodsName ?? '').trim()
-        const classId = query.goodsClassId ?? ''
-        const rows = db.goods
-          .filter((g) => g.shopId === shopId)
-          .filter((g) => classId === '' || String(g.goodsClassId) === classId)
-          .filter((g) => name === '' || contains(g.goodsName, name) || g.goodsCode === name)
-          .map((g) => structuredClone(g))
-        return ok(rows)
-      }),
-    ),
+    withShopQuery(({ query, shopId }) => {
+      const name = (query.goodsName ?? '').trim()
+      const classId = query.goodsClassId ?? ''
+      const rows = db.goods
+        .filter((g) => g.shopId === shopId)
+        .filter((g) => classId === '' || String(g.goodsClassId) === classId)
+        .filter((g) => name === '' || contains(g.goodsName, name) || g.goodsCode === name)
+        .map((g) => structuredClone(g))
+      return ok(rows)
+    }),
   ),
 
   http.get(
     api('/tickets/querySaleTickets'),
-    sale(
-      '/tickets/querySaleTickets',
-      withShopQuery(({ query, shopId }) => {
-        const day = query.searchTime ?? today()
-        const name = (query.ticketsName ?? '').trim()
-        const rows = db.saleTickets
-          .filter((t) => t.shopId === shopId && t.saleStatus === Number(query.saleStatus ?? 0))
-          .filter((t) => name === '' || contains(t.ticketsName, name))
-          .filter((t) => onSaleThatDay(t.useDateJon, day))
-          .map((t) => ({ ...t }))
-        return ok(rows)
-      }),
-    ),
+    withShopQuery(({ query, shopId }) => {
+      const day = query.searchTime ?? today()
+      const name = (query.ticketsName ?? '').trim()
+      const rows = db.saleTickets
+        .filter((t) => t.shopId === shopId && t.saleStatus === Number(query.saleStatus ?? 0))
+        .filter((t) => name === '' || contains(t.ticketsName, name))
+        .filter((t) => onSaleThatDay(t.useDateJon, day))
+        .map((t) => ({ ...t }))
+      return ok(rows)
+    }),
   ),
 
   http.post(
     api('/tickets/ticketBuyJudge'),
-    sale(
-      '/tickets/ticketBuyJudge',
-      withShopBody<Body>(({ body, shopId }) => {
-        const reason = ticketRefusal(shopId, body.dorvTicketsList, body.searchTime)
-        return reason ? fail(reason, 400) : ok(undefined, {}, '可以购买')
-      }),
-    ),
+    withShopBody<Body>(({ body, shopId }) => {
+      const reason = ticketRefusal(shopId, body.dorvTicketsList, body.searchTime)
+      return reason ? fail(reason, 400) : ok(undefined, {}, '可以购买')
+    }),
   ),
 
   http.get(
     api('/template/read'),
-    sale(
-      '/template/read',
-      withShopQuery(({ shopId }) => ok(db.ticketTemplates[shopId] ?? null)),
-    ),
+    withShopQuery(({ shopId }) => ok(db.ticketTemplates[shopId] ?? null)),
   ),
 ]
