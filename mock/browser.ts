@@ -56,7 +56,7 @@ export async function startFakeBackend(): Promise<void> {
   worker.events.on('response:mocked', saveSessions)
   worker.events.on('response:mocked', saveEntrance)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true })
-  if (import.meta.env.MODE === 'e2e') exposeFailures(worker)
+  if (import.meta.env.MODE === 'e2e') exposeFailures(worker, handlers)
   // The fake map service accepts a stand-in key; a configured real key is left alone.
   if (!appConfig.MAP_KEY) setMapServiceKey(FAKE_MAP_KEY)
 }

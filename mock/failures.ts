@@ -1,17 +1,32 @@
 /**
- * Lets the browser tests make one back-end call fail the three ways a real one can: the back
- * end's `errno` 500, an HTTP error (502), or no answer at all.
+ * Lets the browser tests make back-end calls go wrong the ways a real one can: the back end's
+ * `errno` 500, an HTTP error (502), no answer at all, an answer that comes late, and a call the
+ * back end carried out whose answer was then lost on the way back.
  */
-import { http, HttpResponse } from 'msw'
+import { delay, getResponse, http, HttpResponse, type RequestHandler } from 'msw'
 import type { SetupWorker } from 'msw/browser'
 import { api } from './envelope'
 
-export type FailureKind = '500' | '502' | 'none'
+/**
+ * - `500`: the back end refuses (`errno` 500), doing nothing;
+ * - `502`: an HTTP error before the back end did anything;
+ * - `none`: no answer, nothing done;
+ * - `lost`: the back end does the work, then its answer is lost (the app sees no answer);
+ * - `late`: the normal answer, held back by `delay` ms (3000 unless told).
+ */
+export type FailureKind = '500' | '502' | 'none' | 'lost' | 'late'
+
+export interface FailureOptions {
+  /** Only the next call goes wrong; the ones after it are answered normally. */
+  once?: boolean
+  /** Ms to wait before the (failed or normal) answer is given. */
+  delay?: number
+}
 
 /** What the browser tests reach as `window.__fakeFailures`. */
 export interface FakeFailures {
-  /** From now on, every call of `method` to the `/dorv` path fails that way. */
-  fail(method: 'get' | 'post', path: string, kind: FailureKind): void
+  /** Calls of `method` to the `/dorv` path go wrong that way: every one, or the next only. */
+  fail(method: 'get' | 'post', path: string, kind: FailureKind, options?: FailureOptions): void
   /** The back end answers normally again. */
   clear(): void
 }
@@ -22,15 +37,53 @@ declare global {
   }
 }
 
-const answers: Record<FailureKind, () => Response> = {
-  '500': () => HttpResponse.json({ errno: 500, errmsg: '服务繁忙' }),
-  '502': () => new HttpResponse('Bad Gateway', { status: 502 }),
-  none: () => HttpResponse.error(),
+const LATE_BY_DEFAULT = 3000
+
+/** The resolver of one failure, over the back end's own handlers. */
+export function failureResolver(
+  handlers: readonly RequestHandler[],
+  kind: FailureKind,
+  ms = kind === 'late' ? LATE_BY_DEFAULT : 0,
+) {
+  return async ({ request }: { request: Request }): Promise<Response> => {
+    if (ms > 0) await delay(ms)
+    switch (kind) {
+      case '500':
+        return HttpResponse.json({ errno: 500, errmsg: '服务繁忙' })
+      case '502':
+        return new HttpResponse('Bad Gateway', { status: 502 })
+      case 'none':
+        return HttpResponse.error()
+      case 'lost':
+        await getResponse([...handlers], request)
+        return HttpResponse.error()
+      case 'late':
+        return (await getResponse([...handlers], request)) ?? HttpResponse.error()
+    }
+  }
 }
 
-export function exposeFailures(worker: SetupWorker, target: Window = window): void {
+/** The handler that makes calls of `method` to the `/dorv` path go wrong (browser or node). */
+export function failureHandler(
+  handlers: readonly RequestHandler[],
+  method: 'get' | 'post',
+  path: string,
+  kind: FailureKind,
+  options: FailureOptions = {},
+) {
+  return http[method](api(path), failureResolver(handlers, kind, options.delay), {
+    once: options.once ?? false,
+  })
+}
+
+export function exposeFailures(
+  worker: SetupWorker,
+  handlers: readonly RequestHandler[],
+  target: Window = window,
+): void {
   target.__fakeFailures = {
-    fail: (method, path, kind) => worker.use(http[method](api(path), answers[kind])),
+    fail: (method, path, kind, options) =>
+      worker.use(failureHandler(handlers, method, path, kind, options)),
     clear: () => worker.resetHandlers(),
   }
 }
