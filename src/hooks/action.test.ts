@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { api, fail, ok } from '@mock/envelope'
 import { server } from '@/test/setup'
-import { freshPinia, signInAs, settle, settleIo } from '@/test/helpers'
+import { fakeFeedback, freshPinia, signInAs, settle, settleIo } from '@/test/helpers'
 import { mountScreen } from '@/test/screen'
 import { dorvRequest } from '@/utils/dorv-request'
-import { useAction, type Action } from './action'
+import { UNKNOWN_OUTCOME_TITLE, useAction, type Action } from './action'
 
 let sent = 0
 
@@ -97,5 +97,112 @@ describe('useAction', () => {
       }),
     ).rejects.toThrow(TypeError)
     expect(action().busy.value).toBe(false)
+  })
+})
+
+describe('useAction with a money write', () => {
+  const money = { where: '报表 > 会员充值' }
+  const modals = () => fakeFeedback().modals()
+
+  /** The back end does the work of the first call, and its answer is lost in the given way. */
+  function firstAnswerLost(answer: () => Response) {
+    server.use(
+      http.post(
+        api('/test/insert'),
+        () => {
+          sent++
+          return answer()
+        },
+        { once: true },
+      ),
+    )
+  }
+
+  it.each([
+    ['no answer', () => HttpResponse.error()],
+    ['HTTP 502', () => new Response('Bad Gateway', { status: 502 })],
+  ])(
+    'after %s it says the outcome is unknown, and sends again only once confirmed',
+    async (_name, answer) => {
+      firstAnswerLost(answer)
+      const { action } = await mountActionScreen(insert)
+      await expect(action().run(insert, { money })).resolves.toBeUndefined()
+      expect(sent).toBe(1)
+      expect(action().busy.value).toBe(false)
+      const notice = modals().at(-1)!
+      expect(notice).toMatchObject({ title: UNKNOWN_OUTCOME_TITLE, showCancel: false })
+      expect(notice.content).toContain('「报表 > 会员充值」')
+
+      // A second tap asks first; declined, nothing is sent and the outcome stays unknown.
+      fakeFeedback().clear()
+      fakeFeedback().answerNextModal(false)
+      await expect(action().run(insert, { money })).resolves.toBeUndefined()
+      expect(sent).toBe(1)
+      expect(modals()).toEqual([
+        expect.objectContaining({ title: UNKNOWN_OUTCOME_TITLE, showCancel: true }),
+      ])
+      expect(modals()[0]!.content).toContain('确定要再次提交吗？')
+
+      // Confirmed: sent once more; its answer ends the unknown outcome.
+      fakeFeedback().clear()
+      fakeFeedback().answerNextModal(true)
+      await expect(action().run(insert, { money })).resolves.toMatchObject({ errno: 200 })
+      expect(sent).toBe(2)
+      await action().run(insert, { money })
+      expect(sent).toBe(3)
+      expect(modals()).toHaveLength(1)
+    },
+  )
+
+  it('sends nothing for a tap while it asks, and nothing once the screen has closed', async () => {
+    firstAnswerLost(() => HttpResponse.error())
+    const { action, page } = await mountActionScreen(insert)
+    await action().run(insert, { money })
+    let answerAsk!: (confirm: boolean) => void
+    vi.spyOn(fakeFeedback(), 'modal').mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answerAsk = (confirm) => resolve({ confirm, cancel: !confirm })
+        }),
+    )
+    const asked = action().run(insert, { money })
+    expect(action().busy.value).toBe(true)
+    await expect(action().run(insert, { money })).resolves.toBeUndefined()
+    await page.run('unload')
+    answerAsk(true)
+    await expect(asked).resolves.toBeUndefined()
+    expect(sent).toBe(1)
+  })
+
+  it.each([
+    ['errno 500', () => fail('余额不足')],
+    ['errno 400', () => HttpResponse.json({ errno: 400, errmsg: '卡已停用' })],
+  ])('a definite refusal (%s) frees the button for a plain resend', async (_name, answer) => {
+    server.use(
+      http.post(
+        api('/test/insert'),
+        () => {
+          sent++
+          return answer()
+        },
+        { once: true },
+      ),
+    )
+    const { action } = await mountActionScreen(insert)
+    await action().run(insert, { money })
+    expect(action().busy.value).toBe(false)
+    await expect(action().run(insert, { money })).resolves.toMatchObject({ errno: 200 })
+    expect(sent).toBe(2)
+    expect(modals().filter((m) => m.title === UNKNOWN_OUTCOME_TITLE)).toEqual([])
+  })
+
+  it('a task that is not a money write is not held back by an unknown outcome', async () => {
+    firstAnswerLost(() => HttpResponse.error())
+    const { action } = await mountActionScreen(insert)
+    await action().run(insert, { money })
+    fakeFeedback().clear()
+    await expect(action().run(insert)).resolves.toMatchObject({ errno: 200 })
+    expect(sent).toBe(2)
+    expect(modals()).toEqual([])
   })
 })

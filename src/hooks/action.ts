@@ -1,6 +1,34 @@
 import { getCurrentInstance, onBeforeUnmount, readonly, ref, type Ref } from 'vue'
+import { feedback } from '@/platform/feedback'
 import { onUnload } from '@/platform/navigation/hooks'
 import { RequestError } from '@/utils/dorv-request'
+
+export const UNKNOWN_OUTCOME_TITLE = '结果未知'
+export const SEND_AGAIN = '再次提交'
+
+/** Said when a money write got no answer: it may have gone through. */
+export const unknownOutcomeText = (where: string) =>
+  `提交后没有收到答复，无法确认是否成功。请先在「${where}」中查看，确认没有成功再重新提交。`
+
+/** Asked before a money write is sent again after one whose outcome is unknown. */
+export const sendAgainText = (where: string) =>
+  `上次提交没有收到答复，可能已经成功。请先在「${where}」中查看。确定要再次提交吗？`
+
+/** A task that moves money: a payment, a top-up, a refund, a revocation. */
+export interface MoneyWrite {
+  /** The record list where the write shows once it has gone through, as staff find it. */
+  where: string
+}
+
+export interface RunOptions {
+  /**
+   * The task moves money. When it fails without an answer (no network, a time-out, an HTTP
+   * error), the back end may have done the work all the same: the staff member is told that the
+   * outcome is unknown and where to look, and the next money task of this guard is sent only
+   * once they have confirmed that they want it sent again.
+   */
+  money?: MoneyWrite
+}
 
 export interface Action {
   /** True from the tap until the task, its success delay included, has ended. */
@@ -10,8 +38,13 @@ export interface Action {
    * nothing and resolves with `undefined`, so a double tap sends once. A failed call
    * (`RequestError`) has had its message shown by the client already and resolves with
    * `undefined`; any other error is a fault of ours and is thrown on.
+   *
+   * With `money`, a failure that got no answer leaves the outcome unknown (see `RunOptions`);
+   * the next money task first asks "确定要再次提交吗？" and resolves with `undefined` unless
+   * the staff member confirms. A definite answer (a success, or a refusal by `errno`) ends the
+   * unknown outcome.
    */
-  run<T>(task: () => Promise<T>): Promise<T | undefined>
+  run<T>(task: () => Promise<T>, options?: RunOptions): Promise<T | undefined>
   /**
    * Waits `ms` (the delay between a success message and leaving the screen) while staying busy.
    * Resolves `false` when the screen closed meanwhile: then there is nowhere left to go.
@@ -21,10 +54,15 @@ export interface Action {
   readonly closed: boolean
 }
 
+/** A failure after which the back end may or may not have done the work. */
+const leavesOutcomeUnknown = (error: RequestError) => error.kind !== 'errno'
+
 /** The one-action-at-a-time guard of a screen (or of a component, ended by its unmount). */
 export function useAction(): Action {
   const busy = ref(false)
   let closed = false
+  /** A money write of this guard got no answer: it may have gone through. */
+  let unknownOutcome = false
   const waits = new Set<() => void>()
 
   const end = () => {
@@ -35,14 +73,39 @@ export function useAction(): Action {
   onUnload(end)
   if (getCurrentInstance()) onBeforeUnmount(end)
 
-  async function run<T>(task: () => Promise<T>): Promise<T | undefined> {
+  async function sendAgainConfirmed(money: MoneyWrite): Promise<boolean> {
+    const { confirm } = await feedback.modal({
+      title: UNKNOWN_OUTCOME_TITLE,
+      content: sendAgainText(money.where),
+      confirmText: SEND_AGAIN,
+    })
+    return confirm && !closed
+  }
+
+  async function run<T>(task: () => Promise<T>, options: RunOptions = {}): Promise<T | undefined> {
     if (busy.value || closed) return undefined
     busy.value = true
+    const { money } = options
     try {
-      return await task()
+      if (money && unknownOutcome && !(await sendAgainConfirmed(money))) return undefined
+      const value = await task()
+      if (money) unknownOutcome = false
+      return value
     } catch (error) {
-      if (error instanceof RequestError) return undefined
-      throw error
+      if (!(error instanceof RequestError)) throw error
+      if (money) {
+        unknownOutcome = leavesOutcomeUnknown(error)
+        // Not awaited: the dialog covers the screen, and nothing may hang on its closing.
+        if (unknownOutcome && !closed) {
+          void feedback.modal({
+            title: UNKNOWN_OUTCOME_TITLE,
+            content: unknownOutcomeText(money.where),
+            showCancel: false,
+            confirmText: '知道了',
+          })
+        }
+      }
+      return undefined
     } finally {
       busy.value = false
     }
