@@ -7,15 +7,18 @@ import { server } from '@/test/setup'
 import { fakeFeedback, freshPinia, signInAs, settle, settleIo } from '@/test/helpers'
 import { mountScreen } from '@/test/screen'
 import { dorvRequest } from '@/utils/dorv-request'
-import { UNKNOWN_OUTCOME_TITLE, useAction, type Action } from './action'
+import { UNKNOWN_OUTCOME_TITLE, useAction, type Action, type RunOptions } from './action'
 
 let sent = 0
 
-async function mountActionScreen(task: (action: Action) => Promise<unknown>) {
+async function mountActionScreen(
+  task: (action: Action) => Promise<unknown>,
+  defaults?: RunOptions,
+) {
   let action!: Action
   const Screen = defineComponent({
     setup() {
-      action = useAction()
+      action = useAction(defaults)
       return () =>
         h('button', { disabled: action.busy.value, onClick: () => action.run(() => task(action)) })
     },
@@ -119,14 +122,17 @@ describe('useAction with a money write', () => {
   }
 
   it.each([
-    ['no answer', () => HttpResponse.error()],
-    ['HTTP 502', () => new Response('Bad Gateway', { status: 502 })],
+    ['no answer', 'run', () => HttpResponse.error()],
+    ['HTTP 502', 'run', () => new Response('Bad Gateway', { status: 502 })],
+    ['no answer', 'guard', () => HttpResponse.error()],
   ])(
-    'after %s it says the outcome is unknown, and sends again only once confirmed',
-    async (_name, answer) => {
+    'after %s (money named on the %s) it says the outcome is unknown, and sends again only once confirmed',
+    async (_name, where, answer) => {
       firstAnswerLost(answer)
-      const { action } = await mountActionScreen(insert)
-      await expect(action().run(insert, { money })).resolves.toBeUndefined()
+      const { action } = await mountActionScreen(insert, where === 'guard' ? { money } : {})
+      // The screen names its money write either on the guard or on each run.
+      const tap = () => (where === 'guard' ? action().run(insert) : action().run(insert, { money }))
+      await expect(tap()).resolves.toBeUndefined()
       expect(sent).toBe(1)
       expect(action().busy.value).toBe(false)
       const notice = modals().at(-1)!
@@ -136,7 +142,7 @@ describe('useAction with a money write', () => {
       // A second tap asks first; declined, nothing is sent and the outcome stays unknown.
       fakeFeedback().clear()
       fakeFeedback().answerNextModal(false)
-      await expect(action().run(insert, { money })).resolves.toBeUndefined()
+      await expect(tap()).resolves.toBeUndefined()
       expect(sent).toBe(1)
       expect(modals()).toEqual([
         expect.objectContaining({ title: UNKNOWN_OUTCOME_TITLE, showCancel: true }),
@@ -146,9 +152,9 @@ describe('useAction with a money write', () => {
       // Confirmed: sent once more; its answer ends the unknown outcome.
       fakeFeedback().clear()
       fakeFeedback().answerNextModal(true)
-      await expect(action().run(insert, { money })).resolves.toMatchObject({ errno: 200 })
+      await expect(tap()).resolves.toMatchObject({ errno: 200 })
       expect(sent).toBe(2)
-      await action().run(insert, { money })
+      await tap()
       expect(sent).toBe(3)
       expect(modals()).toHaveLength(1)
     },

@@ -57,8 +57,11 @@ export interface Action {
 /** A failure after which the back end may or may not have done the work. */
 const leavesOutcomeUnknown = (error: RequestError) => error.kind !== 'errno'
 
-/** The one-action-at-a-time guard of a screen (or of a component, ended by its unmount). */
-export function useAction(): Action {
+/**
+ * The one-action-at-a-time guard of a screen (or of a component, ended by its unmount). With
+ * `money`, every task it runs is a money write (as `run`'s own option).
+ */
+export function useAction(defaults: RunOptions = {}): Action {
   const busy = ref(false)
   let closed = false
   /** A money write of this guard got no answer: it may have gone through. */
@@ -85,7 +88,7 @@ export function useAction(): Action {
   async function run<T>(task: () => Promise<T>, options: RunOptions = {}): Promise<T | undefined> {
     if (busy.value || closed) return undefined
     busy.value = true
-    const { money } = options
+    const money = options.money ?? defaults.money
     try {
       if (money && unknownOutcome && !(await sendAgainConfirmed(money))) return undefined
       const value = await task()

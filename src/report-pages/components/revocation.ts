@@ -9,10 +9,11 @@ export const SUCCESS_DELAY = 1500
 /**
  * Revoking a record (a top-up, an entry): asks "确认撤销此单吗？", sends the revocation, and
  * after "撤销成功" goes back to the list, which reloads. One revocation at a time, the confirm
- * modal and the success delay included.
+ * modal and the success delay included. A revocation moves money or counts back: `where` names
+ * the list where it shows once it has gone through, for when its answer is lost.
  */
-export function useRevocation<R>(send: (record: R) => Promise<Envelope<unknown>>) {
-  const action = useAction()
+export function useRevocation<R>(send: (record: R) => Promise<Envelope<unknown>>, where: string) {
+  const action = useAction({ money: { where } })
 
   function revoke(record: R): Promise<void> {
     return action

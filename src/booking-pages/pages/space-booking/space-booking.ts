@@ -56,6 +56,9 @@ import {
 
 const log = createLogger('booking-pages/space-booking')
 
+/** A payment shows in the court orders once it has gone through. */
+const PAYING = { money: { where: '报表 > 场地订单' } }
+
 export const SELECT_COUPON_PAGE = '/common-pages/pages/select-coupon/select-coupon'
 export const GOODS_ON_ACCOUNT_TEXT = '场地存在挂账商品，请在电脑端结算!'
 /** From the amount field's commit (or a voucher) to clamping it. */
@@ -420,7 +423,9 @@ export function useSpaceBooking() {
               ? await payment.payForScanCode({ ...request, authNo: ptCode.value })
               : await otherPay<ReceiptData>(request)
         } catch (error) {
-          // The client or the scan-to-pay flow has shown why; the staff member may choose again.
+          // A failed call is the guard's: without an answer the payment may have gone through.
+          if (error instanceof RequestError) throw error
+          // The scan-to-pay flow has shown why; the staff member may choose again.
           log.warn('payment failed', error instanceof Error ? error.message : error)
           return
         }
@@ -434,7 +439,7 @@ export function useSpaceBooking() {
             if (!action.closed) goBack()
           },
         })
-      })
+      }, PAYING)
       .then(() => undefined)
   }
 
