@@ -184,9 +184,11 @@ for (const kind of ['500', '502', 'none'] as const) {
     await page.evaluate((k) => window.__fakeFailures!.fail('post', '/onlinePay/OtherPay', k), kind)
     await topUp.locator('.app-button', { hasText: '确定充值' }).click()
     await page.locator('.choice-pay-type-popup').getByText('现金', { exact: true }).click()
-    if (kind === '502') {
-      const dialog = page.locator('.van-dialog', { hasText: 'Bad Gateway(502)' })
-      await dialog.getByRole('button', { name: '确定' }).click()
+    // Without an answer the app cannot know whether the top-up went through: it says so.
+    const unknown = kind !== '500'
+    if (unknown) {
+      const dialog = page.locator('.van-dialog', { hasText: '无法确认是否成功' })
+      await dialog.getByRole('button', { name: '知道了' }).click()
     }
     await expect(page.locator('.van-toast--loading')).toBeHidden()
     await page.waitForTimeout(500)
@@ -196,6 +198,7 @@ for (const kind of ['500', '502', 'none'] as const) {
     await page.evaluate(() => window.__fakeFailures!.clear())
     await topUp.locator('.app-button', { hasText: '确定充值' }).click()
     await page.locator('.choice-pay-type-popup').getByText('现金', { exact: true }).click()
+    if (unknown) await page.getByRole('button', { name: '再次提交' }).click()
     await expect(toastWith(page, '充值成功')).toBeVisible()
     await expect.poll(() => stack(page)).toEqual([LIST, DETAILS])
     await expect(details.locator('.member-details__balance')).toContainText('730.5')

@@ -3,7 +3,10 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { http, HttpResponse } from 'msw'
 import { db } from '@mock/db'
+import { failureHandler } from '@mock/failures'
+import { handlers } from '@mock/handlers'
 import { SELECT_COUPON_CONFIRM } from '@/common-pages/pages/select-coupon/select-coupon'
+import { UNKNOWN_OUTCOME_TITLE } from '@/hooks/action'
 import { events } from '@/platform/events'
 import { useDorvBookingStore } from '@/stores/dorv-booking'
 import { fakeFeedback, fakeNav, freshPinia, signInAs, toastTitles } from '@/test/helpers'
@@ -374,6 +377,25 @@ describe('pay mode', () => {
     expect(button('付款').attributes('disabled')).toBeUndefined()
     expect(fakeNav().calls.filter((c) => c.method === 'back')).toEqual([])
     expect(db.orders.find((o) => o.billCode === 'DC20240003')!.billStatus).toBe(0)
+  })
+
+  it('a payment whose answer is lost says the outcome is unknown and pays again only once confirmed', async () => {
+    const requests = recordRequests()
+    await open('pay', cellsOf('DC20240003'), dayjs().format('YYYY-MM-DD'))
+    await choosePayType({ payTypeId: '001', payTypeName: '现金' })
+    server.use(failureHandler(handlers, 'post', '/onlinePay/OtherPay', 'lost', { once: true }))
+    await button('付款').trigger('click')
+    await flushPromises()
+    // The back end took the money; the screen could not know.
+    expect(db.orders.find((o) => o.billCode === 'DC20240003')!.billStatus).toBe(1)
+    const notice = fakeFeedback().modals().at(-1)!
+    expect(notice.title).toBe(UNKNOWN_OUTCOME_TITLE)
+    expect(notice.content).toContain('「报表 > 场地订单」')
+    fakeFeedback().answerNextModal(false)
+    await button('付款').trigger('click')
+    await flushPromises()
+    expect(fakeFeedback().modals().at(-1)!.content).toContain('确定要再次提交吗？')
+    expect(requests.count('/onlinePay/OtherPay')).toBe(1)
   })
 
   it('the pay type named "扫码" pays at once by the scanned code, with operation 2', async () => {

@@ -3,6 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { db } from '@mock/db'
 import { fail } from '@mock/envelope'
+import { failureHandler } from '@mock/failures'
+import { handlers } from '@mock/handlers'
 import { fakeFeedback, fakeNav, freshPinia, signInAs, toastTitles } from '@/test/helpers'
 import { mountScreen } from '@/test/screen'
 import { server } from '@/test/setup'
@@ -98,6 +100,37 @@ describe('member top-up details', () => {
     expect(fakeNav().calls.filter((c) => c.method === 'back')).toEqual([])
     wrapper.unmount()
   })
+
+  it.each([
+    ['top-up', MemberChargeDetails, '/sportOrder/revokePayLog', '报表 > 会员充值', 'charges'],
+    [
+      'count top-up',
+      MemberChargeTimesDetails,
+      '/sportOrder/revokeMemTimesPayLog',
+      '报表 > 会员充次',
+      'times',
+    ],
+  ] as const)(
+    'a %s revocation whose answer is lost says where to check, and is sent again only once confirmed',
+    async (_, screen, path, where, records) => {
+      db.sysConfig['1001'].IsSuperPwd = '0'
+      const record = db.reports[records].find((r) => r.revokeState === 0)!
+      const bodies = watchRevocations(path)
+      server.use(failureHandler(handlers, 'post', path, 'lost', { once: true }))
+      const { wrapper } = await open(withoutShop(record), screen)
+      await revokeButton(wrapper)!.trigger('click')
+      await new Promise((r) => setTimeout(r, 20))
+      await flushPromises()
+      expect(record.revokeState).toBe(1)
+      expect(fakeFeedback().modals().at(-1)!.content).toContain(`「${where}」`)
+      fakeFeedback().answerNextModal(false)
+      await revokeButton(wrapper)!.trigger('click')
+      await flushPromises()
+      expect(fakeFeedback().modals().at(-1)!.content).toContain('确定要再次提交吗？')
+      expect(bodies).toHaveLength(1)
+      wrapper.unmount()
+    },
+  )
 
   it('a revoked record has no button; masking follows the setting', async () => {
     const revoked = db.reports.charges.find((c) => c.revokeState === 1 && c.mobile)!
