@@ -183,6 +183,8 @@ describe('useAction with a money write', () => {
   it.each([
     ['errno 500', () => fail('余额不足')],
     ['errno 400', () => HttpResponse.json({ errno: 400, errmsg: '卡已停用' })],
+    // A 4xx is refused before the back end does anything.
+    ['HTTP 404', () => new HttpResponse('Not Found', { status: 404 })],
   ])('a definite refusal (%s) frees the button for a plain resend', async (_name, answer) => {
     server.use(
       http.post(

@@ -54,8 +54,12 @@ export interface Action {
   readonly closed: boolean
 }
 
-/** A failure after which the back end may or may not have done the work. */
-const leavesOutcomeUnknown = (error: RequestError) => error.kind !== 'errno'
+/**
+ * A failure after which the back end may or may not have done the work: no answer, or a
+ * server error (5xx) after the request was sent. A 4xx refused the request before any work.
+ */
+const leavesOutcomeUnknown = (error: RequestError) =>
+  error.kind === 'transport' || (error.kind === 'http' && (error.result?.statusCode ?? 500) >= 500)
 
 /**
  * The one-action-at-a-time guard of a screen (or of a component, ended by its unmount). With
