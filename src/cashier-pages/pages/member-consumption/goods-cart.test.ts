@@ -145,7 +145,7 @@ describe('goods cart quantities and stock', () => {
 
   it('with IsZero a typed count still stops at the largest count, its total in plain digits', () => {
     const cart = cartWith([plain('a', 30, { stockNum: 3 })], { isZero: true })
-    numChange(cart, cart.shownGoods[0], 99999999999999999999)
+    numChange(cart, cart.shownGoods[0], 1e20)
     expect(cart.lines[0]).toMatchObject({ goodsNum: MAX_COUNT, totalMoney: '299970.00' })
   })
 
