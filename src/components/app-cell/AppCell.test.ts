@@ -29,17 +29,34 @@ describe('AppCell typing', () => {
   const money = { type: 'money', importability: true, min: 0, max: 100 }
 
   it.each([
-    ['12.', '12.'],
-    ['-', '-'],
-    ['150', '100'],
-    ['3.456', '3.46'],
-    ['abc', '0'],
-    ['', ''],
-  ])('a money cell within 0..100 turns %j into %j on screen', async (typed, shown) => {
-    const { wrapper, value } = mountScreen('', money)
+    ['', '12.', '12.'],
+    ['', '150', '100'],
+    ['', '3.456', '3.46'],
+    ['', '', ''],
+    // Text that is no plain decimal leaves the amount that stood, never 0.
+    ['12', '12a', '12'],
+    ['12', '-12', '12'],
+    ['1', '1e30', '1'],
+    ['', '-', ''],
+    ['', 'abc', ''],
+  ])('a money cell within 0..100 holding %j turns %j into %j', async (before, typed, shown) => {
+    const { wrapper, value } = mountScreen(before, money)
     const input = await type(wrapper, typed)
     expect(value.value).toBe(shown)
     expect(input.value).toBe(shown)
+  })
+
+  it.each([
+    ['', '12', '12'],
+    ['12', '12.', '12'],
+    ['3', '-3', '3'],
+    ['1', '1e3', '1'],
+    ['', '99999999999999999999', '9999'],
+  ])('a count cell holding %j turns %j into %j', async (before, typed, shown) => {
+    const { wrapper, value } = mountScreen(before, { type: 'count', importability: true })
+    const input = await type(wrapper, typed)
+    expect(value.value).toBe(shown)
+    expect(input.inputMode).toBe('numeric')
   })
 
   it('keeps 100 on screen when 1000 is typed where 100 stood', async () => {
@@ -79,10 +96,10 @@ describe('AppCell typing', () => {
     expect(wrapper.emitted('input')).toHaveLength(1)
   })
 
-  it('a money cell without bounds only cuts the decimals', async () => {
+  it('a money cell without bounds stops at the most money that can be typed', async () => {
     const { wrapper, value } = mountScreen('', { type: 'money', importability: true })
-    await type(wrapper, '-123456.789')
-    expect(value.value).toBe('-123456.79')
+    await type(wrapper, '123456.789')
+    expect(value.value).toBe('99999')
   })
 
   it('reports a committed text as change', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { MAX_PERSONS } from '@/utils/money'
 import AppNumberInput from './AppNumberInput.vue'
 
 type Props = { modelValue?: number | string; min?: number; max?: number }
@@ -16,10 +17,11 @@ describe('AppNumberInput', () => {
   it.each([
     ['above min', { modelValue: 3, min: 1 }, '减少', [2]],
     ['at min', { modelValue: 1, min: 1 }, '减少', []],
-    ['without min, below zero', { modelValue: 0 }, '减少', [-1]],
+    ['without min, at zero', { modelValue: 0 }, '减少', []],
     ['below max', { modelValue: 2, max: 3 }, '增加', [3]],
     ['at max', { modelValue: 3, max: 3 }, '增加', []],
     ['without max', { modelValue: '7' }, '增加', [8]],
+    ['without max, at the most persons', { modelValue: MAX_PERSONS }, '增加', []],
     ['a text holding a decimal', { modelValue: '2.9', min: 1 }, '增加', [3]],
   ])('steps %s', async (_, props: Props, label, expected) => {
     const { wrapper, emitted } = mountInput(props)
@@ -32,8 +34,11 @@ describe('AppNumberInput', () => {
     ['0 below min', '0', { min: 1 }, 1],
     ['a text that is no number', 'abc', { min: 1 }, 1],
     ['a number above max', '12', { min: 1, max: 5 }, 5],
-    ['a decimal, cut to its whole part', '3.7', { min: 1 }, 3],
-    ['a negative number without bounds', '-2', {}, -2],
+    ['a decimal, which is no count: the count stays', '3.7', { min: 1 }, 1],
+    ['a sign, without bounds: the count stays', '-2', {}, 1],
+    ['an exponent: the count stays', '1e3', {}, 1],
+    ['an emptied field: the count stays', '', { min: 1 }, 1],
+    ['twenty digits, without max', '99999999999999999999', {}, MAX_PERSONS],
   ])('commits %s', async (_, typed, bounds: Props, value) => {
     const { wrapper, emitted, field } = mountInput({ modelValue: 1, ...bounds })
     const input = wrapper.find('input')

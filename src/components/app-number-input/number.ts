@@ -6,10 +6,3 @@ export function wholeNumber(value: unknown): number {
   const n = typeof value === 'number' ? value : Number.parseInt(String(value ?? '').trim(), 10)
   return Number.isFinite(n) ? Math.trunc(n) : 0
 }
-
-/** The value raised to `min` when below it, else lowered to `max` when above it. */
-export function withinBounds(value: number, min?: number, max?: number): number {
-  if (min !== undefined && value < min) return min
-  if (max !== undefined && value > max) return max
-  return value
-}

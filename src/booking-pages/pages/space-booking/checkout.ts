@@ -57,7 +57,7 @@ export const amountOf = (value: MoneyValue): number => MoneyMath.round(value)
 export function spreadPayable(lines: OrderLog[], total: MoneyValue, payable: MoneyValue): void {
   const list = MoneyMath.round(total)
   const amount = Math.max(0, Math.min(list, MoneyMath.round(payable)))
-  const shares = MoneyMath.spread(amount, lines, (line) => line.totalMoney ?? 0)
+  const shares = MoneyMath.spreadWithin(amount, lines, (line) => line.totalMoney ?? 0)
   lines.forEach((line, i) => {
     line.discountMoney = shares[i]
     line.volumeMoney = MoneyMath.sub(line.totalMoney, shares[i])

@@ -302,6 +302,45 @@ describe('pay mode', () => {
     expect(db.orders.find((o) => o.billCode === 'DC20240003')!.billStatus).toBe(1)
   })
 
+  it.each([
+    // Above the list price: bound to it, the lines at their full prices.
+    ['150.456', 140, ['60', '80'], 0],
+    ['70.455', 70.46, ['30.2', '40.26'], 69.54],
+  ])(
+    'typed %s and "付款" tapped at once pays %d, the lines carrying it',
+    async (typed, paid, shares, cut) => {
+      const order = db.orders.find((o) => o.billCode === 'DC20240003')!
+      order.dorvOrderLogs[1].totalMoney = 80
+      order.dorvOrderLogs[1].discountMoney = 80
+      Object.assign(order, { totalMoney: 140, discountMoney: 140 })
+      const requests = recordRequests()
+      await open('pay', cellsOf('DC20240003'), dayjs().format('YYYY-MM-DD'))
+      await choosePayType({ payTypeId: '001', payTypeName: '现金' })
+      // No change, no blur, no wait: the tap comes straight after the keystrokes.
+      await wrapper.find('.space-booking__money').setValue(typed)
+      await button('付款').trigger('click')
+      await flushPromises()
+      const body = requests.last('/onlinePay/OtherPay')!
+      expect(body).toMatchObject({ payAccount: paid, discountMoney: paid, volumeMoney: cut })
+      const lines = (body.dorvOrder as { dorvOrderLogs: Record<string, unknown>[] }).dorvOrderLogs
+      expect(lines.map((l) => String(l.discountMoney))).toEqual(shares)
+    },
+  )
+
+  it('an emptied amount is asked for and never paid as 0', async () => {
+    const requests = recordRequests()
+    await open('pay', cellsOf('DC20240003'), dayjs().format('YYYY-MM-DD'))
+    await choosePayType({ payTypeId: '001', payTypeName: '现金' })
+    const money = wrapper.find('.space-booking__money')
+    await money.setValue('')
+    await money.trigger('change')
+    await money.trigger('blur')
+    await button('付款').trigger('click')
+    await flushPromises()
+    expect(toastTitles()).toContain('请输入支付金额')
+    expect(requests.count('/onlinePay/OtherPay')).toBe(0)
+  })
+
   it('a member’s coupon comes off the list price; a voucher replaces it; cash brings the bill’s amount back', async () => {
     const li = db.members.find((m) => m.memName === '李明')!
     Object.assign(

@@ -61,8 +61,6 @@ const PAYING = { money: { where: '报表 > 场地订单' } }
 
 export const SELECT_COUPON_PAGE = '/common-pages/pages/select-coupon/select-coupon'
 export const GOODS_ON_ACCOUNT_TEXT = '场地存在挂账商品，请在电脑端结算!'
-/** From the amount field's commit (or a voucher) to clamping it. */
-export const CLAMP_DELAY = 100
 export const MESSAGE_DURATION = 2000
 const LEAVE_DELAY = 1500
 
@@ -246,19 +244,42 @@ export function useSpaceBooking() {
     )
   }
 
-  function clampTyped(): void {
+  // Typed since the last spread: the typed amount then still has to replace the coupon.
+  let moneyTyped = false
+
+  /** A keystroke in the amount field: held within [0, list price] at once; gives what it shows. */
+  function onMoneyInput(text: string): string {
+    const before = String(editMoney.value ?? '')
+    editMoney.value = clampMoneyInput(text, 0, order.value.totalMoney ?? 0, 2, 'input', before)
+    moneyTyped = true
+    return editMoney.value
+  }
+
+  /** The amount as a finished entry ("12." → "12"); an emptied field stays empty. */
+  function boundAmount(): void {
     editMoney.value = clampMoneyInput(editMoney.value, 0, order.value.totalMoney ?? 0, 2, 'change')
+  }
+
+  /**
+   * Bound and spread before anything is sent, whenever the tap comes: a typed amount replaces the
+   * coupon and is spread over the lines, so the request carries what the screen shows.
+   */
+  function settleAmount(): void {
+    if (!moneyTyped) return
+    moneyTyped = false
+    checkedCoupon.value = null
+    boundAmount()
+    spread()
   }
 
   /** The amount field committed its value. */
   function onMoneyChange(): void {
-    later(CLAMP_DELAY, clampTyped)
+    boundAmount()
   }
 
   /** The amount field lost focus: a typed amount replaces the coupon. */
   function onMoneyBlur(): void {
-    checkedCoupon.value = null
-    later(CLAMP_DELAY, spread)
+    settleAmount()
   }
 
   function onPayType(choice: PayTypeChoice): void {
@@ -272,7 +293,8 @@ export function useSpaceBooking() {
       keyVisible.value = true
       meituanShow.value = false
       checkedCoupon.value = null
-      later(CLAMP_DELAY, clampTyped)
+      moneyTyped = false
+      boundAmount()
       spread()
       return
     }
@@ -282,7 +304,8 @@ export function useSpaceBooking() {
     ptCode.value = 'code' in choice && typeof choice.code === 'string' ? choice.code : ''
     if (zhifuList.value.length > 1 && zhifuList.value[0] === MEITUAN_PAY_ID) {
       editMoney.value = order.value.discountMoney ?? 0
-      later(CLAMP_DELAY, clampTyped)
+      moneyTyped = false
+      boundAmount()
       spread()
     }
     if (payTypeName.value === SCAN_AT_ONCE_NAME) void pay(true)
@@ -382,6 +405,7 @@ export function useSpaceBooking() {
   function pay(atOnce = false): Promise<void> {
     return action
       .run(async () => {
+        settleAmount()
         const fields = atOnce
           ? {
               payTypeName: payTypeName.value,
@@ -390,7 +414,13 @@ export function useSpaceBooking() {
               memName: member.value.memName,
               remark: form.remark,
             }
-          : { memName: member.value.memName, mobile: member.value.mobile, remark: form.remark }
+          : {
+              // An emptied amount is no amount: it is asked for, never paid as 0.
+              payAccount: aggregate.value,
+              memName: member.value.memName,
+              mobile: member.value.mobile,
+              remark: form.remark,
+            }
         const rules = atOnce
           ? rulesFor({
               payTypeName: 'payType',
@@ -399,7 +429,12 @@ export function useSpaceBooking() {
               memName: 'memName',
               remark: 'remark',
             })
-          : bookerRules
+          : rulesFor({
+              payAccount: 'payMoney',
+              memName: 'memName',
+              mobile: 'phoneForTraveler',
+              remark: 'remark',
+            })
         if (!(await checkForm(fields, rules))) return
         const request = payRequest(
           {
@@ -527,6 +562,7 @@ export function useSpaceBooking() {
     show,
     onCouponPicked,
     openCouponPicker,
+    onMoneyInput,
     onMoneyChange,
     onMoneyBlur,
     onPayType,

@@ -159,6 +159,31 @@ describe('checkout amount rules', () => {
       6,
     ],
     [
+      // The member amounts 8.5 + 8.5 do not make 8: the last line would be -0.5.
+      'typed before the coupons arrive, the typed amount is spread within the prices',
+      [goods(10, 0.85), goods(10, 0.85)],
+      [(s) => typeAmount(s, '8'), (s) => takeCoupons(s, [])],
+      [4, 4],
+      '8.00',
+      12,
+    ],
+    [
+      'typed above the member amounts before the coupons arrive',
+      [goods(10, 0.5), goods(30, 1)],
+      [(s) => typeAmount(s, '38'), (s) => takeCoupons(s, [])],
+      [8, 30],
+      '38.00',
+      2,
+    ],
+    [
+      'a letter, a sign or an exponent leaves the typed amount',
+      [goods(10), goods(20)],
+      [(s) => typeAmount(s, '15'), (s) => typeAmount(s, '15a'), (s) => typeAmount(s, '-15')],
+      [5, 10],
+      '15',
+      15,
+    ],
+    [
       'ticket member amounts: price × tickets × persons',
       [
         {
@@ -194,7 +219,11 @@ describe('checkout amount rules', () => {
       expect(Number(line.volumeMoney)).toBe(
         Math.round((Number(line.totalMoney) - Number(line.discountMoney)) * 100) / 100,
       )
+      expect(Number(line.discountMoney)).toBeGreaterThanOrEqual(0)
+      expect(Number(line.discountMoney)).toBeLessThanOrEqual(Number(line.totalMoney))
     }
+    const paid = shares(s).reduce((sum, share) => sum + Math.round(share * 100), 0)
+    expect(paid).toBe(Math.round(Number(s.xiaofeiMoney) * 100))
   })
 
   it('says "cut" once for a typed amount, and not while the input is locked', () => {

@@ -8,7 +8,13 @@ import { isMeituanChoice, type PayTypeChoice } from '@/components'
 import { MEITUAN_PAY } from '@/components/choice-pay-type-popup/pay-types'
 import type { MeituanDeal } from '@/libs/pay'
 import { COUPON_UNUSABLE, type IssuedCoupon } from '@/types/records'
-import { clampMoneyInput, MoneyMath, type MoneyValue } from '@/utils/money'
+import {
+  AMOUNT_RULES,
+  amountValue,
+  clampMoneyInput,
+  MoneyMath,
+  type MoneyValue,
+} from '@/utils/money'
 
 /** Which checkout: the line fields and the popup's balance switch depend on it. */
 export type CheckoutKind = 'goods' | 'ticket'
@@ -33,6 +39,7 @@ export type SpreadKind = 0 | 1 | 2
 export const SCAN_PAY_NAME = '扫码'
 export const AMOUNT_OVER_TOTAL = '输入的金额不能大于订单金额!'
 export const AMOUNT_EMPTY = '折后金额不能为空!'
+export const AMOUNT_HALF_TYPED = '请输入金额'
 export const LINE_WITHOUT_AMOUNT = '有未填写的折后金额'
 export const NO_COUPON = '暂无可用优惠券'
 
@@ -157,28 +164,39 @@ export function field(s: CheckoutState, amount: MoneyValue, kind: SpreadKind): b
     cut = !isLocked(s)
   }
   const spread = kind === 1 ? Math.max(0, MoneyMath.sub(s.totalMoney, s.couponMoneys)) : a
-  const count = s.lines.length
-  if (count === 1) {
-    s.lines[0].discountMoney = MoneyMath.round(spread)
-  } else if (count > 1) {
-    const shares =
-      kind === 2
-        ? s.lines.map((line) => (spread === 0 ? 0 : memberShare(s, line)))
-        : MoneyMath.spread(spread, s.lines, (line) => line.totalMoney)
-    let given = 0
-    s.lines.forEach((line, i) => {
-      if (i < count - 1) {
-        line.discountMoney = shares[i]
-        given = MoneyMath.add(given, shares[i])
-      } else {
-        line.discountMoney = MoneyMath.sub(a, given)
-      }
-    })
-  }
+  const shares = sharesOf(s, spread, a, kind)
+  s.lines.forEach((line, i) => (line.discountMoney = shares[i]))
   for (const line of s.lines) line.volumeMoney = MoneyMath.sub(line.totalMoney, line.discountMoney)
   if (kind !== 0) s.xiaofeiMoney = s.kind === 'ticket' ? a : amountText(amount, a, cut)
   s.volumeMoney = MoneyMath.sub(s.totalMoney, readAmount(s.xiaofeiMoney))
   return cut
+}
+
+const listPrice = (line: CheckoutLine) => line.totalMoney
+
+/**
+ * The lines' shares of a spread: never below 0 or above the line's list price, and adding up
+ * to the amount, whenever the coupons, the member prices or a typed amount come in. The member
+ * amounts (kind 2) stand as they are while they add up to the amount with the last line within
+ * its price; any other amount (one typed before the coupons arrived) is spread in proportion to
+ * them.
+ */
+function sharesOf(s: CheckoutState, spread: number, a: number, kind: SpreadKind): number[] {
+  const count = s.lines.length
+  if (count === 0) return []
+  if (count === 1)
+    return [MoneyMath.round(Math.min(spread, MoneyMath.round(listPrice(s.lines[0]))))]
+  if (kind !== 2) return MoneyMath.spreadWithin(spread, s.lines, listPrice)
+  if (spread === 0) return s.lines.map(() => 0)
+  const members = s.lines.map((line) => memberShare(s, line))
+  const given = MoneyMath.add(...members.slice(0, -1))
+  const last = MoneyMath.sub(a, given)
+  const fits =
+    members.every((m, i) => m >= 0 && m <= MoneyMath.round(listPrice(s.lines[i]))) &&
+    last >= 0 &&
+    last <= MoneyMath.round(listPrice(s.lines[count - 1]))
+  if (fits) return [...members.slice(0, -1), last]
+  return MoneyMath.spreadWithin(a, s.lines, (line) => memberShare(s, line), listPrice)
 }
 
 /** On the goods checkout the payable after a coupon or member spread is the text it got. */
@@ -204,11 +222,20 @@ export function takeCoupons(s: CheckoutState, coupons: IssuedCoupon[]): void {
  * stays as it is); a chosen coupon is dropped. Resolves whether the amount was cut.
  */
 export function typeAmount(s: CheckoutState, text: string): boolean {
-  const over = readAmount(text) > s.totalMoney
-  const kept = clampMoneyInput(text, 0, s.totalMoney, 2, 'input')
+  const over = (amountValue(text, AMOUNT_RULES.money) ?? 0) > s.totalMoney
+  const before = isEmptyPayable(s.xiaofeiMoney) ? '' : String(s.xiaofeiMoney)
+  const kept = clampMoneyInput(text, 0, s.totalMoney, 2, 'input', before)
   s.xiaofeiMoney = kept
   const cut = field(s, kept, 0)
   return over && !isLocked(s) ? true : cut
+}
+
+/**
+ * The payable as it is sent: a whole amount, or null while it is empty or half typed ("12.");
+ * the payment then asks for it.
+ */
+export function payableAmount(s: CheckoutState): number | null {
+  return amountValue(s.xiaofeiMoney, AMOUNT_RULES.money)
 }
 
 /** The coupon picker answered: a coupon replaces member pricing; none brings it back. */

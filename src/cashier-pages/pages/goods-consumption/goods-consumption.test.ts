@@ -118,6 +118,22 @@ describe('goods checkout', () => {
     expect(bodies[0]).toMatchObject({ payAccount: '0', volumeMoney: 12.8 })
   })
 
+  it.each([
+    ['12.', '12.', '请输入金额'],
+    ['-', '', '折后金额不能为空!'],
+    ['1e3', '', '折后金额不能为空!'],
+  ])('a payable typed as %j shows %j and asks for the amount', async (typed, shown, message) => {
+    const wrapper = await mountCheckout()
+    chooseCash(wrapper)
+    const input = wrapper.get('[data-testid="payable"]')
+    await input.setValue('')
+    await input.setValue(typed)
+    expect((input.element as HTMLInputElement).value).toBe(shown)
+    await exposed(wrapper).goPay()
+    expect(wrapper.text()).toContain(message)
+    expect(bodies).toHaveLength(0)
+  })
+
   it('refuses a remark with an emoji', async () => {
     const wrapper = await mountCheckout()
     chooseCash(wrapper)

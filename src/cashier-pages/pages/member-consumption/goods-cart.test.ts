@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Goods } from '@/types/sale'
+import { MAX_COUNT } from '@/utils/money'
 import {
   changeClass,
   clearCart,
@@ -140,6 +141,12 @@ describe('goods cart quantities and stock', () => {
     numChange(cart, cart.shownGoods[0], 5)
     expect(cart.shownGoods[0].stockNum).toBe(-2)
     expect(cart.lines[0]).toMatchObject({ goodsNum: 5, stockNum: -2 })
+  })
+
+  it('with IsZero a typed count still stops at the largest count, its total in plain digits', () => {
+    const cart = cartWith([plain('a', 30, { stockNum: 3 })], { isZero: true })
+    numChange(cart, cart.shownGoods[0], 1e20)
+    expect(cart.lines[0]).toMatchObject({ goodsNum: MAX_COUNT, totalMoney: '299970.00' })
   })
 
   it('a change on a cart line moves the row in the list; 0 removes the line', () => {

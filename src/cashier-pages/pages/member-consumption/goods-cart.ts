@@ -1,5 +1,5 @@
 import type { Goods, GoodsHandOver, GoodsOrderLine } from '@/types/sale'
-import { MoneyMath } from '@/utils/money'
+import { MAX_COUNT, MoneyMath } from '@/utils/money'
 
 /** Shown for goods without a picture. */
 export const defaultGoodsImages = '/static/images/shangpin.png'
@@ -48,7 +48,8 @@ export type StockRule = { isZero: boolean }
 
 /** The quantity a stepper may reach: without `IsZero`, the stock that bounds it. */
 export function maxQuantity(record: Pick<Goods, 'stockNum2'>, rule: StockRule): number {
-  return rule.isZero ? Number.MAX_SAFE_INTEGER : Math.max(0, Number(record.stockNum2) || 0)
+  // Selling below zero stock still stops at the largest count that can be typed.
+  return rule.isZero ? MAX_COUNT : Math.min(MAX_COUNT, Math.max(0, Number(record.stockNum2) || 0))
 }
 
 /** Prices a record for its quantity: the factor, list amount, member amount and discount. */
@@ -136,11 +137,11 @@ export function pushCheck(cart: GoodsCart, record: Goods): void {
 
 /**
  * A quantity box changed, on a list row or a cart line. Without `IsZero` the quantity never
- * goes past the stock that bounds it, whatever the box sent.
+ * goes past the stock that bounds it, whatever the box sent; with it, past `MAX_COUNT`.
  */
 export function numChange(cart: GoodsCart, record: Goods | GoodsOrderLine, value: number): void {
   let num = Math.max(0, Math.floor(Number(value) || 0))
-  if (!cart.isZero) num = Math.min(num, maxQuantity(record, cart))
+  num = Math.min(num, maxQuantity(record, cart))
   record.goodsNum = num
   record.stockNum = Number(record.stockNum2) - num
   price(record, cart.factor)

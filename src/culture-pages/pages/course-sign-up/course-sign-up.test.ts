@@ -46,8 +46,10 @@ describe('sign-up money', () => {
   it.each([
     ['1200', 1000, '1000'],
     ['99.999', 1000, '100'],
-    ['abc', 1000, '0'],
-    ['-5', 1000, '0'],
+    // No amount is no amount: the sign-up then asks for one instead of charging 0.
+    ['abc', 1000, ''],
+    ['-5', 1000, ''],
+    ['12.', 1000, '12'],
     ['800.5', 1000, '800.5'],
   ])('typed %s of a list price %i becomes %s', (typed, total, shown) => {
     expect(clampDiscount(typed, total)).toBe(shown)

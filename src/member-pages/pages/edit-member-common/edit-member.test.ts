@@ -12,7 +12,7 @@ import { fakeNav, freshPinia, settleIo, signInAs, toastTitles } from '@/test/hel
 import { mountScreen } from '@/test/screen'
 import type { MemCard } from '@/types/records'
 import PickerSheet from '../../common/PickerSheet.vue'
-import { emptyMember, formPayTypes, formRulesFor } from './edit-member'
+import { emptyMember, filledRecord, formPayTypes, formRulesFor } from './edit-member'
 import EditMemberCommon from './edit-member-common.vue'
 
 enableAutoUnmount(afterEach)
@@ -56,6 +56,26 @@ describe('member form checks', () => {
     expect(
       await firstMessage('edit', valid({ passWord: '', cardMoney: '', payTypeId: undefined })),
     ).toBeUndefined()
+  })
+
+  it.each([
+    ['12.', '请输入开卡费用'],
+    ['', '请输入开卡费用'],
+    ['12.5', undefined],
+  ])('a fee typed as %j, once filled in, gives %s', async (fee, message) => {
+    const choices = {
+      level: undefined,
+      payType: undefined,
+      birthday: '',
+      sendSms: false,
+      print: false,
+    }
+    const record = {
+      ...filledRecord('add', valid({ cardMoney: fee }), choices),
+      levelId: 'lv-1',
+      payTypeId: '001',
+    }
+    expect(await firstMessage('add', record)).toBe(message)
   })
 
   it('never offers member balance or vouchers', () => {

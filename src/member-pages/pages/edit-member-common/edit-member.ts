@@ -4,6 +4,7 @@ import { rulesFor, type FieldRules, type FormRuleKey } from '@/common/form-rules
 import { userHeadDefaultImg } from '@/common/url-map'
 import { OPER_TYPE, type PayRequest } from '@/libs/pay'
 import type { MemCard, MemberLevel, PayType } from '@/types/records'
+import { AMOUNT_RULES, amountValue } from '@/utils/money'
 
 export type FormMode = 'add' | 'edit'
 
@@ -87,6 +88,10 @@ export function filledRecord(mode: FormMode, record: MemCard, choices: FormChoic
     ...record,
     // The checks read the level as text: a level id given as a number still counts.
     levelId: choices.level ? String(choices.level.levelId) : undefined,
+    // A fee still half typed ("12.") is no fee: the fee's rule asks for it.
+    ...(mode === 'add' && {
+      cardMoney: String(amountValue(record.cardMoney, AMOUNT_RULES.money) ?? ''),
+    }),
     payTypeId: mode === 'add' ? choices.payType?.payTypeId : undefined,
     payTypeName: mode === 'add' ? choices.payType?.payTypeName : undefined,
     birthday: choices.birthday,

@@ -87,9 +87,12 @@ describe('validity extension request', () => {
 describe('validity extension screen', () => {
   it.each([
     ['', '10', '请输入延期数'],
-    ['-1', '10', '延期数不能小于0'],
+    // A sign cannot be typed: the fields stay empty and ask for the amount.
+    ['-1', '10', '请输入延期数'],
+    ['1e3', '10', '请输入延期数'],
     ['30', '', '请输入延期金额'],
-    ['30', '-5', '延期金额不能小于0'],
+    ['30', '-5', '请输入延期金额'],
+    ['30', '12.', '请输入延期金额'],
   ])('days %o and fee %o are refused with "%s"', async (days, fee, message) => {
     const w = await open()
     await cell(w, '延期天数(天)').find('input').setValue(days)

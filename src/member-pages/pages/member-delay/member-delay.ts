@@ -1,6 +1,7 @@
 /** The validity extension's form and pay request. */
 import { payTypeList } from '@/common/options'
 import { OPER_TYPE, type PayRequest } from '@/libs/pay'
+import { AMOUNT_RULES, amountValue } from '@/utils/money'
 
 export interface DelayForm {
   memId: string | number
@@ -46,6 +47,8 @@ export function filledDelayForm(
     delayType: kind === BY_DATE ? 1 : DAY_UNIT,
     delayValue: kind === BY_DATE ? date : form.delayValue,
     da: DAY_UNIT,
+    // A fee still half typed ("12.") is no fee: the form's rule asks for it.
+    passMoney: String(amountValue(form.passMoney, AMOUNT_RULES.money) ?? ''),
     payTypeId: payType.value,
     printFlag: printSwitch ? 1 : 0,
   }

@@ -1,7 +1,7 @@
 /** Amounts and pay requests of the money and count top-ups. */
 import type { PayRule } from '@/api'
 import { OPER_TYPE, type PayRequest } from '@/libs/pay'
-import { MoneyMath } from '@/utils/money'
+import { AMOUNT_RULES, amountValue, MAX_COUNT, MoneyMath } from '@/utils/money'
 
 /** The form of the money top-up (the pay request without the pay type's code). */
 export interface TopUpForm extends PayRequest {
@@ -35,6 +35,15 @@ export function readAmount(value: unknown): number {
   if (typeof value === 'number') return value
   if (typeof value !== 'string' || !DECIMAL.test(value)) return NaN
   return Number(value)
+}
+
+/**
+ * A typed amount as it is checked and sent: its number, or the empty text while nothing whole
+ * is typed ("12.", "-"), so the form's rule asks for it. An amount that is a number stays.
+ */
+export function typedMoney(value: unknown): number | '' {
+  if (typeof value === 'number') return value
+  return amountValue(value, AMOUNT_RULES.money) ?? ''
 }
 
 /** A rule's amount when it is a usable one (a finite amount above 0); else null. */
@@ -91,8 +100,15 @@ export function countTopUpForm(memId: string | number): CountTopUpForm {
   }
 }
 
-/** Whether "确定充值" of the count top-up may be tapped: digits only, above 0. */
-export const canPayCount = (qty: string) => /^\d+$/.test(qty) && Number(qty) > 0
+/** The typed number of uses when it is a whole count from 1 to `MAX_COUNT`; else null. */
+function usesOf(qty: string): number | null {
+  if (!/^\d+$/.test(qty)) return null
+  const uses = Number(qty)
+  return uses > 0 && uses <= MAX_COUNT ? uses : null
+}
+
+/** Whether "确定充值" of the count top-up may be tapped: digits only, above 0, a count. */
+export const canPayCount = (qty: string) => usesOf(qty) !== null
 
 /** A level's price of one use when it has a usable one (above 0); else null. */
 export function unitPrice(startPrice: unknown): number | null {
@@ -104,9 +120,9 @@ export function unitPrice(startPrice: unknown): number | null {
 /** The count top-up's total: unit price times uses, two decimals; 0.00 without either. */
 export function countTotal(startPrice: unknown, qty: string): string {
   const price = unitPrice(startPrice)
-  const uses = /^\d+$/.test(qty) ? Number(qty) : NaN
-  if (price === null || !Number.isFinite(uses)) return '0.00'
-  return MoneyMath.round(MoneyMath.mul(price, uses)).toFixed(2)
+  const uses = usesOf(qty)
+  if (price === null || uses === null) return '0.00'
+  return MoneyMath.toFixed(MoneyMath.mul(price, uses))
 }
 
 /** The count top-up's request: the form with the total as amount paid and list price. */
