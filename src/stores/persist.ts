@@ -47,16 +47,25 @@ export function restoredState(saved: unknown, defaults: StateTree): StateTree {
 const plain = (state: StateTree): StateTree => JSON.parse(JSON.stringify(state)) as StateTree
 
 /**
- * Restores a persisted store when it is first used and saves its whole state, synchronously,
- * whenever it changes. A change that another tab of the app makes to the stored value is
- * applied here too, so a sign-out in one tab holds in every tab.
+ * Gives every setup store a `$reset` back to the state it was created with (a persisted store
+ * also drops its stored value, so nothing of it is left on the device); restores a persisted
+ * store when it is first used and saves its whole state, synchronously, whenever it changes. A
+ * change that another tab of the app makes to the stored value is applied here too, so a
+ * sign-out in one tab holds in every tab.
  */
 export function persistPlugin({ store, options }: PiniaPluginContext): void {
+  // Taken before a stored value is applied: the state of a store nobody has used yet.
+  const defaults = plain(store.$state)
+  const resetState = () => {
+    const initial = structuredClone(defaults)
+    store.$patch((state) => Object.assign(state, initial))
+  }
+  const setup = !('state' in options)
+  if (setup) store.$reset = resetState
   if (!options.persist) return
   const opts: PersistOptions = options.persist === true ? {} : options.persist
   const key = opts.key ?? store.$id
   const serialize = opts.serialize ?? ((s: StateTree) => s)
-  const defaults = plain(store.$state)
 
   let applying = false
   const apply = (saved: unknown) => {
@@ -83,6 +92,12 @@ export function persistPlugin({ store, options }: PiniaPluginContext): void {
     },
     { detached: true, flush: 'sync' },
   )
+  if (setup) {
+    store.$reset = () => {
+      resetState()
+      storage.removeItem(key)
+    }
+  }
   storage.onExternalChange((changed) => {
     if (changed === key || changed === null) apply(storage.getItem<unknown>(key))
   })

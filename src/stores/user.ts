@@ -1,8 +1,12 @@
+import { pick } from 'lodash-es'
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { OPERATOR_SECRET_FIELDS, withoutFields, type Operator } from '@/types/records'
 
 export const USER_STORE_KEY = 'user'
+
+/** `operationType` of an account that works across the shops the back end lists for it. */
+export const OWNER_TYPE = '1'
 
 export interface MemInfo {
   userId: string
@@ -28,7 +32,25 @@ export const useUserStore = defineStore(
     function setToken(text: string): void {
       token.value = text
     }
-    return { token, user, isRememberPassword, memInfo, setUser, mergeUser, setToken }
+    /**
+     * A sign-out: the token and the operator go. An owner keeps only its id and the shop it
+     * chose, so that its next sign-in opens that shop again; the box "记住密码" stays as set.
+     */
+    function forgetAccount(): void {
+      token.value = ''
+      const owner = String(user.value.operationType) === OWNER_TYPE
+      user.value = owner ? pick(user.value, ['operationId', 'shopId', 'shopName']) : {}
+    }
+    return {
+      token,
+      user,
+      isRememberPassword,
+      memInfo,
+      setUser,
+      mergeUser,
+      setToken,
+      forgetAccount,
+    }
   },
   {
     persist: {

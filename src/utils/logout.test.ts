@@ -2,9 +2,19 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { api, bodyOf, fail, ok } from '@mock/envelope'
 import { server } from '@/test/setup'
-import { fakeFeedback, fakeNav, freshPinia, signInAs } from '@/test/helpers'
+import { fakeFeedback, fakeNav, fakeStorage, freshPinia, signInAs } from '@/test/helpers'
+import { credentialsCapability } from '@/platform/credentials'
+import { createWebCredentials } from '@/platform/credentials/web'
+import { useBluetoothStore } from '@/stores/bluetooth'
+import { useDorvBookingStore } from '@/stores/dorv-booking'
 import { useDorvInfoStore } from '@/stores/dorv-info'
+import { useLocationStore } from '@/stores/location'
+import { usePageStore } from '@/stores/page'
+import { useTicketStore } from '@/stores/ticket'
 import { useUserStore } from '@/stores/user'
+import { testPrinter } from '@/test/fixtures'
+import type { BoardCell } from '@/types/booking'
+import type { Operator } from '@/types/records'
 import { hasMenu } from '@/utils/menus'
 import { logout } from './logout'
 
@@ -56,7 +66,6 @@ describe('logout', () => {
     expect(sent).toEqual([{ body: { shopId: 'S1', shopName: '一号店' }, authorization: 'token-1' }])
     const user = useUserStore()
     expect(user.token).toBe('')
-    expect(user.user.operationName).toBe('前台')
     expect(fakeNav().routes()).toEqual([LOGIN])
     expect(fakeNav().calls.at(-1)).toEqual({ method: 'relaunch', url: `/${LOGIN}` })
   })
@@ -90,4 +99,79 @@ describe('logout', () => {
       expect(fakeFeedback().toasts()).toHaveLength(1)
     },
   )
+})
+
+describe('what a sign-out leaves on the device', () => {
+  const member = {
+    memId: 31,
+    memName: '陈小红',
+    mobile: '13712345678',
+    birthday: '1990-05-01',
+    balance: 620.5,
+    memCardNo: '1000000031',
+    idCardNo: '110101199005011234',
+  }
+
+  /** A day's work: a member sold to, a board selection, a record handed on, the settings. */
+  async function workedDay(operator: Operator): Promise<void> {
+    credentialsCapability.install(createWebCredentials(fakeStorage()))
+    const user = useUserStore()
+    user.setUser(operator)
+    user.isRememberPassword = true
+    await credentialsCapability.api.save({ phone: '13900000000', password: 'staff123' })
+    useDorvInfoStore().setMenus(['2001001'])
+    useTicketStore().setMember(member)
+    useTicketStore().setTicket({ ticketsName: '成人票' })
+    useDorvBookingStore().setCheckList([{ mobile: member.mobile } as BoardCell])
+    usePageStore().setQuery({ memList: JSON.stringify(member) })
+    useBluetoothStore().setDevice(testPrinter())
+    useLocationStore().city = '杭州市'
+    // Kept by another part of the app under a key of its own.
+    fakeStorage().setItem('otherRecord', { kept: true })
+  }
+
+  it.each([
+    ['a staff member', { operationType: 0 }, {}],
+    [
+      'an owner, who keeps only its id and the shop it chose',
+      { operationType: 1 },
+      { operationId: 9, shopId: 'S2', shopName: '二号店' },
+    ],
+  ])('%s: only the settings and the remembered phone stay', async (_name, type, kept) => {
+    serveLogout()
+    const operator = { operationId: 9, operationName: '前台', mobile: '13900000000' }
+    await workedDay({ ...operator, ...type, shopId: 'S2', shopName: '二号店' })
+    await logout()
+
+    expect([...fakeStorage().data.keys()].sort()).toEqual([
+      'bluetooth',
+      'location',
+      'otherRecord',
+      'rememberedPhone',
+      'user',
+    ])
+    expect(fakeStorage().getItem('user')).toEqual({
+      token: '',
+      user: kept,
+      isRememberPassword: true,
+      memInfo: { userId: '', userName: '', userMobile: '' },
+    })
+    expect(fakeStorage().getItem('rememberedPhone')).toBe('13900000000')
+    expect(fakeStorage().getItem('bluetooth')).toMatchObject({ device: { deviceId: 'P-01' } })
+    // What lives in memory only is gone too, before the next account signs in.
+    expect(useTicketStore().member).toEqual({})
+    expect(useDorvBookingStore().checkList).toEqual([])
+    expect(usePageStore().query).toEqual({})
+    freshPinia()
+    expect(useTicketStore().$state).toEqual({ member: {}, ticket: {} })
+    expect(useLocationStore().city).toBe('杭州市')
+  })
+
+  it('a failed sign-out forgets nothing', async () => {
+    serveLogout(() => fail('退出失败'))
+    await workedDay({ operationId: 9, operationType: 0 })
+    await logout()
+    expect(fakeStorage().getItem('ticket')).toMatchObject({ member: { memName: '陈小红' } })
+    expect(useDorvBookingStore().checkList).toHaveLength(1)
+  })
 })

@@ -1,15 +1,15 @@
 import { ENTRY_PAGE } from '@/pages'
 import { navigation } from '@/platform/navigation'
-import { useDorvInfoStore } from '@/stores/dorv-info'
+import { forgetAccountData } from '@/stores/account-data'
 import { useUserStore } from '@/stores/user'
 import { dorvRequest } from '@/utils/dorv-request'
 import { rethrowUnlessRequestError } from '@/utils/request-error'
 
 /**
- * Signs out: tells the back end, empties the token and the account's permission codes (the
- * operator record stays, so the next sign-in can keep its shop) and relaunches
- * at the sign-in screen unless it is already the current one. When the call fails the client
- * has shown its message, and the token and the screen stay. Resolves true once signed out.
+ * Signs out: tells the back end, empties the token, relaunches at the sign-in screen unless it
+ * is already the current one, and forgets everything of the account and its customers (see
+ * `forgetAccountData`). When the call fails the client has shown its message, and the token,
+ * the data and the screen stay. Resolves true once signed out.
  */
 export async function logout(): Promise<boolean> {
   try {
@@ -18,11 +18,15 @@ export async function logout(): Promise<boolean> {
     rethrowUnlessRequestError(error)
     return false
   }
+  // Empty before the sign-in screen shows: with a token it would go straight back home.
   useUserStore().setToken('')
-  // The next account must not see this one's tiles, nor pass the guard with its codes.
-  useDorvInfoStore().reset()
-  if (navigation.getCurrentPage()?.route !== ENTRY_PAGE) {
-    await navigation.relaunch(`/${ENTRY_PAGE}`)
+  try {
+    if (navigation.getCurrentPage()?.route !== ENTRY_PAGE) {
+      await navigation.relaunch(`/${ENTRY_PAGE}`)
+    }
+  } finally {
+    // Once the screens that showed the data are gone, so that none reacts to it vanishing.
+    forgetAccountData()
   }
   return true
 }

@@ -8,7 +8,9 @@ import { createFakeCredentials } from '@/platform/credentials/fake'
 import { systemCapability } from '@/platform/system'
 import type { createFakeSystem } from '@/platform/system/fake'
 import { setLogSink, type LogLine } from '@/platform/logger'
+import { useDorvBookingStore } from '@/stores/dorv-booking'
 import { useDorvInfoStore } from '@/stores/dorv-info'
+import { useTicketStore } from '@/stores/ticket'
 import { useUserStore } from '@/stores/user'
 import {
   fakeFeedback,
@@ -19,6 +21,7 @@ import {
   toastTitles,
 } from '@/test/helpers'
 import { server } from '@/test/setup'
+import type { BoardCell } from '@/types/booking'
 import type { Operator, Shop } from '@/types/records'
 import { recordRequests, sentTo } from '@/login-pages/record-requests'
 import { operatorAfterSignIn, useLogin } from './login'
@@ -224,6 +227,24 @@ describe('sign-in screen', () => {
     expect(user.agentName).toBeUndefined()
     expect(user).toMatchObject({ operationId: 'op-1', operationName: '张老板', shopId: '1001' })
   })
+
+  it.each([
+    ['another account was signed in before', { operationId: 'op-2' }, false],
+    ['nobody is known (after a 401)', {}, false],
+    ['the same account signs in again', { operationId: 'op-1', operationType: 1 }, true],
+  ])(
+    'when %s, the members and sales held before stay only for that account',
+    async (_n, before, kept) => {
+      useUserStore().setUser(before)
+      useTicketStore().setMember({ memId: 31, memName: '陈小红', mobile: '13712345678' })
+      useDorvBookingStore().setCheckList([{ mobile: '13712345678' } as BoardCell])
+      await signIn(OWNER)
+      expect(useUserStore().token).toMatch(/^tk-/)
+      expect(fakeStorage().data.has('ticket')).toBe(kept)
+      expect(useTicketStore().member.memName).toBe(kept ? '陈小红' : undefined)
+      expect(useDorvBookingStore().checkList).toHaveLength(kept ? 1 : 0)
+    },
+  )
 
   it.each([
     ['username', '请输入用户名'],

@@ -8,8 +8,9 @@ import { credentials } from '@/platform/credentials'
 import { toast } from '@/platform/feedback'
 import { createLogger } from '@/platform/logger'
 import { navigation } from '@/platform/navigation'
+import { forgetAccountData } from '@/stores/account-data'
 import { useDorvInfoStore } from '@/stores/dorv-info'
-import { useUserStore } from '@/stores/user'
+import { OWNER_TYPE, useUserStore } from '@/stores/user'
 import type { Envelope } from '@/types/api'
 import type { Operator, Shop } from '@/types/records'
 import { dorvRequest, RequestError } from '@/utils/dorv-request'
@@ -43,7 +44,8 @@ const isBackendFailure = (error: unknown): error is RequestError =>
   error instanceof RequestError && error.kind === 'errno'
 
 /** An account that works across the shops the back end lists for it. */
-export const isOwner = (operator: Operator): boolean => String(operator.operationType) === '1'
+export const isOwner = (operator: Operator): boolean =>
+  String(operator.operationType) === OWNER_TYPE
 
 /**
  * The operator record of a new sign-in: the answer's `user`, nothing of the record before it.
@@ -172,6 +174,8 @@ export function useLogin() {
       return
     }
     const user: Operator = res.user ?? {}
+    // After a 401 the device may still hold another account's members and sales.
+    if (!sameValue(previous.operationId, user.operationId)) forgetAccountData()
     userStore.setToken(res.token ?? '')
     // Codes of an earlier account never reach the new one, even when its own cannot be read.
     useDorvInfoStore().reset()

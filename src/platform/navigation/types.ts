@@ -58,7 +58,11 @@ export type NavigationGuard = (target: ScreenMeta, query: PageQuery) => GuardRes
  * (`/booking-pages/pages/space-view/space-view?date=2027-01-01`).
  */
 export interface Navigator {
-  /** Pushes a screen; resolves once it is on top (after its `onLoad` and `onShow`). Rejects for an unknown screen. */
+  /**
+   * Pushes a screen; resolves once it is on top (after its `onLoad` and `onShow`). Rejects for
+   * an unknown screen. A push that comes while an earlier one is still opening its screen (not
+   * drawn yet) is dropped: it opens nothing and resolves when the earlier one is done.
+   */
   push(url: string, query?: Record<string, unknown>): Promise<void>
   /** Pops `delta` screens (default 1), clamped so the bottom screen stays. */
   back(delta?: number): void

@@ -55,6 +55,15 @@ const Failing = defineComponent({
   },
 })
 
+/** A screen whose onLoad waits for its data until the test lets it arrive. */
+let dataArrives: () => void = () => {}
+const Loading = defineComponent({
+  setup() {
+    onLoad(() => new Promise<void>((resolve) => (dataArrives = resolve)))
+    return () => h('p', 'loading')
+  },
+})
+
 const metas: ScreenMeta[] = [
   { path: LOGIN_PAGE, title: '登录', quit: true, public: true },
   { path: 'p/a', title: 'A', public: true },
@@ -69,6 +78,7 @@ const metas: ScreenMeta[] = [
 const screens: ScreenDefinition[] = [
   ...metas.map((m) => ({ ...m, load: async () => ({ default: Probe }) })),
   { path: 'p/failing', title: 'F', public: true, load: async () => Failing },
+  { path: 'p/loading', title: 'L', public: true, load: async () => Loading },
 ]
 
 /** A browser history that traverses like a browser does: later, with a popstate. */
@@ -215,7 +225,8 @@ describe('push', () => {
     expect(hookLog).toEqual([])
   })
 
-  it('opens screens in the order they were asked for, whatever their loading takes', async () => {
+  /** Adds the screen `p/slow`, whose component loads once `release` is called. */
+  function withSlowScreen(): { release: () => void } {
     let release!: () => void
     const slow = new Promise<void>((r) => (release = r))
     nav.dispose()
@@ -238,14 +249,69 @@ describe('push', () => {
       { history },
     )
     host = mount(PageHost, { global: { provide: { [WEB_NAVIGATOR as symbol]: nav } } })
+    return { release }
+  }
+
+  it('changes the stack in the order it was asked to, whatever the loading takes', async () => {
+    const { release } = withSlowScreen()
     await startAt()
     const first = nav.push('/p/slow')
-    const second = nav.push('/p/b')
+    const second = nav.redirect('/p/b')
     await settle()
     expect(routes()).toEqual(['p/a'])
     release()
     await Promise.all([first, second])
+    expect(routes()).toEqual(['p/a', 'p/b'])
+  })
+
+  it('one tap opens one screen: a push while another screen is opening is dropped', async () => {
+    const { release } = withSlowScreen()
+    await startAt()
+    const first = nav.push('/p/slow')
+    const again = nav.push('/p/slow')
+    const other = nav.push('/p/b')
+    await settle()
+    release()
+    await Promise.all([first, again, other])
+    await settle()
+    expect(routes()).toEqual(['p/a', 'p/slow'])
+    expect(hookLog.filter((h) => h.endsWith(':load'))).toEqual(['p/slow:load'])
+    // One back lands where the tap was made, in the stack and in the browser's history.
+    nav.back()
+    await settle()
+    expect(routes()).toEqual(['p/a'])
+    expect(history.hash).toBe('#/p/a')
+    // Once the screen is drawn, the next tap opens its screen.
+    await nav.push('/p/slow')
+    await nav.push('/p/b')
     expect(routes()).toEqual(['p/a', 'p/slow', 'p/b'])
+  })
+
+  it('a screen still loading its data does not hold up the taps made on it', async () => {
+    await startAt()
+    const opened = nav.push('/p/loading')
+    await settle()
+    void nav.push('/p/b')
+    await settle()
+    expect(routes()).toEqual(['p/a', 'p/loading', 'p/b'])
+    dataArrives()
+    await opened
+  })
+
+  it('a screen that leaves the stack before it is drawn lets the next push through', async () => {
+    // No page host: the test says when a screen has been drawn.
+    host.unmount()
+    nav.dispose()
+    nav = createWebNavigator(screens, appGuard, { history: null })
+    const drawTop = () => nav.rendered(nav.getCurrentPage()!.id)
+    void nav.push('/p/a')
+    await settle()
+    void nav.relaunch('/p/c')
+    await settle()
+    drawTop()
+    void nav.push('/p/b')
+    await settle()
+    expect(routes()).toEqual(['p/c', 'p/b'])
   })
 
   it('keeps going when a screen hook fails', async () => {

@@ -133,6 +133,7 @@ class NavigationError extends Error {
 }
 
 const isTab = (def: { tab?: number }) => def.tab !== undefined
+const ignore = () => {}
 /** The sign-in screen and the tabs: their back never leads to a screen below them. */
 const isQuit = (def: { quit?: boolean }) => def.quit === true
 
@@ -309,6 +310,8 @@ export function createWebNavigator(
     for (const item of items) {
       run(item, 'unload')
       item.alive = false
+      // One that was never drawn will not be: whatever waits for that goes on.
+      item.markMounted()
     }
     const gone = new Set(items)
     tabs.value = tabs.value.filter((t) => !gone.has(t))
@@ -340,8 +343,11 @@ export function createWebNavigator(
     return next
   }
 
-  /** `typed`: the browser already holds the entry (an address typed in); it is only labelled. */
-  async function doPush(target: Target, typed = false): Promise<void> {
+  /**
+   * `typed`: the browser already holds the entry (an address typed in); it is only labelled.
+   * `drawn` is called once the new screen covers the one below (or has left the stack again).
+   */
+  async function doPush(target: Target, typed = false, drawn?: () => void): Promise<void> {
     if (isTab(target.def)) return doSwitchTab(target)
     const item = await serial(async () => {
       const created = await createItem(target)
@@ -353,7 +359,28 @@ export function createWebNavigator(
       else historyPush(address)
       return created
     })
+    if (drawn) void item.mounted.then(drawn)
     await open(item)
+  }
+
+  /**
+   * The push that is opening a screen, until that screen has been drawn. The second tap of a
+   * double tap, or a tap on another button before the screen covers them, comes in meanwhile:
+   * its push is dropped, so one tap opens one screen.
+   */
+  let opening: Promise<void> | null = null
+  function push(url: string, query?: Record<string, unknown>): Promise<void> {
+    if (opening) {
+      log.info(`"${url}" is not opened: another screen is opening`)
+      return opening.then(ignore, ignore)
+    }
+    const attempt: Promise<void> = navigateBy((target) => doPush(target, false, done))(url, query)
+    function done(): void {
+      if (opening === attempt) opening = null
+    }
+    opening = attempt
+    attempt.then(done, done)
+    return attempt
   }
 
   /** Opens an address typed in as a push; one that cannot open takes the browser back to ours. */
@@ -452,7 +479,7 @@ export function createWebNavigator(
     stack,
     top,
     started,
-    push: navigateBy(doPush),
+    push,
     back(delta = 1) {
       // The sign-in screen and the tabs never go back.
       if (top.value && isQuit(top.value.entry.meta)) return
