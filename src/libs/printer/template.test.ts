@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeEsc, rasterFromRgba, type EscNativeBitmaps } from './esc'
+import { decodeEsc, PRINTED_TEXT_CAP, rasterFromRgba, type EscNativeBitmaps } from './esc'
 import {
   billHourText,
   genCommonData,
@@ -463,5 +463,69 @@ describe('PrintTemplate lines', () => {
     const t = new PrintTemplate()
     build(t)
     expect(Array.from(t.jpPrinter.getData())).toEqual(bytes)
+  })
+})
+
+describe('receipt fields from the back end or typed in', () => {
+  const KICK = '\x1bp\x00\x19\xfa'
+  const CUT = '\x1dV\x00'
+
+  // The same receipt with the fields as they came and as they must print gives the same bytes:
+  // the receipt's own commands are exact, and nothing of a payload reaches the printer.
+  it.each<[string, (d: ReceiptData) => Uint8Array, Partial<ReceiptData>, Partial<ReceiptData>]>([
+    [
+      'a member name kicking the cash drawer',
+      genCommonData,
+      { memName: `张三${KICK}` },
+      { memName: '张三pú' },
+    ],
+    [
+      'a remark cutting the paper',
+      genCommonData,
+      { remark: `靠窗${CUT}${CUT}`, address: '幸福路\r\n1号' },
+      { remark: '靠窗VV', address: '幸福路1号' },
+    ],
+    [
+      'a goods name and a pay type with controls',
+      genCommonData,
+      {
+        goodsList: [{ goodsName: `水${KICK}`, discountPrice: 2, goodsNum: 1, subtotal: 2 }],
+        payMent: `现金\u009b${CUT}`,
+      },
+      {
+        goodsList: [{ goodsName: '水pú', discountPrice: 2, goodsNum: 1, subtotal: 2 }],
+        payMent: '现金V',
+      },
+    ],
+    [
+      'a ticket receipt’s customer and footnote',
+      (d) => genTicketData(d, template),
+      {
+        memName: `散客${CUT}`,
+        footnotes: `过期\x7f作废${KICK}`,
+        currentTicketList: [{ ticketsName: `成人${KICK}`, ticketsPrice: 30, personNum: 1 }],
+      },
+      {
+        memName: '散客V',
+        footnotes: '过期作废pú',
+        currentTicketList: [{ ticketsName: '成人pú', ticketsPrice: 30, personNum: 1 }],
+      },
+    ],
+  ])('%s', (_name, print, payload, printed) => {
+    const base = { ...booking, ...ticketSale }
+    expect(Array.from(print({ ...base, ...payload }))).toEqual(
+      Array.from(print({ ...base, ...printed })),
+    )
+  })
+
+  it('cuts a 10,000-character remark to one capped line', () => {
+    const lines = textOf(genCommonData({ ...booking, remark: '长'.repeat(10_000) }))
+    const remark = lines.find((l) => l.startsWith('备注：'))!
+    expect(remark).toBe('备注：' + '长'.repeat(PRINTED_TEXT_CAP - 4) + '…')
+    expect(lines.filter((l) => l.startsWith('长'))).toEqual([])
+    // The rest of the receipt is as it was.
+    expect(lines.filter((l) => l !== remark)).toEqual(
+      textOf(genCommonData({ ...booking, remark: '' })).filter((l) => l !== '备注：'),
+    )
   })
 })

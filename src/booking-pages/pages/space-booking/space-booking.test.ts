@@ -475,13 +475,29 @@ describe('pay mode', () => {
     ['500', () => HttpResponse.json({ errno: 500, errmsg: '服务异常' })],
     ['502', () => new HttpResponse('Bad Gateway', { status: 502 })],
     ['nothing', () => HttpResponse.error()],
-  ])('a bill whose pricing answers %s takes the mask down and stays', async (_, answer) => {
-    server.use(http.post('*/dorv/onlinePay/calcDesk', answer))
-    await open('pay', cellsOf('DC20240003'), dayjs().format('YYYY-MM-DD'))
-    expect(fakeFeedback().screen()).not.toBe('loading')
-    expect(wrapper.findAll('.space-booking__line')).toHaveLength(0)
-    expect(button('付款').attributes('disabled')).toBeDefined()
-  })
+  ])(
+    'a bill whose pricing answers %s sends nothing until "重试" has priced it',
+    async (_, answer) => {
+      const requests = recordRequests()
+      server.use(http.post('*/dorv/onlinePay/calcDesk', answer, { once: true }))
+      await open('pay', cellsOf('DC20240003'), dayjs().format('YYYY-MM-DD'))
+      expect(fakeFeedback().screen()).not.toBe('loading')
+      expect(wrapper.findAll('.space-booking__line')).toHaveLength(0)
+      await choosePayType({ payTypeId: '001', payTypeName: '现金' })
+      expect(button('付款').attributes('disabled')).toBeDefined()
+      await button('付款').trigger('click')
+      await flushPromises()
+      expect(requests.count('/onlinePay/OtherPay')).toBe(0)
+      await button('重试').trigger('click')
+      await flushPromises()
+      expect(lineShares()).toEqual(['￥60.00', '￥60.00'])
+      expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+      await choosePayType({ payTypeId: '001', payTypeName: '现金' })
+      await button('付款').trigger('click')
+      await flushPromises()
+      expect(requests.last('/onlinePay/OtherPay')).toMatchObject({ payAccount: 120 })
+    },
+  )
 
   it('the coupon cell opens the picker for the booker; a voucher makes it inert', async () => {
     const li = db.members.find((m) => m.memName === '李明')!

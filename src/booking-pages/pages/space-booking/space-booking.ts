@@ -18,6 +18,7 @@ import { SELECT_COUPON_CONFIRM } from '@/common-pages/pages/select-coupon/select
 import { isMeituanChoice, type PayTypeChoice } from '@/components'
 import { go, goBack } from '@/hooks/app'
 import { useAction } from '@/hooks/action'
+import { latest, STALE } from '@/hooks/latest'
 import { usePayment, type MeituanDeal } from '@/libs/pay'
 import { otherPay } from '@/api'
 import { finishPayment, printCommonReceipt, type ReceiptData } from '@/libs/printer'
@@ -106,6 +107,16 @@ export function useSpaceBooking() {
   const shopMtId = ref('')
   const messageText = ref('')
   const messageShown = ref(false)
+  /**
+   * Where the bill's price stands. Only a bill priced for the booker and lines on the screen may
+   * be booked, changed or paid: until a pricing has answered there is no order to send (after a
+   * failed first pricing it would be an empty one of ¥0).
+   */
+  const pricingState = ref<'pending' | 'priced' | 'failed'>('pending')
+  const priced = computed(() => pricingState.value === 'priced')
+  const pricingFailed = computed(() => pricingState.value === 'failed')
+  /** The pricing the screen asked for last, asked again by "重试". */
+  let lastPricing: () => Promise<void> = priceSelection
 
   const couponDiscountMoney = computed(() =>
     couponDeductionOf(order.value.totalMoney, checkedCoupon.value),
@@ -141,29 +152,12 @@ export function useSpaceBooking() {
 
   // --- pricing --------------------------------------------------------------------------
 
-  async function takePricing(res: { errno: number; data?: Order } | undefined): Promise<boolean> {
-    if (!res || res.errno !== 200 || !res.data) return false
-    order.value = { ...order.value, ...res.data }
-    orderLogs.value = Array.isArray(order.value.dorvOrderLogs) ? order.value.dorvOrderLogs : []
-    order.value.dorvOrderLogs = orderLogs.value
-    editMoney.value = order.value.discountMoney ?? 0
-    form.remark = order.value.remark ?? ''
-    if (order.value.memId === undefined || isWalkIn(order.value)) {
-      member.value = {
-        ...member.value,
-        memId: order.value.memId ?? member.value.memId,
-        memName: order.value.memName ?? member.value.memName,
-        mobile: order.value.mobile ?? member.value.mobile,
-      }
-    } else {
-      const read = await tryCall(() => memRead({ id: order.value.memId! }))
-      if (read?.errno === 200 && read.data) member.value = { ...member.value, ...read.data }
-    }
-    return true
-  }
-
-  function pricing(billCode: string | null, lines: OrderLog[] | null) {
-    return tryCall(() =>
+  /**
+   * One pricing with the booker's record it brings along. Only the newest counts: the answer of
+   * a pricing for a booker since replaced is dropped.
+   */
+  const askPricing = latest(async (billCode: string | null, lines: OrderLog[] | null) => {
+    const res = await tryCall(() =>
       calcDesk<Order>(
         pricingBody({
           billCode,
@@ -176,12 +170,47 @@ export function useSpaceBooking() {
         }),
       ),
     )
+    if (!res || res.errno !== 200 || !res.data) return null
+    const merged = { ...order.value, ...res.data }
+    let booker: MemCard | undefined
+    if (merged.memId !== undefined && !isWalkIn(merged)) {
+      const read = await tryCall(() => memRead({ id: merged.memId! }))
+      if (read?.errno === 200 && read.data) booker = read.data
+    }
+    return { data: res.data, booker }
+  })
+
+  async function price(billCode: string | null, lines: OrderLog[] | null): Promise<void> {
+    pricingState.value = 'pending'
+    const answer = await askPricing(billCode, lines)
+    if (answer === STALE) return
+    if (!answer) {
+      // The bill stays as it was, but nothing is sent until a pricing answers ("重试").
+      pricingState.value = 'failed'
+      return
+    }
+    order.value = { ...order.value, ...answer.data }
+    orderLogs.value = Array.isArray(order.value.dorvOrderLogs) ? order.value.dorvOrderLogs : []
+    order.value.dorvOrderLogs = orderLogs.value
+    editMoney.value = order.value.discountMoney ?? 0
+    form.remark = order.value.remark ?? ''
+    if (order.value.memId === undefined || isWalkIn(order.value)) {
+      member.value = {
+        ...member.value,
+        memId: order.value.memId ?? member.value.memId,
+        memName: order.value.memName ?? member.value.memName,
+        mobile: order.value.mobile ?? member.value.mobile,
+      }
+    } else if (answer.booker) {
+      member.value = { ...member.value, ...answer.booker }
+    }
+    pricingState.value = 'priced'
   }
 
   /** A new selection (booking mode), or a changed booker of a stored one (edit mode). */
   async function priceSelection(): Promise<void> {
     const billCode = type.value === 'edit' ? (store.checkList[0]?.billCode ?? null) : null
-    await takePricing(await pricing(billCode, orderLogs.value))
+    await price(billCode, orderLogs.value)
   }
 
   /** A stored bill (edit and pay modes): its booker first, then its price. */
@@ -196,7 +225,7 @@ export function useSpaceBooking() {
         mobile: read.data.mobile ?? '',
       }
     }
-    await takePricing(await pricing(billCode, null))
+    await price(billCode, null)
   }
 
   async function loadCoupons(): Promise<void> {
@@ -313,6 +342,7 @@ export function useSpaceBooking() {
 
   /** The pay-type row: refused while goods are on account. */
   function canChoosePayType(): boolean {
+    if (!priced.value) return false
     if ((order.value.dorvOrderDetails?.length ?? 0) > 0) {
       showMessage(GOODS_ON_ACCOUNT_TEXT)
       return false
@@ -322,22 +352,50 @@ export function useSpaceBooking() {
 
   // --- booker ---------------------------------------------------------------------------
 
-  async function onMemberPicked(picked: MemCard): Promise<void> {
-    const res = await tryCall(
+  /** The card check of a picked member; a later pick (or "散客") makes an earlier one stale. */
+  const checkCard = latest((memId: MemCard['memId']) =>
+    tryCall(
       () =>
         levelUseMemCard({
-          memId: picked.memId,
+          memId,
           flag: 2,
           list: slotsOf(store.checkList, store.bookingDate),
         }) as Promise<Envelope<MemCard>>,
-    )
+    ),
+  )
+
+  async function onMemberPicked(picked: MemCard): Promise<void> {
+    // From the pick on, the bill priced for the booker before is not the one to send.
+    askPricing.cancel()
+    pricingState.value = 'pending'
+    const res = await checkCard(picked.memId)
+    if (res === STALE) return
     if (res?.errno === 200 && res.data) member.value = { ...member.value, ...res.data }
+    lastPricing = priceSelection
     await priceSelection()
   }
 
   async function toWalkIn(): Promise<void> {
+    checkCard.cancel()
     member.value = { ...member.value, memId: '散客', memName: '散客', mobile: '' }
+    lastPricing = priceSelection
     await priceSelection()
+  }
+
+  async function priceUnderMask(run: () => Promise<void>): Promise<void> {
+    lastPricing = run
+    // Masked until the bill is priced: its answer sets the booker, which must not overwrite
+    // what was typed meanwhile.
+    feedback.showLoading({ title: '加载中', mask: true })
+    try {
+      await run()
+    } finally {
+      feedback.hideLoading()
+    }
+  }
+
+  function retryPricing(): Promise<void> {
+    return priceUnderMask(lastPricing)
   }
 
   // --- sending --------------------------------------------------------------------------
@@ -365,7 +423,7 @@ export function useSpaceBooking() {
             remark: 'remark',
           }),
         )
-        if (!valid) return
+        if (!valid || !priced.value) return
         const body = bookingRequest(
           {
             order: order.value,
@@ -391,7 +449,7 @@ export function useSpaceBooking() {
           { memName: member.value.memName, mobile: member.value.mobile, remark: form.remark },
           bookerRules,
         )
-        if (!valid) return
+        if (!valid || !priced.value) return
         const body = updateRequest(orderLogs.value, member.value, form.remark)
         const res = await dorvRequest.post<unknown>('/dorv/booking/update', body)
         if (res.errno !== 200) return
@@ -435,7 +493,7 @@ export function useSpaceBooking() {
               mobile: 'phoneForTraveler',
               remark: 'remark',
             })
-        if (!(await checkForm(fields, rules))) return
+        if (!(await checkForm(fields, rules)) || !priced.value) return
         const request = payRequest(
           {
             order: order.value,
@@ -482,21 +540,16 @@ export function useSpaceBooking() {
 
   async function load(query: { type?: unknown }): Promise<void> {
     type.value = checkoutModeOf(query.type)
-    // Masked until the bill is priced: its answer sets the booker, which must not overwrite
-    // what was typed meanwhile.
-    feedback.showLoading({ title: '加载中', mask: true })
-    try {
-      if (type.value === 'pay') {
+    if (type.value === 'pay') {
+      await priceUnderMask(async () => {
         await priceBill()
-        await loadCoupons()
-      } else if (type.value === 'edit') {
-        await priceBill()
-      } else {
-        orderLogs.value = store.checkList.map((c) => ({ ...c }) as OrderLog)
-        await priceSelection()
-      }
-    } finally {
-      feedback.hideLoading()
+        if (priced.value) await loadCoupons()
+      })
+    } else if (type.value === 'edit') {
+      await priceUnderMask(priceBill)
+    } else {
+      orderLogs.value = store.checkList.map((c) => ({ ...c }) as OrderLog)
+      await priceUnderMask(priceSelection)
     }
     isHidePhone.value = await readSysSwitch(SYS_KEYS.IsIntegral, false)
     events.on(SELECT_COUPON_CONFIRM, onCouponPicked)
@@ -558,6 +611,9 @@ export function useSpaceBooking() {
     couponText,
     isCheckOutA,
     busy,
+    priced,
+    pricingFailed,
+    retryPricing,
     load,
     show,
     onCouponPicked,

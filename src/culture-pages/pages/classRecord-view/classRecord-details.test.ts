@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { http, HttpResponse } from 'msw'
+import { getResponse, http, HttpResponse } from 'msw'
 import { db } from '@mock/db'
 import { api, bodyOf } from '@mock/envelope'
+import { handlers } from '@mock/handlers'
 import { server } from '@/test/setup'
 import { fakeFeedback, fakeNav, freshPinia, settleIo, signInAs } from '@/test/helpers'
 import { mountScreen } from '@/test/screen'
@@ -154,6 +155,79 @@ describe('roll-call record', () => {
     expect(surplus('s-1')).toBe(14)
     await vi.advanceTimersByTimeAsync(1500)
     expect(fakeNav().calls.at(-1)).toEqual({ method: 'back', delta: 1 })
+  })
+
+  describe('before the class rules are read', () => {
+    // 赵子墨 was absent and charged the class's 2 hours when the roll call was taken.
+    beforeEach(() => {
+      const held = db.training.attendLogs
+        .find((l) => l.attendLogId === 'al-s3')!
+        .attendStudentLogs.find((r) => r.studentId === 's-4')!
+      Object.assign(held, { attendStatus: 2, teachingHours: 2 })
+    })
+    const sentHours = (body: Record<string, unknown> | undefined) =>
+      (body?.attendStudentLogs as { studentId: string; teachingHours: number }[]).map((r) => [
+        r.studentId,
+        r.teachingHours,
+      ])
+
+    it('a save tapped while they are late waits for them and keeps the stored hours', async () => {
+      let answerRules: () => void = () => {}
+      const rulesAnswered = new Promise<void>((resolve) => (answerRules = resolve))
+      server.use(
+        http.post(api('/classes/queryClassesById'), async ({ request }) => {
+          await rulesAnswered
+          return (await getResponse(handlers, request.clone()))!
+        }),
+      )
+      const bodies = recordBodies('/dorv/attend/update')
+      // The screen is drawn while its loading still waits for the rules.
+      const opening = openRecord()
+      const shown = () => [...document.querySelectorAll('.class-record__student')]
+      await settleIo(() => shown().length > 0)
+      expect(shown()[2].textContent).toContain('2课时')
+      const save = [...document.querySelectorAll('button')].find(
+        (b) => b.textContent?.trim() === '保存',
+      )!
+      save.click()
+      await settleIo()
+      expect(bodies).toEqual([])
+      answerRules()
+      await opening
+      await settleIo(() => bodies.length > 0)
+      expect(sentHours(bodies[0])).toEqual([
+        ['s-1', 2],
+        ['s-3', 2],
+        ['s-4', 2],
+      ])
+    })
+
+    it.each([
+      ['errno 500', () => HttpResponse.json({ errno: 500, errmsg: '服务异常' })],
+      ['an answer with another errno', () => HttpResponse.json({ errno: 400, errmsg: '无' })],
+      ['no answer', () => HttpResponse.error()],
+    ])('after %s nothing is saved until "重试" has read them', async (_, answer) => {
+      server.use(http.post(api('/classes/queryClassesById'), answer, { once: true }))
+      const bodies = recordBodies('/dorv/attend/update')
+      const w = await openRecord()
+      await settleIo(() => w.find('[role="alert"]').exists())
+      expect(rows(w)[2]).toEqual(['赵子墨', '6', '2课时', '未到'])
+      expect(button(w, '保存').attributes('disabled')).toBeDefined()
+      await button(w, '保存').trigger('click')
+      await settleIo()
+      expect(bodies).toEqual([])
+      await button(w, '重试').trigger('click')
+      await settleIo(() => !w.find('[role="alert"]').exists())
+      await pick(w, 1, 2)
+      expect(rows(w)[1]).toEqual(['王一诺', '18', '2课时', '未到'])
+      await button(w, '保存').trigger('click')
+      await settleIo(() => bodies.length > 0)
+      expect(sentHours(bodies[0])).toEqual([
+        ['s-1', 2],
+        ['s-3', 2],
+        ['s-4', 2],
+      ])
+    })
   })
 
   it.each([

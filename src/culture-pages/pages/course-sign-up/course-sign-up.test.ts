@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { db } from '@mock/db'
@@ -284,6 +284,50 @@ describe('course sign-up', () => {
     )
     expect(bodies[0]).toMatchObject({ authNo: '134567890123456781', payTypeName: '扫码' })
     expect(payButton(w).attributes('disabled')).toBe('')
+  })
+
+  // The scan-to-pay flow has shown why (or the screen has gone): nothing is left unhandled, the
+  // student is not signed up and another pay type can be chosen.
+  it.each([
+    ['a trade the customer’s wallet refuses', '134567890123456789', false],
+    ['a trade left by closing the screen while the customer pays', '134567890123456788', true],
+  ])('%s ends quietly', async (_, code, leave) => {
+    const unhandled: unknown[] = []
+    const note = (error: unknown) => unhandled.push(error)
+    process.on('unhandledRejection', note)
+    onTestFinished(() => void process.off('unhandledRejection', note))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const bodies = recordPays()
+    const w = await openSignUp()
+    await choose(w, 0, 0)
+    await payWith(w, { payTypeId: '007', payTypeName: '扫码', code })
+    await settleIo(() => bodies.length > 0)
+    if (leave) {
+      w.unmount()
+      // The flow goes on without its screen until the trade is paid and confirmed.
+      for (let i = 0; i < 4; i++) {
+        await vi.advanceTimersByTimeAsync(3000)
+        await settleIo()
+      }
+      expect(bodies.at(-1)).toMatchObject({ ordNo: expect.any(String) })
+      expect(
+        fakeFeedback()
+          .toasts()
+          .map((t) => t.title),
+      ).not.toContain('报名成功')
+    } else {
+      await settleIo(() => fakeFeedback().toasts().length > 0)
+      expect(fakeFeedback().toasts().at(-1)).toMatchObject({
+        title: '付款码已失效，请顾客刷新后重试',
+        icon: 'error',
+      })
+      expect(fakeFeedback().screen()).not.toBe('loading')
+      expect(courses('s-2')).toEqual([])
+      await payWith(w, CASH)
+      expect(payButton(w).attributes('disabled')).toBeUndefined()
+    }
+    expect(fakeNav().calls.some((c) => c.method === 'back')).toBe(false)
+    expect(unhandled).toEqual([])
   })
 
   it('a voucher locks the amount at most the list price; cash afterwards unlocks it', async () => {

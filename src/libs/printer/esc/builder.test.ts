@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createDefaultPrinter, EscBuilder, type EscNativeBitmaps } from './builder'
 import { decodeEsc, decodeOps } from './decode'
-import { gbkEncoder } from './encoding'
+import { gbkEncoder, printableText, PRINTED_TEXT_CAP } from './encoding'
 
 const bytesOf = (build: (p: EscBuilder) => unknown): number[] => {
   const p = createDefaultPrinter()
@@ -396,5 +396,44 @@ describe('the native printing module', () => {
   it('takes an injected text encoder (the Android app’s GBK conversion)', () => {
     const p = createDefaultPrinter({ encoder: gbkEncoder }).addText('卡号：')
     expect(Array.from(p.getData())).toEqual([0xbf, 0xa8, 0xba, 0xc5, 0xa3, 0xba])
+  })
+})
+
+describe('text from outside the receipt', () => {
+  const DRAWER_KICK = '\x1bp\x00\x19\xfa'
+  const PAPER_CUT = '\x1dV\x00'
+
+  // Each case builds once with the text as it came and once as it must print: the bytes must
+  // be the same, so the builder's own commands are untouched and nothing of the payload is.
+  it.each<[string, string, string]>([
+    ['a cash-drawer kick in a name', `张三${DRAWER_KICK}`, '张三pú'],
+    ['a paper cut in a remark', `靠窗${PAPER_CUT}座位`, '靠窗V座位'],
+    ['line breaks and a tab typed in', '第一行\r\n第二行\t', '第一行第二行'],
+    ['DEL and C1 controls', 'A\x7fB\u0085C\u009bD', 'ABCD'],
+    ['every C0 control', Array.from({ length: 32 }, (_, i) => String.fromCharCode(i)).join(''), ''],
+  ])('%s', (_name, payload, printed) => {
+    const build = (text: string) => (p: EscBuilder) =>
+      p
+        .addText(text)
+        .addTextJustifyAlign(`备注${text}：`, text)
+        .addTable({ header: ['单价', text], data: [[text, 1]] })
+        .alignLeft(`姓名${text}`, text, [])
+    expect(bytesOf(build(payload))).toEqual(bytesOf(build(printed)))
+  })
+
+  it('cuts a text longer than the cap with "…", keeping the cap', () => {
+    const { lines } = decodeEsc(bytesOf((p) => p.addText('长'.repeat(10_000)).addLF()))
+    expect(lines.map((l) => l.text)).toEqual(['长'.repeat(PRINTED_TEXT_CAP - 1) + '…'])
+    expect(printableText('x'.repeat(PRINTED_TEXT_CAP))).toBe('x'.repeat(PRINTED_TEXT_CAP))
+    // Cut between characters, never inside one outside the Basic Multilingual Plane.
+    expect(printableText('😀'.repeat(PRINTED_TEXT_CAP + 1))).toBe(
+      '😀'.repeat(PRINTED_TEXT_CAP - 1) + '…',
+    )
+  })
+
+  it('wraps a long value on a label line only up to the cap', () => {
+    const { lines } = decodeEsc(bytesOf((p) => p.addTextJustifyAlign('备注：', 'a'.repeat(10_000))))
+    const printed = lines.map((l) => l.text.trim()).join('')
+    expect(printed).toBe('备注：' + 'a'.repeat(PRINTED_TEXT_CAP - 1) + '…')
   })
 })

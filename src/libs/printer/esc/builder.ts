@@ -1,5 +1,5 @@
 import * as cmd from './commands'
-import { gb18030Encoder, type EscTextEncoder } from './encoding'
+import { gb18030Encoder, printableText, type EscTextEncoder } from './encoding'
 import { HALF_WIDTH_DOTS, lineDots, maxText, textDots, wrapText } from './measure'
 import { rasterFromBottomUp, rasterFromRgba, type Raster, type RgbaImage } from './raster'
 
@@ -53,6 +53,10 @@ interface Layout {
 const DEFAULT_WIDTH_MM = 48
 const DEFAULT_DPI = 203
 const DEFAULT_LINE_SPACING = 60
+
+/** A printed field as text: a number in its plain decimal form, no control characters, capped. */
+const fieldText = (value: Printable | null | undefined): string =>
+  printableText(String(value ?? ''))
 
 function justificationOf(align: string): number {
   return align === 'm' ? 1 : align === 'r' ? 2 : 0
@@ -131,8 +135,9 @@ export class EscBuilder {
     return this
   }
 
-  private pushText(text: Printable): this {
-    return this.push(this.encode(String(text)))
+  /** Text of the layout itself or a field already made printable (`fieldText`). */
+  private pushText(text: string): this {
+    return this.push(this.encode(text))
   }
 
   /** The bytes built so far, as a copy the builder no longer touches. */
@@ -161,7 +166,7 @@ export class EscBuilder {
   }
 
   addText(text: Printable): this {
-    return this.pushText(text)
+    return this.pushText(fieldText(text))
   }
 
   setText(text: Printable): this {
@@ -407,9 +412,9 @@ export class EscBuilder {
    */
   addTextJustifyAlign(label: Printable, value: Printable): this {
     const max = this.getXDots()
-    const labelLines = wrapText(String(label), max)
+    const labelLines = wrapText(fieldText(label), max)
     const lastLabel = labelLines.pop() ?? ''
-    const valueText = String(value)
+    const valueText = fieldText(value)
     this.setAlign('l')
     for (const line of labelLines) this.pushText(line).addLF()
 
@@ -459,7 +464,7 @@ export class EscBuilder {
 
   private tableLine(cells: readonly (Printable | null | undefined)[], widths: number[]): this {
     widths.forEach((w, i) => {
-      const cell = maxText(String(cells[i] ?? ''), w)
+      const cell = maxText(fieldText(cells[i]), w)
       const pad = Math.max(0, Math.floor((w - textDots(cell)) / HALF_WIDTH_DOTS))
       this.pushText(cell + ' '.repeat(pad))
     })
@@ -500,9 +505,10 @@ export class EscBuilder {
     checks: readonly EscLineCheck[],
   ): this {
     if (checks.some((c) => c.Name === name && Number(c.Check) !== 1)) return this
-    const hasValue = typeof value === 'number' || (typeof value === 'string' && value !== '')
+    const shown = typeof value === 'number' || typeof value === 'string' ? fieldText(value) : ''
+    const hasValue = typeof value === 'number' || shown !== ''
     return this.setAlign('l')
-      .pushText(name + (hasValue ? String(value) : '-'))
+      .pushText(fieldText(name + (hasValue ? shown : '-')))
       .addLF()
   }
 

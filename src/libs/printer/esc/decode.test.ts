@@ -89,8 +89,9 @@ describe('layOut', () => {
   })
 
   it('feeds n lines for ESC d n and ignores carriage returns', () => {
-    const p = createDefaultPrinter().addText('a\r\nb').addRow(3)
-    expect(receiptText(p.getData())).toEqual(['a', 'b', '', ''])
+    // Raw bytes: the builder itself never lets a carriage return or line feed through a text.
+    const bytes = Uint8Array.from([0x61, 13, 10, 0x62, 27, 100, 3])
+    expect(receiptText(bytes)).toEqual(['a', 'b', '', ''])
   })
 
   it('puts images on lines of their own', () => {

@@ -19,3 +19,27 @@ export const gbkEncoder: EscTextEncoder = (text) => gbk.encode(text)
 export function decodeGb18030(bytes: Uint8Array): string {
   return gb18030.decode(bytes, { fatal: true })
 }
+
+/**
+ * The most characters one printed text keeps. Receipt fields come from the back end or were
+ * typed by staff; a remark of thousands of characters would otherwise run off metres of paper.
+ */
+export const PRINTED_TEXT_CAP = 300
+const CUT_MARK = '…'
+
+/** The C0 range, DEL and the C1 range: bytes a printer takes as commands, not as text. */
+// eslint-disable-next-line no-control-regex
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/g
+
+/**
+ * A text as it may reach the printer: without control characters (an ESC or GS inside a name
+ * would kick the cash drawer or cut the paper), and at most `PRINTED_TEXT_CAP` characters, a
+ * longer one cut and ended with "…". The line feeds and commands of the layout are written by
+ * the builder itself and never pass through here.
+ */
+export function printableText(text: string): string {
+  const clean = text.replace(CONTROL_CHARACTERS, '')
+  const chars = Array.from(clean)
+  if (chars.length <= PRINTED_TEXT_CAP) return clean
+  return chars.slice(0, PRINTED_TEXT_CAP - 1).join('') + CUT_MARK
+}

@@ -9,7 +9,13 @@ export {
   type Printable,
 } from './builder'
 export { BARCODE_KINDS, type BarcodeKind } from './commands'
-export { gb18030Encoder, gbkEncoder, type EscTextEncoder } from './encoding'
+export {
+  gb18030Encoder,
+  gbkEncoder,
+  printableText,
+  PRINTED_TEXT_CAP,
+  type EscTextEncoder,
+} from './encoding'
 export { charDots, textDots, maxText, wrapText } from './measure'
 export { rasterFromRgba, rasterFromBottomUp, type Raster, type RgbaImage } from './raster'
 export {

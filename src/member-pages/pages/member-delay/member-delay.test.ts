@@ -9,6 +9,7 @@ import type { FakeScan } from '@/platform/scan/fake'
 import { server } from '@/test/setup'
 import { fakeFeedback, fakeNav, freshPinia, settleIo, signInAs, toastTitles } from '@/test/helpers'
 import { mountScreen } from '@/test/screen'
+import { today } from '@/utils/member'
 import PickerSheet from '../../common/PickerSheet.vue'
 import { delayForm, delayRequest, filledDelayForm } from './member-delay'
 import MemberDelay from './member-delay.vue'
@@ -20,6 +21,11 @@ const paid = () => bodies.filter((b) => b.path.startsWith('/dorv/onlinePay/'))
 
 const cell = (w: VueWrapper, text: string) =>
   w.findAll('.app-cell').find((c) => c.find('.app-cell__label').text() === text)!
+/** What a cell shows: its input's value, or its text. */
+const shown = (w: VueWrapper, text: string) => {
+  const input = cell(w, text).find('input')
+  return input.exists() ? (input.element as HTMLInputElement).value : cell(w, text).text()
+}
 const submit = async (w: VueWrapper) => {
   await w
     .findAll('.app-button')
@@ -101,6 +107,39 @@ describe('validity extension screen', () => {
     await submit(w)
     expect(toastTitles()).toEqual([message])
     expect(paid()).toEqual([])
+  })
+
+  it('a date left by a refused submit is not sent as days after switching to "按天数"', async () => {
+    const w = await open()
+    await pick(w, '延期类型', 1)
+    await submit(w)
+    expect(toastTitles()).toEqual(['请输入延期金额'])
+    await pick(w, '延期类型', 0)
+    expect(shown(w, '延期天数(天)')).toBe('')
+    await cell(w, '延期费用(元)').find('input').setValue('10')
+    await pick(w, '支付方式', 1)
+    await submit(w)
+    expect(toastTitles().at(-1)).toBe('请输入延期数')
+    expect(paid()).toEqual([])
+  })
+
+  it.each([
+    ['days typed, then "按日期" and back', 0],
+    ['a date chosen, then "按天数" and back', 1],
+  ])('%s: the other kind starts empty', async (_, first) => {
+    const w = await open()
+    if (first === 0) await cell(w, '延期天数(天)').find('input').setValue('30')
+    else {
+      await pick(w, '延期类型', 1)
+      await cell(w, '到期日期').trigger('click')
+      w.findComponent(PickerSheet).vm.$emit('pick-date', '2031-05-06')
+      await flushPromises()
+      expect(shown(w, '到期日期')).toBe('2031-05-06')
+    }
+    await pick(w, '延期类型', 1 - first)
+    await pick(w, '延期类型', first)
+    if (first === 0) expect(shown(w, '延期天数(天)')).toBe('')
+    else expect(shown(w, '到期日期')).toBe(today)
   })
 
   it('a fee of 0 in cash extends the card by days once and goes back', async () => {
