@@ -163,6 +163,42 @@ for (const c of CASES) {
   })
 }
 
+// Where nothing else limits them, the calendars reach ten years back, one year per tap.
+const TEN_YEARS_BACK: { name: string; then: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'report filter bar',
+    then: (page) =>
+      expect(reportBar(page).locator('.report-search__row').last()).toHaveText(
+        '2017-03-01 至 2017-03-05',
+      ),
+  },
+  {
+    name: 'course change log',
+    then: async (page) => {
+      const asked = page.waitForRequest(
+        (r) =>
+          r.url().includes('queryCourseChangeLog') && r.url().includes('cBeginTime=2017-03-01'),
+      )
+      await screenOf(page, CHANGE_LOG).getByRole('button', { name: '确定' }).click()
+      await asked
+    },
+  },
+]
+
+for (const far of TEN_YEARS_BACK) {
+  test(`${far.name}: the calendar reaches ten years back`, async ({ page }) => {
+    await CASES.find((c) => c.name === far.name)!.open(page)
+    const calendar = page.locator('.van-calendar').filter({ visible: true })
+    for (let i = 0; i < 10; i++) await calendar.getByRole('button', { name: '上一年' }).click()
+    await expect(calendar.locator('.van-calendar__header-subtitle')).toHaveText('2017年3月')
+    await dayOf(calendar, true, 5).click()
+    await dayOf(calendar, true, 1).click()
+    await calendar.locator('.van-calendar__footer').getByRole('button').click()
+    await expect(calendar).toBeHidden()
+    await far.then(page)
+  })
+}
+
 test('ticket statistics: the calendar opens again on the range chosen', async ({ page }) => {
   await fromReportTab(page, '门票统计')
   const range = screenOf(page, TICKETS).locator('.ts-filter__range')

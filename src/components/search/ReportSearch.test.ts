@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { Calendar as VanCalendar } from 'vant'
 import dayjs from 'dayjs'
 import { http } from 'msw'
 import { fail } from '@mock/envelope'
@@ -79,17 +78,6 @@ describe('ReportSearch', () => {
     await button(w, '确定')
     expect(emitted(w, 'sucTime').at(-1)).toEqual([])
     expect(tabTexts(w)[0]).toBe('交易日期')
-    w.unmount()
-  })
-
-  it('the calendar reaches ten years back, a month at a time', async () => {
-    const w = await mountBar('financialShow')
-    await tabs(w)[0].trigger('click')
-    await tap(w, '自定义时间')
-    const calendar = w.findComponent(VanCalendar)
-    expect(calendar.props('switchMode')).toBe('year-month')
-    const min = dayjs(calendar.props('minDate'))
-    expect(min.isAfter(dayjs().subtract(10, 'year'), 'day')).toBe(false)
     w.unmount()
   })
 

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
-import { Calendar as VanCalendar } from 'vant'
-import dayjs from 'dayjs'
 import { api, ok, queryOf } from '@mock/envelope'
 import { server } from '@/test/setup'
 import { fakeFeedback, freshPinia, signInAs } from '@/test/helpers'
@@ -167,16 +165,6 @@ describe('course change log', () => {
     })
     expect(cells(w)[2].text()).toBe('03/01-03/05')
   }, 15_000)
-
-  it('the custom range reaches ten years back, a month at a time', async () => {
-    serve(pages(1))
-    const w = await openLog()
-    await cells(w)[2].trigger('click')
-    await choice(w, '自定义').trigger('click')
-    const calendar = w.findComponent(VanCalendar)
-    expect(calendar.props('switchMode')).toBe('year-month')
-    expect(dayjs(calendar.props('minDate')).format('YYYY-MM-DD')).toBe('2014-01-01')
-  })
 
   it('keeps only the newest filter’s answer when an older one comes late', async () => {
     serve(async (q) => {
