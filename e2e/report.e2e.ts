@@ -75,11 +75,10 @@ for (const width of [412, 360]) {
       await pickPeriod(page, FLOW, '自定义时间')
       const calendar = page.locator('.van-calendar')
       await expect(calendar).toBeVisible()
-      const block = calendar.locator('.van-calendar__month').filter({
-        has: page.locator('.van-calendar__month-title', { hasText: month.title }),
-      })
-      // Months out of view draw their days once scrolled to.
-      await block.locator('.van-calendar__month-title').scrollIntoViewIfNeeded()
+      // The calendar shows one month at a time: back to last month.
+      await calendar.getByRole('button', { name: '上个月' }).click()
+      await expect(calendar.locator('.van-calendar__header-subtitle')).toHaveText(month.title)
+      const block = calendar.locator('.van-calendar__month')
       await block.locator('.van-calendar__day').getByText('1', { exact: true }).first().click()
       await block.locator('.van-calendar__day').getByText('15', { exact: true }).first().click()
       await calendar.getByRole('button', { name: '确定' }).click()

@@ -11,13 +11,17 @@ function vueFiles(dir = 'src'): [string, string][] {
   })
 }
 
-/** The opening tags of the calendars a file draws. */
-const calendarTags = (text: string) =>
-  [...text.matchAll(/<(?:van-calendar|VanCalendar)\b[^>]*>/gs)].map((m) => m[0])
+/** The opening tags of the kit's calendars a file draws, or of the app's range calendar. */
+const calendarTags = (text: string, tag: string) =>
+  [...text.matchAll(new RegExp(`<(?:${tag})\\b[^>]*>`, 'gs'))].map((m) => m[0])
 
-const calendars = vueFiles().flatMap(([path, text]) =>
-  calendarTags(text).map((tag, i) => [`${path} #${i + 1}`, tag] as const),
-)
+const tagsOf = (tag: string) =>
+  vueFiles().flatMap(([path, text]) =>
+    calendarTags(text, tag).map((found, i) => [`${path} #${i + 1}`, found] as const),
+  )
+
+const calendars = tagsOf('van-calendar|VanCalendar')
+const rangeCalendars = tagsOf('RangeCalendar|range-calendar')
 
 describe('calendars', () => {
   it('are found', () => {
@@ -27,6 +31,12 @@ describe('calendars', () => {
   // Vant's calendar starts its weeks on Sunday and its range on today unless told otherwise.
   it.each(calendars)('%s starts its weeks on Monday and sets both date bounds', (_name, tag) => {
     expect(tag).toMatch(/:first-day-of-week="1"/)
+    expect(tag).toMatch(/:min-date="/)
+    expect(tag).toMatch(/:max-date="/)
+  })
+
+  // The range calendar starts its weeks on Monday itself; its bounds are each screen's own.
+  it.each(rangeCalendars)('%s sets both date bounds', (_name, tag) => {
     expect(tag).toMatch(/:min-date="/)
     expect(tag).toMatch(/:max-date="/)
   })

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { Calendar as VanCalendar } from 'vant'
+import dayjs from 'dayjs'
 import { http } from 'msw'
 import { fail } from '@mock/envelope'
 import { freshPinia, signInAs } from '@/test/helpers'
 import { server } from '@/test/setup'
 import { appDate, dayRange, weekRange } from '@/utils/auth'
+import { calendarConfirm, tapDays } from '../range-calendar/testing'
 import ReportSearch from './ReportSearch.vue'
 import type { SearchType } from './search'
 
@@ -61,28 +62,24 @@ describe('ReportSearch', () => {
     const w = await mountBar('balanceShow', '交易日期')
     await tabs(w)[0].trigger('click')
     await tap(w, '自定义时间')
-    const calendar = w.findComponent(VanCalendar)
-    expect(calendar.props('minDate')).toBeInstanceOf(Date)
-    expect(calendar.props('maxDate')).toBeInstanceOf(Date)
-    calendar.vm.$emit('select', [new Date(2026, 11, 20), new Date(2026, 11, 5)])
-    await document.querySelector<HTMLButtonElement>('.van-calendar__footer button')!.click()
-    await flushPromises()
-    expect(w.text()).toContain('2026-12-05 至 2026-12-20')
+    // The later day tapped first: the two taps still make the range.
+    const month = dayjs().format('YYYY-MM')
+    await tapDays([`${month}-20`, `${month}-05`])
+    await calendarConfirm()
+    expect(w.text()).toContain(`${month}-05 至 ${month}-20`)
     await button(w, '确定')
-    expect(emitted(w, 'sucTime')).toEqual([['2026-12-05 00:00:00', '2026-12-20 23:59:59']])
-    expect(tabTexts(w)[0]).toBe('2026-12-20 23:59:59')
+    expect(emitted(w, 'sucTime')).toEqual([[`${month}-05 00:00:00`, `${month}-20 23:59:59`]])
+    expect(tabTexts(w)[0]).toBe(`${month}-20 23:59:59`)
 
     // Confirmed without dates: no time limit, and the tab shows the bar's title.
     await tabs(w)[0].trigger('click')
-    await tap(w, '2026-12-05 至 2026-12-20')
-    await document.querySelector<HTMLButtonElement>('.van-calendar__footer button')!.click()
-    await flushPromises()
+    await tap(w, `${month}-05 至 ${month}-20`)
+    await calendarConfirm()
     await button(w, '确定')
     expect(emitted(w, 'sucTime').at(-1)).toEqual([])
     expect(tabTexts(w)[0]).toBe('交易日期')
     w.unmount()
-    // The calendar draws a year of months: slow on a busy machine.
-  }, 20_000)
+  })
 
   it('list panels: cancel drops the pick, 全部 gives its name with an empty key', async () => {
     const w = await mountBar('siteShow')

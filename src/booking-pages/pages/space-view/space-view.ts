@@ -46,8 +46,20 @@ const DATE = 'YYYY-MM-DD'
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 /** Days before today that the strip shows. */
 const PAST_DAYS = 7
-/** Where the strip is scrolled to after it is built: about today. */
-export const DAYS_SCROLL_LEFT = 567
+
+/**
+ * The scroll position of the day strip that puts a day in its middle, from where the day and the
+ * strip are drawn now; the browser keeps it within the strip.
+ */
+export function centredScrollLeft(
+  strip: { left: number; width: number; scrollLeft: number },
+  day: { left: number; width: number },
+): number {
+  return Math.max(
+    0,
+    Math.round(day.left - strip.left + strip.scrollLeft - (strip.width - day.width) / 2),
+  )
+}
 
 export interface DayItem {
   weekText: string
@@ -104,7 +116,6 @@ export function useSpaceView() {
   const deskArr = ref<BookingBoard['deskArr']>([])
   const timeArr = ref<BookingBoard['timeArr']>([])
   const isHidePhone = ref(false)
-  const daysScrollLeft = ref(0)
 
   const minimumDesk = computed(() => {
     const n = Number(stadiumList.value[stadiumCurrentIndex.value]?.minimumDesk)
@@ -125,10 +136,9 @@ export function useSpaceView() {
     getBookingBoard<BookingBoard>({ date, deskTypeId: typeId }),
   )
 
-  /** The day strip's scroll goes to its start, then (after the next update) to about today. */
+  /** Asks the screen, after its next update, to bring the highlighted day (else today) to view. */
   const scrollRequests = ref(0)
   function initDaysScrollLeft(): void {
-    daysScrollLeft.value = 0
     scrollRequests.value++
   }
 
@@ -343,7 +353,6 @@ export function useSpaceView() {
     deskArr,
     timeArr,
     isHidePhone,
-    daysScrollLeft,
     scrollRequests,
     minimumDesk,
     board,

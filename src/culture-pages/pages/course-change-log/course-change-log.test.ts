@@ -5,7 +5,7 @@ import { api, ok, queryOf } from '@mock/envelope'
 import { server } from '@/test/setup'
 import { fakeFeedback, freshPinia, signInAs } from '@/test/helpers'
 import { mountScreen } from '@/test/screen'
-import CclFilter from '../../components/ccl-filter/CclFilter.vue'
+import { calendarConfirm, tapDays } from '@/components/range-calendar/testing'
 import CourseChangeLog from './course-change-log.vue'
 
 enableAutoUnmount(afterEach)
@@ -150,18 +150,20 @@ describe('course change log', () => {
     expect(queries.at(-1)).toMatchObject({ cBeginTime: '2024-03-04 00:00:00' })
     await cells(w)[2].trigger('click')
     await choice(w, '自定义').trigger('click')
-    const filter = w.findComponent(CclFilter).vm as unknown as { calendarConfirm(d: Date[]): void }
-    filter.calendarConfirm([new Date(2024, 2, 1)])
+    await tapDays(['2024-03-05'])
+    await calendarConfirm()
     expect(fakeFeedback().toasts().at(-1)?.title).toBe('请选择两个日期')
-    filter.calendarConfirm([new Date(2024, 2, 1), new Date(2024, 2, 15)])
+    // The later day tapped first still ends the range there.
+    await tapDays(['2024-03-01'])
+    await calendarConfirm()
     await confirm(w)
     await settle()
     expect(queries.at(-1)).toMatchObject({
       date: '自定义',
       cBeginTime: '2024-03-01 00:00:00',
-      cEndTime: '2024-03-15 23:59:59',
+      cEndTime: '2024-03-05 23:59:59',
     })
-    expect(cells(w)[2].text()).toBe('03/01-03/15')
+    expect(cells(w)[2].text()).toBe('03/01-03/05')
   }, 15_000)
 
   it('keeps only the newest filter’s answer when an older one comes late', async () => {
