@@ -68,7 +68,8 @@ describe('business statistics', () => {
     const ymd = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
     expect(bodies.map((b) => b.startTime)).toEqual([`${ymd} 00:00:00`, `${ymd} 00:00:00`])
     expect(blocks(wrapper)[0]).toContain(`收入统计：${ymd} 10`)
-    expect(blocks(wrapper)[1]).toContain(`项目统计：${ymd} 10 10`)
+    expect(blocks(wrapper)[1]).toContain(`项目统计：${ymd} 10`)
+    expect(blocks(wrapper)[1]).not.toContain(`${ymd} 10 10`)
     expect(wrapper.find('.business-statistics__period--on').text()).toBe('今日')
     wrapper.unmount()
   })
