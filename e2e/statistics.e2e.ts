@@ -78,9 +78,7 @@ async function labels(page: Page, range: TimeRange) {
   const pie = await income(page, 'queryBillIncomeMiniItemTotalReport', range)
   return {
     income: bars.length ? `收入统计：${bars.map((i) => `${i.name} ${i.value}`).join('，')}` : '',
-    project: pie.length
-      ? `项目统计：${pie.map((i) => `${i.name} ${i.value}`).join('，')}`
-      : '',
+    project: pie.length ? `项目统计：${pie.map((i) => `${i.name} ${i.value}`).join('，')}` : '',
   }
 }
 

@@ -25,8 +25,7 @@ export const requiredText = (message: string): FormRule =>
   check((v) => typeof v === 'string' && !blank(v), message)
 
 /** Passes for anything but missing, null and a text of blanks only (0 passes). */
-export const required = (message: string): FormRule =>
-  check((v) => isSet(v) && !blank(v), message)
+export const required = (message: string): FormRule => check((v) => isSet(v) && !blank(v), message)
 
 /** Passes for an empty value, or when the value's whole text matches `pattern`. */
 export const pattern = (re: RegExp, message: string): FormRule => {
