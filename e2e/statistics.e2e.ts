@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { ticketsReportOf } from '../mock/statistics-seed'
 import type { TimeRange } from '../src/utils/auth'
+import { MoneyMath } from '../src/utils/money'
 import { failOnPageErrors, firstStart, OWNER, screenOf, signIn, stack } from './support'
 
 const REPORT_TAB = 'pages/report-forms/report-forms'
@@ -77,9 +78,7 @@ async function labels(page: Page, range: TimeRange) {
   const pie = await income(page, 'queryBillIncomeMiniItemTotalReport', range)
   return {
     income: bars.length ? `收入统计：${bars.map((i) => `${i.name} ${i.value}`).join('，')}` : '',
-    project: pie.length
-      ? `项目统计：${pie.map((i) => `${i.name} ${i.value} ${i.value}`).join('，')}`
-      : '',
+    project: pie.length ? `项目统计：${pie.map((i) => `${i.name} ${i.value}`).join('，')}` : '',
   }
 }
 
@@ -170,7 +169,7 @@ for (const width of [412, 360]) {
         '总计',
         String(rows.reduce((n, r) => n + r.ticketsNum, 0)),
         String(rows.reduce((n, r) => n + r.personNum, 0)),
-        rows.reduce((n, r) => n + r.discountMoney, 0).toFixed(2),
+        MoneyMath.toFixed(MoneyMath.add(...rows.map((r) => r.discountMoney))),
       ])
       await expect(page.locator('.van-toast--loading')).toBeHidden()
       await page.screenshot({ path: `test-results/tickets-statistics-${width}.png` })

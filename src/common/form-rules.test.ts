@@ -8,8 +8,10 @@ const failures = (key: FormRuleKey, value: unknown) =>
 
 describe('formRules', () => {
   it.each<[FormRuleKey, unknown, string[]]>([
-    // required text: blanks are content, a number is no text
-    ['name', ' ', []],
+    // required text: checked trimmed, a number is no text
+    ['name', '   ', ['请输入姓名']],
+    ['name', '\t\u3000', ['请输入姓名']],
+    ['name', ' 李明 ', []],
     ['name', '', ['请输入姓名']],
     ['name', null, ['请输入姓名']],
     ['name', undefined, ['请输入姓名']],
@@ -28,6 +30,7 @@ describe('formRules', () => {
     // required: 0 passes
     ['sex', 0, []],
     ['sex', '', ['请输入性别']],
+    ['payMoney', '  ', ['请输入支付金额', '支付金额不能小于0']],
     ['cardMoney', '', ['请输入开卡费用', '开卡费用不能小于0']],
     ['cardMoney', '-1', ['开卡费用不能小于0']],
     ['cardMoney', '1.505', ['开卡费用小数点后最多两位']],

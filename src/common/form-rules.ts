@@ -17,12 +17,15 @@ export const check = (test: (value: unknown) => boolean, message: string): FormR
   validator: (_rule, value) => test(value),
 })
 
-/** Passes for a non-empty text (blanks count as content); a number fails. */
-export const requiredText = (message: string): FormRule =>
-  check((v) => typeof v === 'string' && v !== '', message)
+/** A text of nothing but blanks is no entry: a name of spaces is no name. */
+const blank = (v: unknown) => typeof v === 'string' && v.trim() === ''
 
-/** Passes for anything but missing, null and the empty text (0 passes). */
-export const required = (message: string): FormRule => check(isSet, message)
+/** Passes for a text with more than blanks in it; a number fails. */
+export const requiredText = (message: string): FormRule =>
+  check((v) => typeof v === 'string' && !blank(v), message)
+
+/** Passes for anything but missing, null and a text of blanks only (0 passes). */
+export const required = (message: string): FormRule => check((v) => isSet(v) && !blank(v), message)
 
 /** Passes for an empty value, or when the value's whole text matches `pattern`. */
 export const pattern = (re: RegExp, message: string): FormRule => {

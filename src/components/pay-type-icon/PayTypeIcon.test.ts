@@ -22,4 +22,24 @@ describe('PayTypeIcon', () => {
     expect(tile.emitted('click')).toHaveLength(1)
     expect(tile.emitted('change')).toBeUndefined()
   })
+
+  it.each([
+    ['a picture that cannot be loaded', images, '005', 'van-icon-alipay'],
+    ['no picture', {}, '006', 'van-icon-wechat-pay'],
+    ['an unknown code', {}, '099', 'van-icon-more-o'],
+  ])('%s shows the built-in icon of its pay type', async (_, pictures, payTypeId, icon) => {
+    const tile = mount(PayTypeIcon, { props: { ...pictures, payTypeId, payTypeName: '支付' } })
+    if (tile.find('img').exists()) await tile.find('img').trigger('error')
+    expect(tile.find('img').exists()).toBe(false)
+    expect(tile.find('.van-icon').classes()).toContain(icon)
+    expect(tile.text()).toBe('支付')
+  })
+
+  it('a failed picture gives way to the built-in icon until another picture is named', async () => {
+    const tile = mount(PayTypeIcon, { props: { ...images, payTypeId: '001' } })
+    await tile.find('img').trigger('error')
+    expect(tile.find('.van-icon').classes()).toContain('van-icon-gold-coin-o')
+    await tile.setProps({ disabled: true })
+    expect(tile.find('img').attributes('src')).toBe('/pay/001-no.png')
+  })
 })

@@ -118,13 +118,14 @@ describe('goods, ticket and admission cards', () => {
   })
 
   it.each([
-    [-2, undefined, '部分退'],
-    [-3, undefined, '已退款'],
-    ['0', '未付款 ', '未付款 '],
-    [-7, undefined, undefined],
-  ])('billStatus %j: goods badge %j, ticket badge %j', (billStatus, goodsBadge, ticketBadge) => {
-    expect(goodsOrderCard({ billStatus }).badge?.text).toBe(goodsBadge)
-    expect(ticketOrderCard({ billStatus }).badge?.text).toBe(ticketBadge)
+    [-2, '部分退'],
+    [-3, '已退款'],
+    ['0', '未付款'],
+    [1, '已付款'],
+    [-7, undefined],
+  ])('billStatus %j: goods and ticket badge %j', (billStatus, badge) => {
+    expect(goodsOrderCard({ billStatus }).badge?.text).toBe(badge)
+    expect(ticketOrderCard({ billStatus }).badge?.text).toBe(badge)
   })
 
   it('a ticket order reads 种门票 and has no specification', () => {

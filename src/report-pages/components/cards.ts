@@ -191,19 +191,14 @@ export function courtOrderCard(r: ReportOrder): CardModel {
   }
 }
 
-/** Badges of the goods list: no refund states. */
-export const GOODS_ORDER_BADGES: readonly [number, Marked][] = [
-  [0, { text: '未付款 ', tone: 'grey' }],
+/** Badges of the goods and ticket lists, refunds included, as their details name them. */
+export const SALE_ORDER_BADGES: readonly [number, Marked][] = [
+  [0, { text: '未付款', tone: 'grey' }],
   [1, { text: '已付款', tone: 'green' }],
   [-1, { text: '部分取消', tone: 'yellow' }],
   [-6, { text: '全部取消', tone: 'red' }],
   [-4, { text: '部分释放', tone: 'yellow' }],
   [-5, { text: '已释放', tone: 'grey' }],
-]
-
-/** Badges of the ticket list: the goods list's and the refund states. */
-export const TICKET_ORDER_BADGES: readonly [number, Marked][] = [
-  ...GOODS_ORDER_BADGES,
   [-2, { text: '部分退', tone: 'yellow' }],
   [-3, { text: '已退款', tone: 'red' }],
 ]
@@ -239,7 +234,7 @@ function saleOrderCard(
 export function goodsOrderCard(r: ReportOrder): CardModel {
   return saleOrderCard(
     r,
-    { text: r.goodsDetail, label: '商品信息', unit: '种商品', badges: GOODS_ORDER_BADGES },
+    { text: r.goodsDetail, label: '商品信息', unit: '种商品', badges: SALE_ORDER_BADGES },
     (item) =>
       `${shown(item.goodsName)}${item.goodsSpecs ? `(${item.goodsSpecs})` : ''}${NBSP}${NBSP}x${shown(item.num)}`,
   )
@@ -248,7 +243,7 @@ export function goodsOrderCard(r: ReportOrder): CardModel {
 export function ticketOrderCard(r: ReportOrder): CardModel {
   return saleOrderCard(
     r,
-    { text: r.ticketDetail, label: '门票信息', unit: '种门票', badges: TICKET_ORDER_BADGES },
+    { text: r.ticketDetail, label: '门票信息', unit: '种门票', badges: SALE_ORDER_BADGES },
     (item) => `${shown(item.ticketsName)}${NBSP}${NBSP}x${shown(item.num)}`,
   )
 }

@@ -1,3 +1,4 @@
+import { readonly, ref, type Ref } from 'vue'
 import { latest, STALE, type Stale } from '@/hooks/latest'
 import { feedback } from '@/platform/feedback'
 import { onUnload } from '@/platform/navigation/hooks'
@@ -18,6 +19,11 @@ export interface StatisticsCall<A extends unknown[], R> {
   (...args: A): Promise<R | Stale | Failed>
   /** Makes the call under way stale. */
   cancel(): void
+  /**
+   * True while the newest call has failed: the screen shows why its figures are missing and
+   * offers to try again. A new call (or `cancel`) clears it.
+   */
+  failed: Readonly<Ref<boolean>>
 }
 
 /**
@@ -28,7 +34,9 @@ export function useStatisticsCall<A extends unknown[], R>(
   call: (...args: A) => Promise<R>,
 ): StatisticsCall<A, R> {
   const newest = latest(call)
+  const failed = ref(false)
   const send = async (...args: A): Promise<R | Stale | Failed> => {
+    failed.value = false
     feedback.showLoading({ title: LOADING_TEXT })
     try {
       const answer = await newest(...args)
@@ -37,10 +45,15 @@ export function useStatisticsCall<A extends unknown[], R>(
     } catch (error) {
       feedback.hideLoading()
       rethrowUnlessRequestError(error)
+      failed.value = true
       return FAILED
     }
   }
-  send.cancel = () => newest.cancel()
+  send.cancel = () => {
+    failed.value = false
+    newest.cancel()
+  }
+  send.failed = readonly(failed)
   onUnload(() => {
     newest.cancel()
     feedback.hideLoading()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import dayjs from 'dayjs'
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { db } from '@mock/db'
 import { useDorvBookingStore } from '@/stores/dorv-booking'
 import { fakeNav, freshPinia, signInAs, toastTitles } from '@/test/helpers'
@@ -157,6 +157,57 @@ describe('change-court screen', () => {
       ['d-6', TOMORROW(), '09:00'],
       ['d-4', TOMORROW(), '10:00'],
     ])
+  })
+
+  it('each time picker offers only the free times of its own line and court', async () => {
+    // Every line's answer names its line and court; some come late.
+    const late: Record<string, number> = { 'DC20240003-2|d-4': 80, 'DC20240003-1|d-5': 80 }
+    server.use(
+      http.post('*/dorv/booking/changeDesk', async ({ request }) => {
+        const line = (await request.json()) as { billId: string; deskId: string }
+        const key = `${line.billId}|${line.deskId}`
+        await delay(late[key] ?? 0)
+        const hour = key.endsWith('-1|d-4') ? '09' : key.endsWith('-2|d-4') ? '12' : '15'
+        const other = line.deskId === 'd-5' ? '16' : '17'
+        return HttpResponse.json({
+          errno: 200,
+          data: [
+            { begin: `${hour}:00`, end: `${hour}:59` },
+            { begin: `${other}:00`, end: `${other}:59` },
+          ],
+        })
+      }),
+    )
+    await open()
+    const offered = () => wrapper.findAll('.van-picker-column__item').map((i) => i.text())
+    const lines = () => wrapper.findAll('.change-space__line')
+    const close = async () => {
+      await wrapper.find('.van-picker__cancel').trigger('click')
+      await flushPromises()
+    }
+
+    // Another day asks both lines; the second line's answer comes after the first line's
+    // picker has opened and been answered.
+    wrapper.findComponent({ name: 'van-calendar' }).vm.$emit('confirm', dayjs(TOMORROW()).toDate())
+    await lines()[0].findAll('button')[1].trigger('click')
+    await new Promise((r) => setTimeout(r, 120))
+    await flushPromises()
+    expect(offered()).toEqual(['09:00~09:59', '17:00~17:59'])
+    await close()
+
+    // A court picked twice: the first court's late answer never fills the picker.
+    for (const court of ['5号场', '6号场']) {
+      await lines()[0].findAll('button')[0].trigger('click')
+      await flushPromises()
+      const item = wrapper.findAll('.van-picker-column__item').find((i) => i.text() === court)!
+      await item.trigger('click')
+      await wrapper.find('.van-picker__confirm').trigger('click')
+      await flushPromises()
+    }
+    await lines()[0].findAll('button')[1].trigger('click')
+    await new Promise((r) => setTimeout(r, 120))
+    await flushPromises()
+    expect(offered()).toEqual(['15:00~15:59', '17:00~17:59'])
   })
 
   it.each([

@@ -1,13 +1,15 @@
 /** The change-court screen: moving the booked lines of one order to other courts, times or a day. */
 import { cloneDeep } from 'lodash-es'
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import dayjs from 'dayjs'
 import { getBookingBoard, queryOrderLogs, readSysSwitch, SYS_KEYS } from '@/api'
 import { goBack } from '@/hooks/app'
 import { useAction } from '@/hooks/action'
+import { latest, STALE, type LatestCall } from '@/hooks/latest'
 import { feedback } from '@/platform/feedback'
 import { useDorvBookingStore } from '@/stores/dorv-booking'
 import type { BookingBoard, Id, OrderLog } from '@/types/booking'
+import type { Envelope } from '@/types/api'
 import { dorvRequest, RequestError } from '@/utils/dorv-request'
 import { isSet } from '@/utils/text'
 
@@ -18,6 +20,11 @@ export interface FreeTime {
 }
 
 const LEAVE_DELAY = 1500
+
+type FreeTimeAnswer = { begin: string; end: string }[]
+
+/** A line of the order, by its `billId`. */
+const lineKey = (line: OrderLog) => String(line.billId)
 
 /** "HH:mm" of a "YYYY-MM-DD HH:mm:ss" time. */
 export function hourMinute(dateTime: unknown): string {
@@ -78,17 +85,51 @@ export function useChangeSpace() {
   const order = ref({ bookingDate: '' })
   const form = ref({ bookingDate: '' })
   const bookingDateStartDate = dayjs().format('YYYY-MM-DD')
-  const changeDeskTimeList = ref<FreeTime[]>([])
+  /** The free times of each line, by `billId`, for the court and day it now holds. */
+  const timeLists = ref<Record<string, FreeTime[]>>({})
+  /** The line whose time picker is open. */
+  const timeLine = ref<OrderLog | null>(null)
+  /** The free times the open time picker offers: those of its own line only. */
+  const changeDeskTimeList = computed<FreeTime[]>(() =>
+    timeLine.value ? (timeLists.value[lineKey(timeLine.value)] ?? []) : [],
+  )
   const deskArr = ref<{ deskId: Id; deskName: string }[]>([])
   const isHidePhone = ref(false)
 
-  async function askTimes(line: OrderLog): Promise<void> {
-    const res = await quietly(() =>
-      dorvRequest.post<{ begin: string; end: string }[]>('/dorv/booking/changeDesk', { ...line }),
-    )
-    if (res?.errno === 200 && Array.isArray(res.data)) {
-      changeDeskTimeList.value = res.data.map((t) => ({ ...t, text: `${t.begin}~${t.end}` }))
+  // One line's answers overtake each other (a court picked again, the picker reopened); the
+  // answers of different lines never do: each fills only its own line's list.
+  const askers = new Map<string, LatestCall<[OrderLog], Envelope<FreeTimeAnswer>>>()
+  function askerOf(key: string) {
+    let ask = askers.get(key)
+    if (!ask) {
+      ask = latest((line: OrderLog) =>
+        dorvRequest.post<FreeTimeAnswer>('/dorv/booking/changeDesk', { ...line }),
+      )
+      askers.set(key, ask)
     }
+    return ask
+  }
+
+  async function askTimes(line: OrderLog): Promise<void> {
+    const key = lineKey(line)
+    const res = await quietly(() => askerOf(key)(line))
+    if (res === undefined || res === STALE) return
+    if (res.errno === 200 && Array.isArray(res.data)) {
+      const list = res.data.map((t) => ({ ...t, text: `${t.begin}~${t.end}` }))
+      timeLists.value = { ...timeLists.value, [key]: list }
+    }
+  }
+
+  /** Another court or day: the line's times of the old one are no offer any more. */
+  function forgetTimes(line: OrderLog): void {
+    const { [lineKey(line)]: _old, ...rest } = timeLists.value
+    timeLists.value = rest
+  }
+
+  /** The time picker of a line opens and asks that line's free times again. */
+  function openTimes(line: OrderLog): Promise<void> {
+    timeLine.value = line
+    return askTimes(line)
   }
 
   async function load(): Promise<void> {
@@ -124,6 +165,7 @@ export function useChangeSpace() {
       line.bookingDate = date
       line.businessBegins = ''
       line.businessEnds = ''
+      forgetTimes(line)
     }
     return Promise.all(orderLogsEdit.value.map((line) => askTimes(line)))
   }
@@ -133,6 +175,7 @@ export function useChangeSpace() {
     line.deskName = desk.deskName
     line.businessBegins = ''
     line.businessEnds = ''
+    forgetTimes(line)
     return askTimes(line)
   }
 
@@ -173,6 +216,7 @@ export function useChangeSpace() {
     busy: action.busy,
     load,
     askTimes,
+    openTimes,
     pickDay,
     pickCourt,
     pickTime,

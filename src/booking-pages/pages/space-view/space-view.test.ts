@@ -188,6 +188,33 @@ describe('failures', () => {
   )
 
   it.each(Object.keys(answers) as (keyof typeof answers)[])(
+    'a day or court type answering %s leaves the highlight on the grid shown, which "预订" prices',
+    async (kind) => {
+      const requests = recordRequests()
+      await openBoard()
+      server.use(http.get('*/dorv/booking/getBookingBoard', answers[kind], { once: true }))
+      await pickDay(TOMORROW())
+      expect(wrapper.find('.space-view__day--active').attributes('data-date')).toBe(TODAY())
+      server.use(http.get('*/dorv/booking/getBookingBoard', answers[kind], { once: true }))
+      await pickType('篮球')
+      expect(wrapper.find('[role="tab"][aria-selected="true"]').text()).toBe('羽毛球')
+      expect(cell('3号场', '10:00').text()).toContain('散客')
+
+      await tap('2号场', '09:00')
+      await press('预订')
+      expect(requests.last('/onlinePay/calcDesk')!.body).toMatchObject({
+        bookingDate: TODAY(),
+        deskTypeId: 'dt-1',
+        dorvOrderLogs: [{ bookingDate: TODAY(), deskId: 'd-2', businessBegins: '09:00' }],
+      })
+      expect([useDorvBookingStore().bookingDate, useDorvBookingStore().deskTypeId]).toEqual([
+        TODAY(),
+        'dt-1',
+      ])
+    },
+  )
+
+  it.each(Object.keys(answers) as (keyof typeof answers)[])(
     'court types answering %s end the showing: no strip, no board',
     async (kind) => {
       server.use(http.get('*/dorv/type/page', answers[kind]))

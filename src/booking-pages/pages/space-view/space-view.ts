@@ -184,22 +184,39 @@ export function useSpaceView() {
     isHidePhone.value = await readSysSwitch(SYS_KEYS.IsIntegral, isHidePhone.value)
   }
 
-  async function initBookingBoard(): Promise<void> {
+  /**
+   * Loads the board of a day and court type (the shown ones unless told). The highlighted day
+   * and tab, `checkedDate` and `deskTypeId` move to them only with their grid: after a failed
+   * load they still name the grid on the screen, which is what the actions send.
+   * Resolves whether the grid now shows them.
+   */
+  async function initBookingBoard(
+    date: string = checkedDate.value,
+    typeId: Id = deskTypeId.value,
+  ): Promise<boolean> {
     clearChecked(board)
     feedback.showLoading({ title: '加载中', mask: true })
     let stale = false
     try {
-      const res = await fetchBoard(checkedDate.value, deskTypeId.value)
+      const res = await fetchBoard(date, typeId)
       if (res === STALE) {
         stale = true
-        return
+        return false
       }
-      if (res.errno !== 200 || !res.data) return
+      if (res.errno !== 200 || !res.data) return false
+      checkedDate.value = date
+      deskTypeId.value = typeId
+      stadiumCurrentIndex.value = stadiumList.value.findIndex(
+        (t) => String(t.deskTypeId) === String(typeId),
+      )
+      highlightCheckedDay()
       deskArr.value = Array.isArray(res.data.deskArr) ? res.data.deskArr : []
       timeArr.value = Array.isArray(res.data.timeArr) ? res.data.timeArr : []
       board.itemArr = prepareBoard(res.data.itemArr)
+      return true
     } catch (error) {
       quietly(error)
+      return false
     } finally {
       // The newer load takes the indicator down when its own answer is in.
       if (!stale) feedback.hideLoading()
@@ -222,23 +239,16 @@ export function useSpaceView() {
     }
   }
 
-  function handleStadiumTabClick(index: number): Promise<void> {
+  async function handleStadiumTabClick(index: number): Promise<void> {
     const type = stadiumList.value[index]
-    if (!type) return Promise.resolve()
-    stadiumCurrentIndex.value = index
-    deskTypeId.value = type.deskTypeId
-    checkedDate.value = dayjs().format(DATE)
-    highlightCheckedDay()
-    initDaysScrollLeft()
-    return initBookingBoard()
+    if (!type) return
+    if (await initBookingBoard(dayjs().format(DATE), type.deskTypeId)) initDaysScrollLeft()
   }
 
-  function handleDateClick(index: number): Promise<void> {
+  async function handleDateClick(index: number): Promise<void> {
     const day = dayList.value[index]
-    if (!day) return Promise.resolve()
-    checkedDayIndex.value = index
-    checkedDate.value = day.date
-    return initBookingBoard()
+    if (!day) return
+    await initBookingBoard(day.date, deskTypeId.value)
   }
 
   function onCellTap(cell: BoardCell): void {

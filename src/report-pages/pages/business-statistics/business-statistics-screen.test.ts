@@ -68,7 +68,8 @@ describe('business statistics', () => {
     const ymd = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
     expect(bodies.map((b) => b.startTime)).toEqual([`${ymd} 00:00:00`, `${ymd} 00:00:00`])
     expect(blocks(wrapper)[0]).toContain(`收入统计：${ymd} 10`)
-    expect(blocks(wrapper)[1]).toContain(`项目统计：${ymd} 10 10`)
+    expect(blocks(wrapper)[1]).toContain(`项目统计：${ymd} 10`)
+    expect(blocks(wrapper)[1]).not.toContain(`${ymd} 10 10`)
     expect(wrapper.find('.business-statistics__period--on').text()).toBe('今日')
     wrapper.unmount()
   })
@@ -95,31 +96,58 @@ describe('business statistics', () => {
     ['HTTP 502', () => new HttpResponse(null, { status: 502 })],
     ['no answer', () => HttpResponse.error()],
   ])(
-    'a projects call failing with %s keeps the figures and skips the income call',
+    'a projects call failing with %s empties both blocks, skips the income call and offers 重试',
     async (_, failure) => {
       answerByDay()
       const { wrapper } = await mountScreen(BusinessStatistics)
       await settle()
-      const before = blocks(wrapper)
       const calls: string[] = []
       server.use(
-        http.post(PIE, () => {
-          calls.push('pie')
-          return failure()
-        }),
+        http.post(
+          PIE,
+          () => {
+            calls.push('pie')
+            return failure()
+          },
+          { once: true },
+        ),
         http.post(BARS, () => {
           calls.push('bars')
-          return HttpResponse.json({ errno: 200, data: [] })
+          return undefined
         }),
       )
       await tap(wrapper, '本周')
       await settle()
       expect(calls).toEqual(['pie'])
-      expect(blocks(wrapper)).toEqual(before)
+      // Nothing of today's figures stays under "本周".
+      expect(wrapper.find('.business-statistics__period--on').text()).toBe('本周')
+      expect(blocks(wrapper)).toEqual(['收入统计', '项目统计'])
       expect(fakeFeedback().screen()).not.toBe('loading')
+      const failure$ = wrapper.find('[role="alert"]')
+      expect(failure$.text()).toContain('请求失败')
+      await failure$.find('button').trigger('click')
+      await settle()
+      expect(calls).toEqual(['pie', 'bars'])
+      expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+      const monday = blocks(wrapper)[0]!.match(/收入统计：(\d{4}-\d{2}-\d{2}) 10/)?.[1]
+      expect(new Date(monday!).getDay()).toBe(1)
       wrapper.unmount()
     },
   )
+
+  it('a failed income call leaves its block empty under the new period', async () => {
+    answerByDay()
+    const { wrapper } = await mountScreen(BusinessStatistics)
+    await settle()
+    server.use(http.post(BARS, () => HttpResponse.error(), { once: true }))
+    await tap(wrapper, '昨日')
+    await settle()
+    const [bars, pie] = blocks(wrapper)
+    expect(bars).toBe('收入统计')
+    expect(pie).toMatch(/项目统计：\d{4}-\d{2}-\d{2} 10$/)
+    expect(wrapper.find('[role="alert"]').exists()).toBe(true)
+    wrapper.unmount()
+  })
 
   it('shows "暂无数据" for an answer of another errno or without items', async () => {
     server.use(

@@ -78,16 +78,40 @@ describe('goods statistics', () => {
     ['errno 500', () => HttpResponse.json({ errno: 500, errmsg: '统计失败' })],
     ['HTTP 502', () => new HttpResponse(null, { status: 502 })],
     ['no answer', () => HttpResponse.error()],
-  ])('a failed call (%s) keeps the last figures', async (_, failure) => {
+  ])('a failed call (%s) leaves the new period blank and offers 重试', async (_, failure) => {
     answerByStart()
     const { wrapper } = await mountScreen(GoodsStatistics)
     await settle()
-    const before = sales(wrapper)
-    server.use(http.post(REPORT, failure))
+    server.use(http.post(REPORT, failure, { once: true }))
     await tap(wrapper, '本月')
     await settle()
-    expect(sales(wrapper)).toBe(before)
+    expect(wrapper.find('.goods-statistics__period--active').text()).toBe('本月')
+    expect(sales(wrapper)).toBe('')
+    expect(wrapper.find('.goods-statistics__rows').text()).toBe('')
     expect(fakeFeedback().screen()).not.toBe('loading')
+    await wrapper.find('[role="alert"] button').trigger('click')
+    await settle()
+    expect(sales(wrapper)).toBe(appDate().startOf('month').format('YYYY-MM-DD'))
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('a range that fails after a confirm leaves no figures of the period before', async () => {
+    answerByStart()
+    const { wrapper } = await mountScreen(GoodsStatistics)
+    await settle()
+    server.use(http.post(REPORT, () => HttpResponse.error(), { once: true }))
+    await tap(wrapper, '自定义')
+    const calendar = wrapper.findComponent({ name: 'van-calendar' })
+    calendar.vm.$emit('select', [appDate().startOf('year').toDate()])
+    await flushPromises()
+    const ok = [...document.body.querySelectorAll<HTMLElement>('.app-button')].find(
+      (b) => b.textContent?.trim() === '确定',
+    )
+    ok!.click()
+    await settle()
+    expect(sales(wrapper)).toBe('')
+    expect(wrapper.find('[role="alert"]').exists()).toBe(true)
     wrapper.unmount()
   })
 })

@@ -79,15 +79,20 @@ describe('lighting statistics', () => {
   it.each([
     ['errno 500', () => HttpResponse.json({ errno: 500, errmsg: '类型加载失败' })],
     ['no answer', () => HttpResponse.error()],
-  ])('loads no report when the court types fail (%s)', async (_, failure) => {
-    server.use(http.get(TYPES, failure))
+  ])('loads no report when the court types fail (%s); 重试 loads both', async (_, failure) => {
+    server.use(http.get(TYPES, failure, { once: true }))
     const bodies = watchReports()
     const { wrapper } = await mountScreen(LightingStatistics)
     await settle()
     expect(bodies).toEqual([])
     expect(wrapper.find('.app-picker').text()).toBe('请选择')
-    expect(totals(wrapper)).toEqual(['0', '0'])
+    expect(totals(wrapper)).toEqual(['', ''])
     expect(fakeFeedback().screen()).not.toBe('loading')
+    await wrapper.find('[role="alert"] button').trigger('click')
+    await settle()
+    expect(wrapper.find('.app-picker').text()).toBe('羽毛球')
+    expect(bodies).toEqual([expect.objectContaining({ deskTypeId: 'dt-1' })])
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
     wrapper.unmount()
   })
 
@@ -120,17 +125,23 @@ describe('lighting statistics', () => {
   it.each([
     ['errno 500', () => HttpResponse.json({ errno: 500, errmsg: '统计失败' })],
     ['HTTP 502', () => new HttpResponse(null, { status: 502 })],
-  ])('a failed report (%s) keeps the last figures', async (_, failure) => {
+  ])('a failed report (%s) leaves table and totals empty and offers 重试', async (_, failure) => {
     const { wrapper } = await mountScreen(LightingStatistics)
     await settle()
-    const before = [totals(wrapper), firstCells(wrapper)]
-    expect(before[1]!.length).toBeGreaterThan(0)
-    server.use(http.post(REPORT, failure))
+    expect(firstCells(wrapper).length).toBeGreaterThan(0)
+    server.use(http.post(REPORT, failure, { once: true }))
     const courtTab = wrapper.findAll('.app-inside-pages-tab').find((t) => t.text() === '按场地')!
     await courtTab.trigger('click')
     await settle()
-    expect([totals(wrapper), firstCells(wrapper)]).toEqual(before)
+    // No time periods under the header "场地".
+    expect(wrapper.find('.statistics-table__cell--header').text()).toBe('场地')
+    expect(firstCells(wrapper)).toEqual([])
+    expect(totals(wrapper)).toEqual(['', ''])
     expect(fakeFeedback().screen()).not.toBe('loading')
+    await wrapper.find('[role="alert"] button').trigger('click')
+    await settle()
+    expect(firstCells(wrapper)[0]).toBe('1号场')
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
     wrapper.unmount()
   })
 })

@@ -97,15 +97,24 @@ describe('court statistics', () => {
     ['errno 500', () => HttpResponse.json({ errno: 500, errmsg: '统计失败' })],
     ['HTTP 502', () => new HttpResponse(null, { status: 502 })],
     ['no answer', () => HttpResponse.error()],
-  ])('a failed call (%s) leaves the table as it was', async (_, failure) => {
+  ])('a failed call (%s) leaves the table empty and offers 重试', async (_, failure) => {
     const { wrapper } = await mountScreen(SiteStatistics)
     await settle()
-    server.use(http.get(REPORT, failure))
+    server.use(http.get(REPORT, failure, { once: true }))
     await pickStart(wrapper, ['08', '00'])
     await new Promise((r) => setTimeout(r, 120))
     await settle()
-    expect(wrapper.findAll('tbody tr')).toHaveLength(9)
+    expect(boxes(wrapper)[2]!.text()).toBe('08:00')
+    expect(wrapper.findAll('tbody tr')).toHaveLength(0)
     expect(fakeFeedback().screen()).not.toBe('loading')
+    const queries = watchQueries()
+    await wrapper.find('[role="alert"] button').trigger('click')
+    await settle()
+    expect(queries).toEqual([
+      expect.objectContaining({ cBeginTime: expect.stringMatching(/ 08:00:00$/) }),
+    ])
+    expect(wrapper.findAll('tbody tr')).toHaveLength(9)
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
     wrapper.unmount()
   })
 })

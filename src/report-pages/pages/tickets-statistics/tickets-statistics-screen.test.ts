@@ -93,20 +93,27 @@ describe('ticket statistics', () => {
     ['errno 500', () => HttpResponse.json({ errno: 500, errmsg: '统计失败' })],
     ['HTTP 502', () => new HttpResponse(null, { status: 502 })],
     ['no answer', () => HttpResponse.error()],
-  ])('a failed call (%s) keeps the table', async (_, failure) => {
+  ])('a failed call (%s) leaves body and footer empty and offers 重试', async (_, failure) => {
     answerByKind()
     const { wrapper } = await mountScreen(TicketsStatistics)
     await settle()
-    server.use(http.post(REPORT, failure))
+    server.use(http.post(REPORT, failure, { once: true }))
     await pick(wrapper, '3')
     await settle()
-    expect(body(wrapper)[0]).toBe('kind1')
-    expect(footer(wrapper)).toEqual(['总计', '1', '1', '1.00'])
+    // "按年" shows nothing of the daily answer before it.
+    expect(wrapper.find('.app-picker').text()).toBe('按年')
+    expect(body(wrapper)).toEqual([])
+    expect(footer(wrapper)).toEqual([])
     expect(fakeFeedback().screen()).not.toBe('loading')
+    await wrapper.find('[role="alert"] button').trigger('click')
+    await settle()
+    expect(body(wrapper)[0]).toBe('kind3')
+    expect(footer(wrapper)).toEqual(['总计', '3', '3', '3.00'])
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
     wrapper.unmount()
   })
 
-  it('an answer that is not a list empties the body and keeps the footer', async () => {
+  it('an answer that is not a list leaves body and footer empty', async () => {
     answerByKind()
     const { wrapper } = await mountScreen(TicketsStatistics)
     await settle()
@@ -114,7 +121,7 @@ describe('ticket statistics', () => {
     await pick(wrapper, '2')
     await settle()
     expect(body(wrapper)).toEqual([])
-    expect(footer(wrapper)).toEqual(['总计', '1', '1', '1.00'])
+    expect(footer(wrapper)).toEqual([])
     wrapper.unmount()
   })
 })

@@ -99,6 +99,13 @@ describe('ticketTable', () => {
     expect(table.cells[0]).toMatchObject({ rowspan: 3, alignItems: 'center' })
   })
 
+  it('adds amounts exactly and rounds them half-up to cents: 1.005 shows 1.01', () => {
+    const table = ticketTable([row('d', 'a', 1, 1, 1.005), row('e', 'b', 1, 1, 2.675)])!
+    const money = table.cells.filter((_, i) => [4, 8, 13, 17].includes(i)).map((c) => c.content)
+    expect(money).toEqual(['1.01', '1.01', '2.68', '2.68'])
+    expect(table.footers.at(-1)!.content).toBe('3.68')
+  })
+
   it('gives an empty body and a zero footer for an answer without rows, nothing for no list', () => {
     expect(ticketTable([])).toEqual({
       cells: [],

@@ -1,5 +1,6 @@
 import type { TicketBillCode, TicketSalesRow, TicketsQuery } from '@/api/statistics'
 import { appDate, dayRange, type DateFunctions } from '@/utils/auth'
+import { MoneyMath, type MoneyValue } from '@/utils/money'
 import type { StatisticsCell } from '../../components/statistics-table'
 
 export const SUBTOTAL_COLOR = '#0FCE96'
@@ -18,11 +19,11 @@ export const TICKET_HEADERS: readonly StatisticsCell[] = [
   '金额',
 ].map((content) => ({ content, justifyContent: 'center' }))
 
-export const totalRow = (tickets: number, persons: number, money: number): StatisticsCell[] => [
+export const totalRow = (tickets: number, persons: number, money: MoneyValue): StatisticsCell[] => [
   { content: '总计', colspan: 2 },
   { content: tickets },
   { content: persons },
-  { content: money.toFixed(2) },
+  { content: MoneyMath.toFixed(money) },
 ]
 
 export const START_FOOTERS: readonly StatisticsCell[] = [
@@ -74,29 +75,31 @@ export function ticketTable(
   const cells: StatisticsCell[] = []
   let tickets = 0
   let persons = 0
-  let money = 0
   for (const [label, group] of groupByPeriod(rows)) {
     cells.push({ content: label, rowspan: group.length + 1, alignItems: 'center' })
     let t = 0
     let p = 0
-    let m = 0
+    // Amounts add up in cents, not as floats (1.005 is 1.01, 0.1 + 0.2 is 0.30).
+    const m = MoneyMath.add(...group.map((row) => row.discountMoney))
     for (const row of group) {
       cells.push(
         { content: row.ticketsName },
         { content: num(row.ticketsNum) },
         { content: num(row.personNum) },
-        { content: num(row.discountMoney).toFixed(2) },
+        { content: MoneyMath.toFixed(row.discountMoney) },
       )
       t += num(row.ticketsNum)
       p += num(row.personNum)
-      m += num(row.discountMoney)
     }
     cells.push(
-      ...['小计', t, p, m.toFixed(2)].map((content) => ({ content, color: SUBTOTAL_COLOR })),
+      ...['小计', t, p, MoneyMath.toFixed(m)].map((content) => ({
+        content,
+        color: SUBTOTAL_COLOR,
+      })),
     )
     tickets += t
     persons += p
-    money += m
   }
+  const money = MoneyMath.add(...rows.map((row) => row.discountMoney))
   return { cells, footers: totalRow(tickets, persons, money) }
 }

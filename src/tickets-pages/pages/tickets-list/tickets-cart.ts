@@ -88,6 +88,18 @@ export function rebuild(cart: TicketCart): void {
 
 const sameTicket = (a: SaleTicket, b: SaleTicket) => String(a.ticketsId) === String(b.ticketsId)
 
+/**
+ * The rows of a fresh ticket answer. A ticket the cart holds is shown by its cart record, so
+ * the row's count and persons are the cart's: a search never changes the cart, and a count
+ * box never reads 0 for a ticket in it.
+ */
+export function listRows(cart: TicketCart, answer: readonly SaleTicket[]): SaleTicket[] {
+  return answer.map(
+    (raw) =>
+      cart.records.find((record) => sameTicket(record, raw)) ?? ticketRow(raw, cart.customer),
+  )
+}
+
 /** A count box changed, on a list row or a cart record. */
 export function numChange(cart: TicketCart, row: SaleTicket, value: number): void {
   const num = Math.max(0, Math.floor(Number(value) || 0))

@@ -92,6 +92,29 @@ describe('ticket list', () => {
     expect(next(wrapper).classes()).toContain('app-button--disabled')
   })
 
+  it('searches that list the carted ticket, or not, and a cleared box leave the cart as it was', async () => {
+    const wrapper = await mountList()
+    const plus = () => rowOf(wrapper, '游泳单次票').get('.van-stepper__plus')
+    await plus().trigger('click')
+    await plus().trigger('click')
+    await flushPromises()
+    const input = wrapper.get('.mem-name-input input')
+    for (const text of ['游泳', '健身', '']) {
+      ;(input.element as HTMLInputElement).value = text
+      await input.trigger('input')
+      await flushPromises()
+      expect(wrapper.get('[data-testid="cart-total"]').text()).toBe('￥80.00')
+      expect(wrapper.get('.tickets-list__cart').text()).toBe('2')
+      const swim = rowOf(wrapper, '游泳单次票')
+      if (swim)
+        expect((swim.get('.van-stepper__input').element as HTMLInputElement).value).toBe('2')
+    }
+    // The row is the cart's: its stepper goes on from the cart's count.
+    await plus().trigger('click')
+    await flushPromises()
+    expect(wrapper.get('[data-testid="cart-total"]').text()).toBe('￥120.00')
+  })
+
   it('the latest name search wins even when an older answer comes later', async () => {
     server.use(
       http.get(api('/tickets/querySaleTickets'), async ({ request }) => {
