@@ -295,6 +295,12 @@ describe('the first screen of a fresh load', () => {
       ['5001002'],
       '/report-pages/pages/site-order/site-order',
     ],
+    // The checkout's kind is lost with the selection: back to the board all the same.
+    [
+      '#/booking-pages/pages/space-booking/space-booking',
+      ['2001001'],
+      '/booking-pages/pages/space-view/space-view',
+    ],
     [
       '#/booking-pages/pages/order-details/order-details',
       ['2001001'],

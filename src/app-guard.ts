@@ -1,7 +1,7 @@
 import { LOGIN_PAGE, screenMeta, type AppScreen, type HandOverNeed } from './pages'
 import { holdsRefundPass, NO_REFUND_PASS } from '@/common/refund-pass'
 import { readJsonUri } from '@/hooks/app'
-import type { NavigationGuard, PageQuery } from '@/platform/navigation/types'
+import type { NavigationGuard } from '@/platform/navigation/types'
 import { parseUrl } from '@/platform/navigation/url'
 import { useDorvBookingStore } from '@/stores/dorv-booking'
 import { useDorvInfoStore } from '@/stores/dorv-info'
@@ -63,6 +63,11 @@ function kindOf(kinds: NonNullable<AppScreen['kinds']>, query: Query): string | 
   return typeof value === 'string' ? value : undefined
 }
 
+/** Whether the account holds one of the row's codes, or the row opens for any account. */
+function holdsCodesOf(row: AppScreen): boolean {
+  return row.permissions ? hasMenus(row.permissions) : row.anyAccount === true
+}
+
 /**
  * Whether the signed-in account may open the row with this query: it must hold one of the
  * row's codes (or the row is open to any account), and when the query selects a kind of screen,
@@ -70,11 +75,7 @@ function kindOf(kinds: NonNullable<AppScreen['kinds']>, query: Query): string | 
  * nobody.
  */
 export function mayOpen(row: AppScreen, query: Query): boolean {
-  if (row.permissions) {
-    if (!hasMenus(row.permissions)) return false
-  } else if (!row.anyAccount) {
-    return false
-  }
+  if (!holdsCodesOf(row)) return false
   if (!row.kinds) return true
   const kind = kindOf(row.kinds, query)
   if (kind === undefined || !Object.keys(row.kinds.codes).includes(kind)) return false
@@ -119,7 +120,8 @@ export async function accountCodesReady(): Promise<void> {
 export function landingInstead(address: string): { address: string; message: string } | undefined {
   const { route, query } = parseUrl(address.replace(/^#/, ''))
   const row = screenMeta(route)
-  if (!row?.handOver || !useUserStore().token || !mayOpen(row, query as PageQuery)) return undefined
+  // The kind of screen travels with the hand-over, so only the row's own codes are asked here.
+  if (!row?.handOver || !useUserStore().token || !holdsCodesOf(row)) return undefined
   const message = missingHandOver(row, query)
   return message ? { address: `/${row.handOver.opener}`, message } : undefined
 }
