@@ -3,10 +3,21 @@ import { expect, test, type Page } from '@playwright/test'
 import { screenTable } from '../src/pages'
 import { agree, dialogWith, firstStart, OWNER, signIn } from './support'
 
-/** Every screen of the table that this build has, signed-out ones first. */
-const built = screenTable.filter((s) => existsSync(`src/${s.path}.vue`))
+/**
+ * Every screen of the table that this build has, signed-out ones first. A screen that reads its
+ * opener's hand-over cannot open from its address: a fresh load lands on its opener, which is
+ * checked here in its own right, and the browser tests of its road draw it with what it needs.
+ */
+const built = screenTable.filter((s) => existsSync(`src/${s.path}.vue`) && !s.handOver)
 const publicScreens = built.filter((s) => s.public).map((s) => s.path)
-const signedInScreens = built.filter((s) => !s.public).map((s) => s.path)
+/** The query a screen that opens as one of several kinds needs to open at all. */
+const KIND_QUERY: Record<string, string> = {
+  'member-pages/pages/edit-member-common/edit-member-common': '?type=add',
+  'culture-pages/pages/course-sign-up/course-sign-up': `?jsonUri=${encodeURIComponent('{"type":"apply"}')}`,
+}
+const signedInScreens = built
+  .filter((s) => !s.public)
+  .map((s) => `${s.path}${KIND_QUERY[s.path] ?? ''}`)
 
 /**
  * Everything drawn on the screen that reaches past its left or right edge, and whether the
@@ -54,7 +65,7 @@ async function openAndCheck(page: Page, path: string, problems: Problems): Promi
   if (await agreement.isVisible()) await agree(page)
   // LAYOUT_SHOTS=1 keeps a picture of each screen to look at.
   if (process.env.LAYOUT_SHOTS) {
-    const name = `${page.viewportSize()?.width}-${path.replaceAll('/', '_')}.png`
+    const name = `${page.viewportSize()?.width}-${path.split('?')[0].replaceAll('/', '_')}.png`
     await page.screenshot({ path: `test-results/layout/${name}` })
   }
   const found = await overflows(page)

@@ -238,6 +238,8 @@ test.describe('guard', () => {
   test('a screen the account has no code for is refused with a toast', async ({ page }) => {
     await page.addInitScript(() => {
       localStorage.setItem('user', JSON.stringify({ token: 'e2e-token' }))
+      // Codes already known: the app asks the back end, which knows no such token, for none.
+      localStorage.setItem('dorvInfo', JSON.stringify({ menus: [], menusKnown: true }))
     })
     await open(page, A)
     await act(page, A, 'push', '/e2e/screens/gated')

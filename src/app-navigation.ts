@@ -1,11 +1,18 @@
 import type { App } from 'vue'
-import { appGuard } from './app-guard'
+import { accountCodesReady, appGuard, landingInstead } from './app-guard'
 import { appConfig } from './config'
 import { ENTRY_PAGE, HOME_PAGE, screenMeta } from './pages'
 import { builtScreens } from './screens'
 import { navigationCapability } from '@/platform/navigation'
 import type { ScreenMeta } from '@/platform/navigation/types'
-import { createWebNavigator, WEB_NAVIGATOR, type WebNavigator } from '@/platform/navigation/web'
+import { toast } from '@/platform/feedback'
+import {
+  browserHistory,
+  createWebNavigator,
+  WEB_NAVIGATOR,
+  type HistoryPort,
+  type WebNavigator,
+} from '@/platform/navigation/web'
 import { system } from '@/platform/system'
 import { useUserStore } from '@/stores/user'
 
@@ -38,6 +45,19 @@ export async function installAppNavigation(app: App): Promise<WebNavigator> {
   system.onAppShow(() => nav.appShow())
   system.onAppHide(() => nav.appHide())
   e2e?.exposeStack(nav)
-  void nav.start(appConfig.entryPage)
+  void openFirstScreen(nav, browserHistory())
   return nav
+}
+
+/**
+ * Opens the first screen once the account's codes are known, so that an address the account
+ * may open is not refused for codes still on their way. A screen that needs its opener's
+ * hand-over cannot have it after a fresh load: its opener opens instead, and says why.
+ */
+export async function openFirstScreen(nav: WebNavigator, port: HistoryPort): Promise<void> {
+  await accountCodesReady()
+  const landing = landingInstead(port.hash)
+  if (landing) port.replaceState(null, `#${landing.address}`)
+  await nav.start(appConfig.entryPage)
+  if (landing) toast({ title: landing.message, icon: 'none' })
 }

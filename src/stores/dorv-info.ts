@@ -13,17 +13,23 @@ export const useDorvInfoStore = defineStore(
     const configs = ref<unknown[]>([])
     const enterprise = ref<unknown>({})
     const menus = ref<unknown[]>([])
+    /** Whether `menus` holds the answer for this sign-in (false until `/user/getInfo` gave one). */
+    const menusKnown = ref(false)
     const shop = ref<Record<string, unknown>>({})
     return {
       user,
       configs,
       enterprise,
       menus,
+      menusKnown,
       shop,
       setUser: (v: Record<string, unknown>) => void (user.value = v),
       setConfigs: (v: unknown[]) => void (configs.value = v),
       setEnterprise: (v: unknown) => void (enterprise.value = v),
-      setMenus: (v: unknown[]) => void (menus.value = v),
+      setMenus: (v: unknown[]) => {
+        menus.value = v
+        menusKnown.value = true
+      },
       setShop: (v: Record<string, unknown>) => void (shop.value = v),
       /** Forgets everything of the account (a sign-out, or before a new sign-in is shown). */
       reset: () => {
@@ -31,6 +37,7 @@ export const useDorvInfoStore = defineStore(
         configs.value = []
         enterprise.value = {}
         menus.value = []
+        menusKnown.value = false
         shop.value = {}
       },
     }

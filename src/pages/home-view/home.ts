@@ -9,15 +9,13 @@ import { createLogger } from '@/platform/logger'
 import { navigation } from '@/platform/navigation'
 import { AUTH_SCOPES, permissions } from '@/platform/permissions'
 import { isBuilt, NOT_BUILT_TEXT } from '@/screens'
-import { useDorvInfoStore } from '@/stores/dorv-info'
 import { useUserStore } from '@/stores/user'
-import type { Envelope } from '@/types/api'
 import type { CardFigure } from './components/types'
 import type { Shop } from '@/types/records'
 import { appDate, dayRange } from '@/utils/auth'
 import { dorvRequest } from '@/utils/dorv-request'
 import { rethrowUnlessRequestError } from '@/utils/request-error'
-import { hasMenu, hasMenus } from '@/utils/menus'
+import { hasMenu, hasMenus, loadAccountInfo } from '@/utils/menus'
 import { MoneyMath, type MoneyValue } from '@/utils/money'
 import { isSet, sameValue } from '@/utils/text'
 
@@ -158,13 +156,6 @@ export interface TodayMemCard {
   data2?: NamedValue[] | null
 }
 
-/** The account information travels beside `errno`, not in `data`. */
-export type AccountInfo = Envelope<unknown> & {
-  menus?: unknown[]
-  configs?: unknown[]
-  enterprise?: unknown
-}
-
 function valueOf(list: NamedValue[] | null | undefined, name: string): MoneyValue {
   return Array.isArray(list) ? list.find((e) => e?.name === name)?.value : undefined
 }
@@ -199,7 +190,6 @@ export async function requestScopes(): Promise<void> {
 /** State and handlers of the home dashboard. */
 export function useHome() {
   const userStore = useUserStore()
-  const dorvInfo = useDorvInfoStore()
 
   const shopList = ref<Shop[]>([])
   /** Position of the current shop in `shopList`; -1 when the operator's shop is not listed. */
@@ -315,21 +305,6 @@ export function useHome() {
     const shop = shopList.value[index]
     currentShopIndex.value = index
     userStore.mergeUser({ shopId: shop.shopId, shopName: shop.shopName })
-  }
-
-  async function loadAccountInfo(): Promise<void> {
-    const res = (await dorvRequest.get<unknown>('/dorv/user/getInfo', {
-      data: { shopId: userStore.user.shopId },
-    })) as AccountInfo
-    if (res.errno === 200) {
-      dorvInfo.setMenus(Array.isArray(res.menus) ? res.menus : [])
-      dorvInfo.setConfigs(Array.isArray(res.configs) ? res.configs : [])
-      dorvInfo.setEnterprise(res.enterprise ?? [])
-    } else {
-      dorvInfo.setMenus([])
-      dorvInfo.setConfigs([])
-      dorvInfo.setEnterprise([])
-    }
   }
 
   /**

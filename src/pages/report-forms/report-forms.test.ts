@@ -4,7 +4,7 @@ import { fakeNav, freshPinia } from '@/test/helpers'
 import { mountScreen } from '@/test/screen'
 import { useDorvInfoStore } from '@/stores/dorv-info'
 import ReportForms from './report-forms.vue'
-import { visibleGrids } from './report-forms'
+import { NO_REPORTS_TEXT, visibleGrids } from './report-forms'
 
 beforeEach(() => freshPinia())
 
@@ -31,6 +31,17 @@ describe('report tab', () => {
     [['900100', '5001001 ', '50010010'], []],
   ])('codes %j show %j', (codes, grids) => {
     expect(shown(codes)).toEqual(grids)
+  })
+
+  it('says so to an account without any report code, once its codes have come', async () => {
+    const { wrapper } = await mountScreen(ReportForms)
+    expect(wrapper.text()).not.toContain(NO_REPORTS_TEXT)
+    useDorvInfoStore().setMenus(['1001001', '900100'])
+    await nextTick()
+    expect(wrapper.text()).toContain(NO_REPORTS_TEXT)
+    useDorvInfoStore().setMenus(['9001007'])
+    await nextTick()
+    expect(wrapper.text()).not.toContain(NO_REPORTS_TEXT)
   })
 
   it('follows a change of codes and opens an entry with nothing handed over', async () => {

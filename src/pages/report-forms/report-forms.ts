@@ -140,6 +140,9 @@ export const ENTRY_GLYPHS: Record<string, string> = {
   'icon-menpiaodingdan': 'orders-o',
 }
 
+/** What the tab says to an account that may see no report at all. */
+export const NO_REPORTS_TEXT = '暂无可查看的报表'
+
 export interface ReportGrid {
   title: string
   entries: ReportEntry[]

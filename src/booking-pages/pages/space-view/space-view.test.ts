@@ -7,6 +7,7 @@ import { appGuard } from '@/app-guard'
 import { screenMeta } from '@/pages'
 import { useDorvInfoStore } from '@/stores/dorv-info'
 import { useDorvBookingStore } from '@/stores/dorv-booking'
+import type { BoardCell } from '@/types/booking'
 import { fakeFeedback, fakeNav, freshPinia, signInAs, toastTitles } from '@/test/helpers'
 import { mountScreen } from '@/test/screen'
 import { server } from '@/test/setup'
@@ -485,15 +486,17 @@ describe('actions', () => {
 
 describe('access', () => {
   it.each([
-    ROUTE,
-    'booking-pages/pages/space-booking/space-booking',
-    'booking-pages/pages/change-space/change-space',
-    'booking-pages/pages/order-details/order-details',
-  ])('%s opens only with the board permission', (route) => {
+    [ROUTE, {}],
+    ['booking-pages/pages/space-booking/space-booking', { type: 'booking' }],
+    ['booking-pages/pages/change-space/change-space', {}],
+    ['booking-pages/pages/order-details/order-details', { billCode: 'DC20240003' }],
+  ])('%s opens only with the board permission', (route, query) => {
     const meta = screenMeta(route)!
+    // What the board hands over when it opens them.
+    useDorvBookingStore().setCheckList([{ billCode: 'DC20240003' } as BoardCell])
     useDorvInfoStore().setMenus(['1001001'])
-    expect(appGuard(meta, {})).toEqual({ refuse: '暂无权限' })
+    expect(appGuard(meta, query)).toEqual({ refuse: '暂无权限' })
     useDorvInfoStore().setMenus(['2001001'])
-    expect(appGuard(meta, {})).toBe(true)
+    expect(appGuard(meta, query)).toBe(true)
   })
 })

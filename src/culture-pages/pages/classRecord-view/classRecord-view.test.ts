@@ -102,7 +102,7 @@ describe('class records', () => {
     await first.trigger('click')
     expect(fakeNav().calls.at(-1)).toEqual({
       method: 'push',
-      url: '/culture-pages/pages/classRecord-view/classRecord-details',
+      url: '/culture-pages/pages/classRecord-view/classRecord-details?attendLogId=r-1',
     })
     expect(fakeNav().stack.at(-1)?.query).toMatchObject({ attendLogId: 'r-1' })
   })

@@ -92,7 +92,7 @@ describe('timetable screen', () => {
     await wrapper.findAll('.course-card button')[0].trigger('click')
     expect(fakeNav().calls.at(-1)).toEqual({
       method: 'push',
-      url: '/culture-pages/pages/classRecord-view/classRecord-details',
+      url: '/culture-pages/pages/classRecord-view/classRecord-details?attendLogId=al-9',
     })
     expect(fakeNav().stack.at(-1)?.query).toMatchObject({ attendLogId: 'al-9' })
     await wrapper.findAll('.course-card button')[1].trigger('click')

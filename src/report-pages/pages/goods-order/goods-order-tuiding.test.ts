@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { Stepper as VanStepper } from 'vant'
 import { db } from '@mock/db'
 import { AppPicker } from '@/components/app-picker'
+import { grantRefundPass, REFUND_PAGES } from '@/common/refund-pass'
 import { freshPinia, signInAs, toastTitles } from '@/test/helpers'
 import { mountScreen } from '@/test/screen'
 import { server } from '@/test/setup'
@@ -28,6 +29,7 @@ describe('goods order refund', () => {
     server.events.on('request:start', async ({ request }) => {
       if (request.url.endsWith('/sportOrder/batchRefund')) bodies.push(await request.clone().json())
     })
+    grantRefundPass(REFUND_PAGES.goods, order.billId)
     const { wrapper } = await mountScreen(GoodsOrderTuiding, {
       query: { detailsList: JSON.stringify({ billId: order.billId }) },
       mount: { attachTo: document.body },

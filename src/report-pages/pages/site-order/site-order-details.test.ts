@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { db } from '@mock/db'
 import { fail } from '@mock/envelope'
+import { holdsRefundPass, REFUND_PAGES, takeRefundPass } from '@/common/refund-pass'
 import { fakeNav, freshPinia, signInAs } from '@/test/helpers'
 import { mountScreen } from '@/test/screen'
 import { server } from '@/test/setup'
@@ -21,6 +22,8 @@ const listRow = (status: number) => {
   } = db.reports.courtOrders.find((o) => o.billStatus === status && o.orderDetail)!
   return row
 }
+
+const REFUND = 'report-pages/pages/site-order/site-order-tuiding'
 
 async function open(row: object) {
   const mounted = await mountScreen(SiteOrderDetails, {
@@ -47,10 +50,33 @@ describe('court order details', () => {
     await wrapper.findAll('button')[1].trigger('click')
     await flushPromises()
     const top = fakeNav().stack.at(-1)!
-    expect(top.route).toBe('report-pages/pages/site-order/site-order-tuiding')
+    expect(top.route).toBe(REFUND)
     const handed = JSON.parse(String(top.query.detailsList))
     expect(handed.billId).toBe(row.billId)
     expect(handed.dorvOrderLogs).toHaveLength(slots.length)
+    expect(takeRefundPass(REFUND_PAGES.site, row.billId)).toBe(true)
+    wrapper.unmount()
+  })
+
+  it('with the super password asked, the refund gets its pass only once the password matched', async () => {
+    const row = listRow(1)
+    const { wrapper } = await open(row)
+    await wrapper.findAll('button')[1].trigger('click')
+    await flushPromises()
+    const typePassword = async (text: string) => {
+      const input = document.querySelector<HTMLInputElement>('.super-password input')!
+      input.value = text
+      input.dispatchEvent(new Event('input'))
+      await flushPromises()
+      document.querySelector<HTMLButtonElement>('.super-password .van-dialog__confirm')!.click()
+      await flushPromises()
+    }
+    await typePassword('123456')
+    expect(fakeNav().stack.map((e) => e.route)).not.toContain(REFUND)
+    expect(holdsRefundPass(REFUND_PAGES.site, row.billId)).toBe(false)
+    await typePassword('888888')
+    expect(fakeNav().stack.at(-1)!.route).toBe(REFUND)
+    expect(takeRefundPass(REFUND_PAGES.site, row.billId)).toBe(true)
     wrapper.unmount()
   })
 

@@ -6,6 +6,7 @@ import { mountScreen } from '@/test/screen'
 import { server } from '@/test/setup'
 import { useDorvInfoStore } from '@/stores/dorv-info'
 import { AppPicker } from '@/components/app-picker'
+import { grantRefundPass, NO_REFUND_PASS, REFUND_PAGES } from '@/common/refund-pass'
 import SiteOrderTuiding from './site-order-tuiding.vue'
 
 beforeEach(() => {
@@ -29,7 +30,9 @@ function watchBodies(path: string) {
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-async function open(record: object) {
+/** Opens the refund as the order details do: with a pass for the order, unless told otherwise. */
+async function open(record: { billId?: unknown }, passFor: unknown = record.billId) {
+  grantRefundPass(REFUND_PAGES.site, passFor)
   const mounted = await mountScreen(SiteOrderTuiding, {
     query: { detailsList: JSON.stringify(record) },
     mount: { attachTo: document.body },
@@ -129,6 +132,29 @@ describe('court order refund', () => {
     const { wrapper } = await open({ billId: paidOrder().billId })
     expect(wrapper.text()).toContain('无权限退款')
     expect(seen.filter((p) => p.includes('placeOrderInfo'))).toEqual([])
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['another order', 'b-other'],
+    ['no order', null],
+  ])('with a pass for %s it sends nothing and goes back', async (_, passFor) => {
+    const { seen } = watchBodies('/sportOrder/cancel')
+    const { wrapper } = await open({ billId: paidOrder().billId }, passFor)
+    expect(toastTitles()).toContain(NO_REFUND_PASS)
+    expect(fakeNav().calls).toEqual([{ method: 'back', delta: 1 }])
+    expect(seen.filter((p) => p.includes('/sportOrder/'))).toEqual([])
+    wrapper.unmount()
+  })
+
+  it('a pass opens one refund only', async () => {
+    const billId = paidOrder().billId
+    const first = await open({ billId })
+    first.wrapper.unmount()
+    const { seen } = watchBodies('/sportOrder/cancel')
+    const { wrapper } = await open({ billId }, null)
+    expect(toastTitles()).toContain(NO_REFUND_PASS)
+    expect(seen.filter((p) => p.includes('/sportOrder/'))).toEqual([])
     wrapper.unmount()
   })
 
