@@ -134,6 +134,13 @@ describe('goods checkout', () => {
     expect(bodies).toHaveLength(0)
   })
 
+  it('takes the cart out of the store, so a later opening of its address finds none to charge', async () => {
+    const first = await mountCheckout()
+    expect(first.findAll('[data-testid="checkout-line"]')).toHaveLength(2)
+    expect(usePageStore().query).toEqual({})
+    first.unmount()
+  })
+
   it('refuses a remark with an emoji', async () => {
     const wrapper = await mountCheckout()
     chooseCash(wrapper)
