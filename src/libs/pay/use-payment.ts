@@ -27,10 +27,12 @@ export interface Payment {
    * indicator comes down when the flow ends, also when it fails (a failure's toast or the
    * client's "错误" dialog stays, so it can be read and closed). When the screen closes first,
    * the call fails at once with `ScanPayStopped` and the indicator comes down, while the flow
-   * goes on in silence: it polls until the final answer and confirms a paid trade. While any
-   * flow is under way in the app (its screen gone or not) another one is refused with a toast
-   * and `ScanPayError`, so a checkout opened again cannot charge a customer whose earlier
-   * payment is still being confirmed. The request's `authNo` is removed once the flow has ended.
+   * goes on in silence: it polls until the final answer and confirms a paid trade. When the
+   * sign-in expires, the call fails with `ScanPayPaused` and the trade waits, kept, for the next
+   * sign-in of its account and shop. While any flow is under way in the app (its screen gone or
+   * not) another one is refused with a toast and `ScanPayError`, so a checkout opened again
+   * cannot charge a customer whose earlier payment is still being confirmed. The request's
+   * `authNo` is removed once the flow has ended.
    */
   payForScanCode(request: PayRequest): Promise<ScanPayAnswer>
   /**
