@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { createAppPinia } from './stores'
 import { installAppNavigation } from './app-navigation'
+import { resumeOnSignIn } from './libs/pay/scan-pay'
 import './styles/app.css'
 
 async function start(): Promise<void> {
@@ -24,6 +25,8 @@ async function start(): Promise<void> {
   app.use(createAppPinia())
   await installAppNavigation(app)
   app.mount('#app')
+  // A scan-to-pay left unconfirmed (a reload, a closed tab, an expired sign-in) is carried on.
+  resumeOnSignIn()
 }
 
 void start()

@@ -2,10 +2,31 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { db } from '@mock/db'
 import { api, fail, ok } from '@mock/envelope'
+import { failureHandler, type FailureKind } from '@mock/failures'
+import { handlers } from '@mock/handlers'
 import { server } from '@/test/setup'
 import { scanTopUp } from '@/test/fixtures'
-import { fakeFeedback, freshPinia, signInAs, toastTitles, settleIo } from '@/test/helpers'
-import { payForScanCode, POLL_INTERVAL, ScanPayError, SCAN_PAY_FAILED } from './scan-pay'
+import {
+  fakeFeedback,
+  fakeStorage,
+  freshPinia,
+  settle,
+  settleIo,
+  signInAs,
+  toastTitles,
+} from '@/test/helpers'
+import { useUserStore } from '@/stores/user'
+import { PENDING_TRADES_KEY } from './pending-trades'
+import {
+  payForScanCode,
+  POLL_INTERVAL,
+  resumeOnSignIn,
+  resumePendingTrades,
+  ScanPayError,
+  ScanPayPaused,
+  scanPaymentUnderWay,
+  SCAN_PAY_FAILED,
+} from './scan-pay'
 
 interface Call {
   path: string
@@ -176,5 +197,182 @@ describe('payForScanCode', () => {
       errno: 400,
       errmsg: '订单已确认',
     })
+  })
+})
+
+/** The code the fake back end answers "03", then "03" to its first result query, then "01". */
+const PAYING_CODE = '134567890123456788'
+const PAID_CODE = '134567890123456781'
+const balance = () => db.members.find((m) => m.memId === 'm-1')!.money
+const kept = () =>
+  JSON.parse(fakeStorage().data.get(PENDING_TRADES_KEY) ?? '{}').trades as unknown[]
+
+async function advance(ms: number) {
+  vi.advanceTimersByTime(ms)
+  await settleIo()
+}
+
+describe('a trade under way', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  })
+
+  it.each<[string, FailureKind, string]>([
+    ['result query', '502', PAYING_CODE],
+    ['result query', 'none', PAYING_CODE],
+    ['result query', '500', PAYING_CODE],
+    ['confirm', '502', PAID_CODE],
+    ['confirm', 'none', PAID_CODE],
+    ['confirm', '500', PAID_CODE],
+  ])(
+    'a %s answered %s twice is sent again after 3 s, then 6 s, and the trade is confirmed once',
+    async (which, kind, code) => {
+      const path =
+        which === 'confirm' ? '/onlinePay/ScanCodePayConfirm' : '/onlinePay/queryCodePayResult'
+      server.use(
+        failureHandler(handlers, 'post', path, kind, { once: true }),
+        failureHandler(handlers, 'post', path, kind, { once: true }),
+      )
+      const calls = recordPayCalls()
+      const sent = () => paths(calls).filter((p) => p === path).length
+      const outcome = settle(payForScanCode(topUp(code)))
+      await settleIo(() => sent() === 1)
+      await settleIo()
+
+      await advance(POLL_INTERVAL - 1)
+      expect(sent()).toBe(1)
+      await advance(1)
+      await settleIo(() => sent() === 2)
+      await settleIo()
+      await advance(2 * POLL_INTERVAL - 1)
+      expect(sent()).toBe(2)
+      expect(outcome.done).toBe(false)
+      await advance(1)
+      for (let i = 0; i < 3 && !outcome.done; i++) await advance(POLL_INTERVAL)
+      await settleIo(() => outcome.done)
+
+      expect(outcome.value).toMatchObject({ errno: 200, errmsg: '充值成功' })
+      expect(paths(calls).filter((p) => p === '/onlinePay/ScanCodePayConfirm')).toHaveLength(
+        which === 'confirm' ? 3 : 1,
+      )
+      expect(balance()).toBe(720.5)
+      // No dialog of the client stood in the way of asking again.
+      expect(fakeFeedback().modals()).toEqual([])
+      expect(kept()).toEqual([])
+    },
+  )
+
+  it('a confirm whose answer was lost is sent again; the back end records the payment once', async () => {
+    server.use(
+      failureHandler(handlers, 'post', '/onlinePay/ScanCodePayConfirm', 'lost', { once: true }),
+    )
+    const outcome = settle(payForScanCode(topUp(PAID_CODE)))
+    await settleIo(() => balance() !== 620.5)
+    await advance(POLL_INTERVAL)
+    await settleIo(() => outcome.done)
+    // The back end took the first confirm and refuses the second; its refusal is shown.
+    expect(outcome.value).toMatchObject({ errno: 400, errmsg: '订单已确认' })
+    expect(toastTitles()).toContain('订单已确认')
+    expect(balance()).toBe(720.5)
+    expect(kept()).toEqual([])
+  })
+
+  it('keeps the trade from the moment the code is sent until the confirm is answered, without the pay code or secrets', async () => {
+    let answerPay!: () => void
+    const payHeld = new Promise<void>((resolve) => (answerPay = resolve))
+    server.use(
+      http.post(api('/onlinePay/ScanCodePay'), async () => {
+        await payHeld
+      }),
+    )
+    const request = scanTopUp(PAYING_CODE, {
+      passWord: '654321',
+      memCard: { memName: '钱多多', passWord: '654321' },
+    })
+    const outcome = settle(payForScanCode(request))
+    await settleIo()
+    expect(kept()).toEqual([
+      expect.objectContaining({ accountId: 'op-1', shopId: '1001', fields: expect.any(Object) }),
+    ])
+    expect(kept()[0]).not.toHaveProperty('outTradeNo')
+
+    answerPay()
+    await settleIo(() => db.trades.size === 1)
+    await settleIo()
+    const tradeNo = [...db.trades.keys()][0]
+    expect(kept()).toEqual([expect.objectContaining({ outTradeNo: tradeNo })])
+    const stored = fakeStorage().data.get(PENDING_TRADES_KEY)!
+    for (const secret of [PAYING_CODE, '654321', 'authNo', 'passWord']) {
+      expect(stored).not.toContain(secret)
+    }
+    expect(stored).toContain('钱多多')
+
+    await advance(POLL_INTERVAL)
+    await settleIo(() => outcome.done)
+    expect(outcome.value).toMatchObject({ errno: 200 })
+    expect(kept()).toEqual([])
+  })
+
+  it.each([
+    ['result query', '/onlinePay/queryCodePayResult', PAYING_CODE],
+    ['confirm', '/onlinePay/ScanCodePayConfirm', PAID_CODE],
+  ])(
+    'a sign-in that expires on the %s keeps the trade; after a restart it is carried on once the same account and shop sign in',
+    async (_n, path, code) => {
+      server.use(http.post(api(path), () => fail('登录验证失败', 401), { once: true }))
+      const calls = recordPayCalls()
+      await expect(payForScanCode(topUp(code))).rejects.toThrow(ScanPayPaused)
+      expect(useUserStore().token).toBe('')
+      expect(kept()).toHaveLength(1)
+      expect(scanPaymentUnderWay()).toBe(false)
+      const tradeNo = [...db.trades.keys()][0]!
+
+      // The app starts again from what it stored.
+      freshPinia()
+      const stop = resumeOnSignIn()
+      try {
+        signInAs('staff', { token: 'tok-staff' })
+        await settleIo()
+        signInAs('owner', {
+          token: 'tok-2',
+          user: { operationId: 'op-1', shopId: '1002', shopName: '月亮湾运动中心' },
+        })
+        await settleIo()
+        expect(fakeFeedback().modals()).toEqual([])
+        const before = calls.length
+
+        signInAs('owner', { token: 'tok-3' })
+        await settleIo()
+        for (let i = 0; i < 2 && kept().length > 0; i++) await advance(POLL_INTERVAL)
+        expect(fakeFeedback().modals()).toEqual([
+          expect.objectContaining({ content: `继续确认支付：${tradeNo}` }),
+        ])
+        expect(paths(calls.slice(before)).at(-1)).toBe('/onlinePay/ScanCodePayConfirm')
+        expect(calls.at(-1)!.body).toMatchObject({ ordNo: tradeNo, shopId: '1001' })
+        expect(calls.at(-1)!.body).not.toHaveProperty('authNo')
+        expect(balance()).toBe(720.5)
+        expect(toastTitles().at(-1)).toBe('充值成功')
+        expect(scanPaymentUnderWay()).toBe(false)
+      } finally {
+        stop()
+      }
+    },
+  )
+
+  it('at start, a code sent without any answer is dropped with a dialog to check it', async () => {
+    // What a tab closed while ScanCodePay was under way leaves behind.
+    const fields = { payTypeName: '扫码', operType: 1, memId: 'm-1', payAccount: 100 }
+    fakeStorage().setItem(PENDING_TRADES_KEY, {
+      trades: [{ id: '1-1', accountId: 'op-1', shopId: '1001', startedAt: Date.now(), fields }],
+    })
+    freshPinia()
+    const calls = recordPayCalls()
+    resumePendingTrades()
+    await settleIo()
+    expect(calls).toEqual([])
+    expect(fakeFeedback().modals()).toEqual([
+      expect.objectContaining({ content: '上一笔扫码支付未收到答复，请在后台核对顾客是否已付款' }),
+    ])
+    expect(kept()).toEqual([])
   })
 })

@@ -9,10 +9,19 @@ import { scanTopUp } from '@/test/fixtures'
 import { fakeFeedback, fakeNav, freshPinia, signInAs, settleIo, toastTitles } from '@/test/helpers'
 import { mountScreen } from '@/test/screen'
 import { setLogSink, type LogLine } from '@/platform/logger'
-import { POLL_INTERVAL, ScanPayError, ScanPayStopped, type ScanPayAnswer } from './scan-pay'
+import {
+  GIVE_UP_AFTER,
+  POLL_INTERVAL,
+  resumePendingTrades,
+  ScanPayError,
+  ScanPayPaused,
+  ScanPayStopped,
+  type ScanPayAnswer,
+} from './scan-pay'
 import type { PayRequest } from './types'
 import { useAction, type Action } from '@/hooks/action'
-import { PAYMENT_UNDER_WAY, usePayment, type Payment } from './use-payment'
+import PaymentPendingNote from './PaymentPendingNote.vue'
+import { PAYMENT_CONFIRMING, PAYMENT_UNDER_WAY, usePayment, type Payment } from './use-payment'
 
 const PAID_CODE = '134567890123456781'
 /** The fake back end answers "03" to this code and to its first result query, then "01". */
@@ -47,7 +56,18 @@ async function mountPayScreen(request: () => PayRequest) {
             outcomes.push(error as Error)
           }
         })
-      return () => h('button', { class: 'pay', disabled: action.busy.value, onClick: pay }, '付款')
+      return () => [
+        h(PaymentPendingNote, { shown: payment.pending.value }),
+        h(
+          'button',
+          {
+            class: 'pay',
+            disabled: action.busy.value || payment.pending.value,
+            onClick: pay,
+          },
+          '付款',
+        ),
+      ]
     },
   })
   const screen = await mountScreen(Screen, { route: 'test/pay' })
@@ -215,28 +235,128 @@ describe('usePayment with the action guard', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it.each([
-    ['/onlinePay/ScanCodePay', PAID_CODE],
-    ['/onlinePay/queryCodePayResult', PAYING_CODE],
-    ['/onlinePay/ScanCodePayConfirm', PAID_CODE],
-  ])(
-    'an HTTP error from %s takes the loading indicator down under the "错误" dialog',
-    async (path, code) => {
-      server.use(http.post(api(path), () => HttpResponse.json({}, { status: 502 })))
-      const { wrapper, outcomes } = await mountPayScreen(() => scanTopUp(code))
-      const button = wrapper.find('button')
-      await button.trigger('click')
-      await settleIo(() => outcomes.length > 0)
-      expect(fakeFeedback().modals()).toEqual([
-        expect.objectContaining({ title: '错误', content: expect.stringMatching(/\(502\)$/) }),
-      ])
-      expect(fakeFeedback().screen()).toBeNull()
-      expect(outcomes).toEqual([expect.any(Error)])
-      // The staff member can choose again.
+  it('an HTTP error from ScanCodePay takes the loading indicator down under the "错误" dialog', async () => {
+    server.use(
+      http.post(api('/onlinePay/ScanCodePay'), () => HttpResponse.json({}, { status: 502 })),
+    )
+    const { wrapper, outcomes } = await mountPayScreen(() => scanTopUp(PAID_CODE))
+    const button = wrapper.find('button')
+    await button.trigger('click')
+    await settleIo(() => outcomes.length > 0)
+    expect(fakeFeedback().modals()).toEqual([
+      expect.objectContaining({ title: '错误', content: expect.stringMatching(/\(502\)$/) }),
+    ])
+    expect(fakeFeedback().screen()).toBeNull()
+    expect(outcomes).toEqual([expect.any(Error)])
+    // No trade was started: the staff member can choose again.
+    await settleIo()
+    expect(button.attributes('disabled')).toBeUndefined()
+    expect(wrapper.find('.payment-pending-note').exists()).toBe(false)
+  })
+
+  it('while a result query gets a 502, the button stays disabled and the screen says the payment is being confirmed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    server.use(
+      http.post(
+        api('/onlinePay/queryCodePayResult'),
+        () => HttpResponse.json({}, { status: 502 }),
+        {
+          once: true,
+        },
+      ),
+    )
+    const { wrapper, outcomes } = await mountPayScreen(() => scanTopUp(PAYING_CODE))
+    const button = wrapper.find('button')
+    await button.trigger('click')
+    await settleIo(() => count('/onlinePay/queryCodePayResult') === 1)
+    await settleIo()
+    expect(outcomes).toEqual([])
+    expect(button.attributes('disabled')).toBeDefined()
+    expect(wrapper.find('.payment-pending-note').text()).toBe(PAYMENT_CONFIRMING)
+    expect(fakeFeedback().modals()).toEqual([])
+
+    for (let i = 0; i < 3 && outcomes.length === 0; i++) {
+      vi.advanceTimersByTime(POLL_INTERVAL)
       await settleIo()
-      expect(button.attributes('disabled')).toBeUndefined()
-    },
-  )
+    }
+    await settleIo(() => outcomes.length > 0)
+    expect(outcomes).toEqual([expect.objectContaining({ errno: 200 })])
+    expect(count('/onlinePay/ScanCodePayConfirm')).toBe(1)
+    await settleIo()
+    expect(button.attributes('disabled')).toBeUndefined()
+    expect(wrapper.find('.payment-pending-note').exists()).toBe(false)
+  })
+
+  it('after a sign-in expired on the confirm, the button stays disabled while the trade waits', async () => {
+    server.use(
+      http.post(api('/onlinePay/ScanCodePayConfirm'), () => fail('登录验证失败', 401), {
+        once: true,
+      }),
+    )
+    const { wrapper, outcomes } = await mountPayScreen(() => scanTopUp(PAID_CODE))
+    const button = wrapper.find('button')
+    await button.trigger('click')
+    await settleIo(() => outcomes.length > 0)
+    await settleIo()
+    expect(outcomes).toEqual([expect.any(ScanPayPaused)])
+    expect(fakeFeedback().screen()).not.toBe('loading')
+    expect(button.attributes('disabled')).toBeDefined()
+    expect(wrapper.find('.payment-pending-note').text()).toBe(PAYMENT_CONFIRMING)
+
+    signInAs('owner', { token: 'tok-again' })
+    resumePendingTrades()
+    await settleIo(() => count('/onlinePay/ScanCodePayConfirm') === 2)
+    await settleIo()
+    expect(button.attributes('disabled')).toBeUndefined()
+    expect(db.members.find((m) => m.memId === 'm-1')!.money).toBe(720.5)
+  })
+
+  it('a trade still unpaid after 5 minutes is given up with a dialog naming it, and the next payment goes through', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    server.use(
+      http.post(
+        api('/onlinePay/ScanCodePay'),
+        () => ok({ result_code: '03', out_trade_no: 'T42' }),
+        {
+          once: true,
+        },
+      ),
+      http.post(api('/onlinePay/queryCodePayResult'), () =>
+        ok({ result_code: '03', out_trade_no: 'T42' }),
+      ),
+    )
+    const first = await mountPayScreen(() => scanTopUp(PAYING_CODE))
+    await first.wrapper.find('button').trigger('click')
+    await settleIo(() => count('/onlinePay/queryCodePayResult') === 1)
+    await first.page.run('unload')
+    await settleIo(() => first.outcomes.length > 0)
+
+    const again = await mountPayScreen(() => scanTopUp(PAID_CODE))
+    const tap = async () => {
+      await again.wrapper.find('button').trigger('click')
+      await settleIo(() => again.outcomes.length > 0)
+      return again.outcomes.splice(0)
+    }
+    const asked = async (ms: number) => {
+      for (let waited = 0; waited < ms; waited += POLL_INTERVAL) {
+        vi.advanceTimersByTime(POLL_INTERVAL)
+        await settleIo()
+      }
+    }
+    await asked(GIVE_UP_AFTER - POLL_INTERVAL)
+    expect(await tap()).toEqual([expect.any(ScanPayError)])
+    expect(toastTitles()).toContain(PAYMENT_UNDER_WAY)
+    expect(fakeFeedback().modals()).toEqual([])
+
+    await asked(POLL_INTERVAL)
+    expect(fakeFeedback().modals()).toEqual([
+      expect.objectContaining({ content: expect.stringContaining('交易T42超过5分钟仍未支付') }),
+    ])
+    const queries = count('/onlinePay/queryCodePayResult')
+    await asked(3 * POLL_INTERVAL)
+    expect(count('/onlinePay/queryCodePayResult')).toBe(queries)
+    expect(await tap()).toEqual([expect.objectContaining({ errno: 200 })])
+  })
 
   it('keeps no pay code after the payment and logs none', async () => {
     const lines: LogLine[] = []

@@ -133,7 +133,8 @@ export function useSpaceBooking() {
   const isCheckOutA = computed(() =>
     canCheckOut(payTypeId.value, payTypeName.value, meituanInfo.value),
   )
-  const busy = computed(() => action.busy.value)
+  // A trade of this checkout still being confirmed holds every action, as its call does.
+  const busy = computed(() => action.busy.value || payment.pending.value)
 
   const timers = new Set<ReturnType<typeof setTimeout>>()
   function later(ms: number, step: () => void): void {
@@ -461,6 +462,7 @@ export function useSpaceBooking() {
 
   /** Pays: with "付款" (operation 9), or at once by the pay type named "扫码" (operation 2). */
   function pay(atOnce = false): Promise<void> {
+    if (payment.pending.value) return Promise.resolve()
     return action
       .run(async () => {
         settleAmount()
@@ -614,6 +616,7 @@ export function useSpaceBooking() {
     priced,
     pricingFailed,
     retryPricing,
+    paymentPending: payment.pending,
     load,
     show,
     onCouponPicked,
