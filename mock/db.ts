@@ -43,6 +43,8 @@ export interface PendingTrade {
   /** Result queries left before a "03" trade reads as paid. */
   pollsLeft: number
   confirmed: boolean
+  /** What the confirm settled: a repeated confirm (its answer was lost) is answered the same. */
+  settled?: { receipt: unknown; message?: string }
 }
 
 /** Feedback sent from the app. */

@@ -181,7 +181,7 @@ describe('scan-code payment', () => {
     payTypeName: '扫码',
   }
 
-  it('a paid code is settled once, when it is confirmed', async () => {
+  it('a paid code is settled once, when it is confirmed, however often the confirm comes', async () => {
     const started = await post<{ result_code: string; out_trade_no: string }>(
       '/onlinePay/ScanCodePay',
       { ...topUp, authNo: '134567890123456781' },
@@ -194,9 +194,10 @@ describe('scan-code payment', () => {
       data: { payMent: '扫码' },
     })
     expect(member('m-2').money).toBe(1080)
+    // Sent again after its answer was lost: the same answer, nothing settled twice.
     await expect(post('/onlinePay/ScanCodePayConfirm', confirm)).resolves.toMatchObject({
-      errno: 400,
-      errmsg: '订单已确认',
+      errno: 200,
+      data: { payMent: '扫码' },
     })
     expect(member('m-2').money).toBe(1080)
   })

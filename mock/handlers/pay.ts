@@ -120,14 +120,18 @@ export const handlers = [
       const trade = tradeOf(auth.shopId, body.ordNo)
       if (trade instanceof Response) return trade
       if (trade.resultCode !== '01') return fail('订单未支付', 400)
-      if (trade.confirmed) return fail('订单已确认', 400)
+      // A confirm sent again because its answer was lost records nothing twice.
+      if (trade.confirmed) return trade.settled ? answer(trade.settled) : fail('订单已确认', 400)
       // After polling the caller sends the whole request again; the first one holds otherwise.
       const outcome = pay({
         ...auth,
         request: { ...trade.request, ...body },
         payTypeName: SCAN_PAY_NAME,
       })
-      if (!('refuse' in outcome)) trade.confirmed = true
+      if (!('refuse' in outcome)) {
+        trade.confirmed = true
+        trade.settled = outcome
+      }
       return answer(outcome)
     }),
   ),

@@ -270,9 +270,8 @@ describe('a trade under way', () => {
     await settleIo(() => balance() !== 620.5)
     await advance(POLL_INTERVAL)
     await settleIo(() => outcome.done)
-    // The back end took the first confirm and refuses the second; its refusal is shown.
-    expect(outcome.value).toMatchObject({ errno: 400, errmsg: '订单已确认' })
-    expect(toastTitles()).toContain('订单已确认')
+    // The back end took the first confirm and answers the second the same, recording it once.
+    expect(outcome.value).toMatchObject({ errno: 200 })
     expect(balance()).toBe(720.5)
     expect(kept()).toEqual([])
   })
