@@ -109,12 +109,8 @@ test('a confirm whose answer was lost is sent again; the back end records it onc
     window.__fakeFailures!.fail('post', '/onlinePay/ScanCodePayConfirm', 'lost', { once: true }),
   )
   await payByScan(page, topUp, PAID_CODE)
-  // The back end took the first confirm; it refuses the one sent again.
-  await expect(toastWith(page, '订单已确认')).toBeVisible({ timeout: 20_000 })
-  await expect(topUp.getByText(CONFIRMING)).toBeHidden()
-  await page.goBack()
-  await expect.poll(() => stack(page)).toEqual([LIST, DETAILS])
-  await expect(screenOf(page, DETAILS).locator('.member-details__balance')).toContainText('730.5')
+  // The back end took the first confirm; the one sent again gets the same answer.
+  await chargedOnce(page)
 })
 
 test('a reload between paid and confirm: the trade is confirmed after the reload', async ({
