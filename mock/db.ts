@@ -24,7 +24,7 @@ import { seedGoods, seedGoodsClasses, seedSaleTickets, seedTicketTemplate } from
 import { seedDeskLocks, seedFloorOrders, seedUnpricedSlots } from './floor-seed'
 import { seedTraining, seedTrainingStudents } from './training'
 import { seedEntrance } from './entrance'
-import { seedReports } from './report-seed'
+import { seedBooks, seedReports } from './report-seed'
 
 /** A file the fake back end has stored (uploads and face photos). */
 export interface StoredFile {
@@ -175,6 +175,15 @@ function seed() {
   const members: MemCard[] = seedMembers(levels)
   const payTypes: PayType[] = seedPayTypes()
   const desks = seedDesks()
+  const deskTypes = seedDeskTypes()
+  const reports = seedReports(levels, members, desks, deskTypes)
+  const { courtHistory, ...records } = reports
+  const orders = [
+    ...seedOrders(desks, members),
+    ...seedFloorOrders(desks, members),
+    ...courtHistory,
+  ]
+  Object.assign(records, seedBooks(reports, orders, members))
   return {
     shops,
     accounts,
@@ -185,9 +194,9 @@ function seed() {
     payRules: seedPayRules(),
     smsTemplates: seedSmsTemplates(),
     entryRules: seedEntryRules(),
-    deskTypes: seedDeskTypes(),
+    deskTypes,
     desks,
-    orders: [...seedOrders(desks, members), ...seedFloorOrders(desks, members)],
+    orders,
     /** Slots locked by hand on the booking board. */
     deskLocks: seedDeskLocks(),
     /** Slots without a price. */
@@ -208,7 +217,7 @@ function seed() {
     courseChanges: seedCourseChanges(),
     /** Admissions at the entrance, court lights and gates. */
     entrance: seedEntrance(),
-    reports: seedReports(levels, members),
+    reports: records,
     /** Stored files by id. */
     files: new Map<string, StoredFile>(),
     /** Scan-code payments by trade number. */
