@@ -25,6 +25,7 @@ import { seedDeskLocks, seedFloorOrders, seedUnpricedSlots } from './floor-seed'
 import { seedTraining, seedTrainingStudents } from './training'
 import { seedEntrance } from './entrance'
 import { seedBooks, seedReports } from './report-seed'
+import { sha256 } from './digest'
 
 /** A file the fake back end has stored (uploads and face photos). */
 export interface StoredFile {
@@ -60,7 +61,8 @@ export type SmsType = 1 | 2
 
 export interface Account {
   username: string
-  password: string
+  /** The password's digest (`sha256`): the state is stored, and no password is kept in it. */
+  passwordDigest: string
   operator: Operator
   /** Shops the back end lists for the account. */
   shopIds: string[]
@@ -111,7 +113,7 @@ function seed() {
   const accounts: Account[] = [
     {
       username: '13800000000',
-      password: 'demo123',
+      passwordDigest: sha256('demo123'),
       operator: {
         operationId: 'op-1',
         operationName: '张老板',
@@ -128,7 +130,7 @@ function seed() {
     },
     {
       username: '13900000000',
-      password: 'staff123',
+      passwordDigest: sha256('staff123'),
       operator: {
         operationId: 'op-2',
         operationName: '小刘',

@@ -9,6 +9,7 @@ import { BALANCE_PAY } from '@/components/choice-pay-type-popup/pay-types'
 import { OPER_TYPE } from '@/libs/pay/types'
 import type { MemCard } from '@/types/records'
 import { db, findShop, newId, type Account } from './db'
+import { sha256 } from './digest'
 import { BALANCE_NAME, bookBalance, bookIncome, ITEM, operatorOf } from './ledger'
 import {
   CARD_NO,
@@ -285,7 +286,7 @@ definePayOperation(OPER_TYPE.OPEN_CARD, (context) => {
     memId: newId('m-'),
     memName: card.memName.trim(),
     icCardNo: typeof request.icCardNo === 'string' ? request.icCardNo : (card.icCardNo ?? ''),
-    passWord: password,
+    passWord: sha256(password),
     cardType,
     levelId: level.levelId,
     levelName: level.levelName,

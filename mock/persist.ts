@@ -56,8 +56,10 @@ export function deserialise(text: string): Db {
 export function restore(storage: Storage, fresh: boolean): void {
   const sessions = new Map(db.sessions)
   const text = fresh ? null : storage.getItem(STATE_KEY)
-  if (fresh) storage.removeItem(STATE_KEY)
-  if (text) {
+  if (fresh) {
+    storage.removeItem(STATE_KEY)
+    resetDb()
+  } else if (text) {
     try {
       // A stored state of an older shape lacks fields: the seed fills them.
       const seed = { ...db }
