@@ -71,11 +71,10 @@ test('a restart with a stored token goes straight to home', async ({ page }) => 
   await firstStart(page)
   await signIn(page, OWNER)
   await page.reload()
-  await expect(
-    homeScreen(page)
-      .getByText(await todaySales(page))
-      .first(),
-  ).toBeVisible()
+  // Asked once the restarted app's fake back end answers again.
+  const home = homeScreen(page)
+  await expect(home.getByText('今日总营收')).toBeVisible()
+  await expect(home.getByText(await todaySales(page)).first()).toBeVisible()
   expect(await stack(page)).toEqual([HOME])
 })
 

@@ -63,7 +63,8 @@ export async function signIn(
 }
 
 /**
- * Asks the fake back end, from the signed-in page with its stored token, what it holds: the
+ * Asks the fake back end, from the signed-in page with its stored token (once the app is up, so
+ * that the fake back end answers), what it holds: the
  * answer's `data` of a GET (fields as the query) or a POST (fields as the JSON body).
  */
 export async function askBackEnd<T>(

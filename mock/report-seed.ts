@@ -276,13 +276,15 @@ export function seedReports(
     }
   }).filter((o): o is SeedOrder => o !== undefined)
 
-  const GOODS: [string, string, string][] = [
-    ['可口可乐', '330ml', 'gc-1'],
-    ['矿泉水', '', 'gc-1'],
-    ['羽毛球', '12只装', 'gc-3'],
-    ['护腕', '黑色', 'gc-3'],
-    ['薯片', '原味', 'gc-2'],
+  // The shop's own goods at their list prices: name, variant, class and price.
+  const GOODS: [string, string, string, number][] = [
+    ['可乐', '', 'gc-1', 3.5],
+    ['矿泉水', '', 'gc-1', 2],
+    ['羽毛球', '', 'gc-3', 45],
+    ['运动袜', 'M', 'gc-3', 25],
+    ['薯片（原味大包装家庭分享装）', '', 'gc-2', 6.8],
   ]
+  const cents = (n: number) => Math.round(n * 100) / 100
   const orderHead = (offset: number, n: number, seq: number, prefix: string) => {
     const member = memberOf(seq)
     const level = levelOf(member)
@@ -313,17 +315,21 @@ export function seedReports(
   const goodsOrders: SeedGoodsOrder[] = everyDay((offset, n, seq) => {
     const count = seq % 4 === 3 ? 0 : (seq % 3) + 1
     const lines = Array.from({ length: count }, (_, i) => {
-      const [goodsName, goodsSpecs] = GOODS[(seq + i) % GOODS.length]
-      return { goodsName, goodsSpecs, num: (i % 2) + 1 }
+      const [goodsName, goodsSpecs, , price] = GOODS[(seq + i) % GOODS.length]
+      return { goodsName, goodsSpecs, num: (i % 2) + 1, price }
     })
-    const total = lines.reduce((sum, l) => sum + l.num * 8, 0)
+    const total = cents(lines.reduce((sum, l) => sum + l.num * l.price, 0))
     const head = orderHead(offset, n, seq, 'SP')
     return {
       ...head,
       payTypeName: head.billStatus === 0 ? '' : head.payTypeName,
       bookingDate: '',
       orderDetail: '',
-      goodsDetail: count ? JSON.stringify(lines) : '',
+      goodsDetail: count
+        ? JSON.stringify(
+            lines.map(({ goodsName, goodsSpecs, num }) => ({ goodsName, goodsSpecs, num })),
+          )
+        : '',
       goodsClassIds: lines.map((_, i) => GOODS[(seq + i) % GOODS.length][2]),
       totalMoney: total,
       discountMoney: total,
@@ -331,14 +337,20 @@ export function seedReports(
     }
   })
 
-  const TICKETS = ['成人票', '儿童票', '夜场票']
+  // The shop's own tickets at their list prices.
+  const TICKETS: [string, number][] = [
+    ['游泳单次票', 40],
+    ['健身房日票', 30],
+    ['夜场滑冰票', 50],
+  ]
+  const ticketPrice = (name: string) => TICKETS.find(([n]) => n === name)?.[1] ?? 0
   const ticketOrders: SeedTicketOrder[] = everyDay((offset, n, seq) => {
     const count = seq % 5 === 4 ? 0 : (seq % 2) + 1
     const lines = Array.from({ length: count }, (_, i) => ({
-      ticketsName: TICKETS[(seq + i) % TICKETS.length],
+      ticketsName: TICKETS[(seq + i) % TICKETS.length][0],
       num: i + 1,
     }))
-    const total = lines.reduce((sum, l) => sum + l.num * 30, 0)
+    const total = lines.reduce((sum, l) => sum + l.num * ticketPrice(l.ticketsName), 0)
     const head = orderHead(offset, n, seq, 'MP')
     return {
       ...head,
@@ -396,7 +408,9 @@ export function seedReports(
         goodsSpecs: item.goodsSpecs,
         goodsImages: '',
         goodsNum: item.num,
-        discountMoney: item.num * 8,
+        discountMoney: cents(
+          item.num * (GOODS.find(([name]) => name === item.goodsName)?.[3] ?? 0),
+        ),
       }
     })
   }
@@ -411,7 +425,7 @@ export function seedReports(
           ticketsReportId: `${order.billCode}-${n}`,
           ticketsName: item.ticketsName,
           revokeStatus: refunded ? 1 : 0,
-          discountMoney: 30,
+          discountMoney: ticketPrice(item.ticketsName),
           useBegin: '09:00',
           useEnd: '22:00',
         }

@@ -10,6 +10,8 @@ import { bookBalance, bookIncome, bookRefund, ITEM, operatorOf, type Operator } 
 import { findMember, findMemberByCardNo } from '../members'
 import type { SeedOrder, SeedOrderLog } from '../seed'
 
+const cents = (n: number) => Math.round(n * 100) / 100
+
 type Row = { shopId: string; createTime?: string } & Record<string, unknown>
 
 /** A filter key of a list query: whether a row passes for a non-empty value of the key. */
@@ -367,27 +369,29 @@ export const handlers = [
       for (const order of db.reports.goodsOrders) {
         const time = order.createTime ?? ''
         if (order.shopId !== shopId || (start && time < start) || (end && time > end)) continue
-        for (const line of order.lines ?? []) {
+        // Unpaid orders sold nothing; what was refunded is sold no more.
+        if (Number(order.billStatus) === 0) continue
+        for (const [i, line] of (order.lines ?? []).entries()) {
+          const num = Number(line.goodsNum)
+          const kept = num - Number(line.revokeNum ?? 0)
+          if (kept <= 0) continue
           const name = String(line.goodsName)
+          const classId = order.goodsClassIds[i]
           const row = sums.get(name) ?? {
-            goodsClassName: '',
+            goodsClassName:
+              db.goodsClasses.find((c) => c.shopId === shopId && c.classId === classId)
+                ?.className ?? '',
             goodsName: name,
             goodsNum: 0,
             discountMoney: 0,
           }
-          row.goodsClassName =
-            name === '可口可乐' || name === '矿泉水'
-              ? '饮料'
-              : name === '薯片'
-                ? '零食'
-                : '球类器材'
-          row.goodsNum += Number(line.goodsNum)
-          row.discountMoney += Number(line.discountMoney)
+          row.goodsNum += kept
+          row.discountMoney = cents(row.discountMoney + (Number(line.discountMoney) * kept) / num)
           sums.set(name, row)
         }
       }
       const detail = [...sums.values()].sort((a, b) => b.discountMoney - a.discountMoney)
-      const salesMoney = detail.reduce((s, d) => s + d.discountMoney, 0)
+      const salesMoney = cents(detail.reduce((s, d) => s + d.discountMoney, 0))
       const salesNum = detail.reduce((s, d) => s + d.goodsNum, 0)
       const costMoney = Math.round(salesMoney * 0.55 * 100) / 100
       return ok({
