@@ -108,8 +108,11 @@ export function settle(context: PayContext): PayOutcome {
 export function amountOf(value: unknown): number | undefined {
   if (value === null || value === undefined || value === '') return undefined
   const n = Number(value)
-  if (!Number.isFinite(n) || n < 0 || Math.round(n * 100) !== n * 100) return undefined
-  return n
+  if (!Number.isFinite(n) || n < 0) return undefined
+  // In binary 17.6 × 100 is 1760.0000000000002: the cents are compared, not the product.
+  const inCents = Math.round(n * 100)
+  if (Math.abs(inCents - n * 100) > 1e-6) return undefined
+  return inCents / 100
 }
 
 /** An amount rounded to cents. */

@@ -40,11 +40,14 @@ describe('the kept state', () => {
     restore(storage, false)
     expect(db.members.find((m) => m.memId === 'm-1')!.money).toBe(730.5)
     expect(db.reports.charges[0]).toMatchObject({ memId: 'm-1', payMoney: 100, revokeState: 0 })
+    const paidCode = db.reports.charges[0].billCode
 
+    // A page opened with "?fresh": the seed again, but a signed-in app stays signed in.
+    resetDb()
     restore(storage, true)
     expect(db.members.find((m) => m.memId === 'm-1')!.money).toBe(620.5)
+    expect(db.reports.charges.find((r) => r.billCode === paidCode)).toBeUndefined()
     expect(storage.getItem(STATE_KEY)).toBeNull()
-    // A signed-in app stays signed in.
     expect(db.sessions.get('tk-test-owner')).toBe('13800000000')
   })
 

@@ -52,22 +52,28 @@ export function deserialise(text: string): Db {
   }) as Db
 }
 
-/** Takes the stored state over (or the seed, when asked to start afresh or nothing is stored). */
+/**
+ * Takes the stored state over (or the seed, when asked to start afresh or nothing is stored).
+ * The sign-in sessions stay in either case, so that a signed-in app stays signed in.
+ */
 export function restore(storage: Storage, fresh: boolean): void {
   const sessions = new Map(db.sessions)
-  const text = fresh ? null : storage.getItem(STATE_KEY)
+  const text = storage.getItem(STATE_KEY)
+  let stored: Db | undefined
+  try {
+    stored = text ? deserialise(text) : undefined
+  } catch {
+    storage.removeItem(STATE_KEY)
+  }
+  for (const [token, user] of stored?.sessions ?? []) sessions.set(token, user)
   if (fresh) {
     storage.removeItem(STATE_KEY)
     resetDb()
-  } else if (text) {
-    try {
-      // A stored state of an older shape lacks fields: the seed fills them.
-      const seed = { ...db }
-      Object.assign(db, seed, deserialise(text))
-    } catch {
-      storage.removeItem(STATE_KEY)
-      resetDb()
-    }
+  } else if (stored) {
+    // A stored state of an older shape lacks fields: the seed fills them.
+    Object.assign(db, { ...db }, stored)
+  } else {
+    resetDb()
   }
   for (const [token, user] of sessions) db.sessions.set(token, user)
 }
