@@ -56,6 +56,25 @@ describe('revocations', () => {
   })
 })
 
+describe('refunds', () => {
+  it('a court refund may not exceed what its slots were paid, and leaves the flow once', async () => {
+    const order = db.orders.find((o) => o.billCode === 'DC20240001')!
+    const flow = () => db.reports.income.filter((r) => r.billCode === 'DC20240001')
+    const before = flow().length
+    const refund = (revokeMoney: number) =>
+      post('/sportOrder/cancel', { listStr: ['DC20240001-1'], revokeMoney })
+    await expect(refund(80.01)).resolves.toMatchObject({ errno: 500, errmsg: '退款金额不正确' })
+    expect(order.billStatus).toBe(1)
+    expect(flow()).toHaveLength(before)
+    await expect(refund(80)).resolves.toMatchObject({ errno: 200 })
+    expect(order.billStatus).toBe(-2)
+    expect(flow()[0]).toMatchObject({ numerical: '-80.00', billOpt: '场地消费' })
+    // The slot is given back once only.
+    expect((await refund(80)).errno).not.toBe(200)
+    expect(flow()).toHaveLength(before + 1)
+  })
+})
+
 describe('the seeded books', () => {
   const sum = (rows: Record<string, unknown>[], field: string) =>
     Math.round(rows.reduce((s, r) => s + Number(r[field]), 0) * 100) / 100
