@@ -103,6 +103,9 @@ describe('the seeded books', () => {
       expect(order.discountMoney).toBe(sum(logs, 'discountMoney'))
       expect(order.volumeMoney).toBe(order.totalMoney - order.discountMoney)
       expect(order.billHour).toBe(sum(logs, 'billHour'))
+      const minutes = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5))
+      for (const l of order.dorvOrderLogs)
+        expect(l.billHour).toBe(minutes(l.businessEnds) - minutes(l.businessBegins))
       if (order.couponName === '满100减10') expect(order.volumeMoney).toBe(10)
       else expect(order.volumeMoney).toBe(0)
     }
