@@ -11,6 +11,7 @@ import {
   stack,
   STAFF,
   toastWith,
+  todaySales,
 } from './support'
 
 failOnPageErrors()
@@ -25,7 +26,7 @@ test('first start: agreement, captcha sign-in, home with today’s figures and t
   await signIn(page, OWNER)
   const home = homeScreen(page)
   await expect(home.getByText('今日总营收')).toBeVisible()
-  await expect(home.getByText('3268.50')).toBeVisible()
+  await expect(home.getByText(await todaySales(page)).first()).toBeVisible()
   await expect(home.getByText('星辰体育馆')).toBeVisible()
   for (const tile of ['商品收银', '门票售卖', '新增会员', '灯光控制', '学员管理'])
     await expect(home.getByText(tile, { exact: true })).toBeVisible()
@@ -39,7 +40,7 @@ test('a staff account sees only the tiles and figures its codes allow', async ({
   await expect(home.getByText('门票售卖', { exact: true })).toBeVisible()
   for (const tile of ['新增会员', '灯光控制', '门闸控制', '学员管理'])
     await expect(home.getByText(tile, { exact: true })).toHaveCount(0)
-  await expect(home.getByText('3268.50')).toHaveCount(0)
+  await expect(home.getByText(await todaySales(page))).toHaveCount(0)
   await expect(home.getByText('--').first()).toBeVisible()
   // Staff have one shop: no shop picker.
   await expect(home.locator('.home-view__shop')).toHaveCount(0)
@@ -49,15 +50,18 @@ test('an owner picks the other shop and the figures reload', async ({ page }) =>
   await firstStart(page)
   await signIn(page, OWNER)
   const home = homeScreen(page)
-  await expect(home.getByText('3268.50')).toBeVisible()
+  const first = await todaySales(page, '1001')
+  const other = await todaySales(page, '1002')
+  expect(other).not.toBe(first)
+  await expect(home.getByText(first).first()).toBeVisible()
   await home.locator('.home-view__shop').click()
   const picker = page.locator('.van-popup .van-picker')
   await expect(picker).toBeVisible()
   await picker.getByText('滨江网球中心').click()
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(home.locator('.home-view__shop-name')).toHaveText('滨江网球中心')
-  await expect(home.getByText('1210.00').first()).toBeVisible()
-  await expect(home.getByText('3268.50')).toHaveCount(0)
+  await expect(home.getByText(other).first()).toBeVisible()
+  await expect(home.getByText(first)).toHaveCount(0)
   // The choice is kept: a restart opens the same shop.
   await page.reload()
   await expect(homeScreen(page).locator('.home-view__shop-name')).toHaveText('滨江网球中心')
@@ -67,7 +71,10 @@ test('a restart with a stored token goes straight to home', async ({ page }) => 
   await firstStart(page)
   await signIn(page, OWNER)
   await page.reload()
-  await expect(homeScreen(page).getByText('3268.50')).toBeVisible()
+  // Asked once the restarted app's fake back end answers again.
+  const home = homeScreen(page)
+  await expect(home.getByText('今日总营收')).toBeVisible()
+  await expect(home.getByText(await todaySales(page)).first()).toBeVisible()
   expect(await stack(page)).toEqual([HOME])
 })
 

@@ -1,5 +1,4 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { ticketsReportOf } from '../mock/statistics-seed'
 import type { TimeRange } from '../src/utils/auth'
 import { MoneyMath } from '../src/utils/money'
 import { failOnPageErrors, firstStart, OWNER, screenOf, signIn, stack } from './support'
@@ -12,7 +11,6 @@ const GOODS = 'report-pages/pages/goods-statistics/goods-statistics'
 const TICKETS = 'report-pages/pages/tickets-statistics/tickets-statistics'
 const SITE = 'report-pages/pages/site-statistics/site-statistics'
 const LIGHTING = 'report-pages/pages/lighting-statistics/lighting-statistics'
-const SHOP = '1001'
 
 failOnPageErrors()
 
@@ -65,6 +63,23 @@ async function goodsFigures(page: Page, times: TimeRange) {
     return (
       (await res.json()) as {
         data: { salesMoney: number; profitMoney: number; detail: unknown[] }
+      }
+    ).data
+  }, times)
+}
+
+/** The fake back end's ticket sales of a range, by day. */
+async function ticketFigures(page: Page, times: [string, string]) {
+  return page.evaluate(async (times) => {
+    const { token } = JSON.parse(window.localStorage.getItem('user') ?? '{}') as { token: string }
+    const res = await fetch('/dorv/bill/ticketsReport', {
+      method: 'POST',
+      headers: { Authorization: token, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ times, billCode: '1' }),
+    })
+    return (
+      (await res.json()) as {
+        data: { ticketsNum: number; personNum: number; discountMoney: number }[]
       }
     ).data
   }, times)
@@ -163,7 +178,7 @@ for (const width of [412, 360]) {
 
       await tab.getByText('门票统计', { exact: true }).click()
       const tickets = screenOf(page, TICKETS)
-      const rows = ticketsReportOf(SHOP, '1', ...today())
+      const rows = await ticketFigures(page, today())
       const footer = tickets.locator('.statistics-table__cell--footer')
       await expect(footer).toHaveText([
         '总计',

@@ -62,6 +62,53 @@ export async function signIn(
   await expect.poll(() => stack(page)).toEqual([HOME])
 }
 
+/**
+ * Asks the fake back end, from the signed-in page with its stored token (once the app is up, so
+ * that the fake back end answers), what it holds: the
+ * answer's `data` of a GET (fields as the query) or a POST (fields as the JSON body).
+ */
+export async function askBackEnd<T>(
+  page: Page,
+  method: 'GET' | 'POST',
+  path: string,
+  fields: Record<string, unknown> = {},
+): Promise<T> {
+  return page.evaluate(
+    async ({ method, path, fields }) => {
+      const { token } = JSON.parse(window.localStorage.getItem('user') ?? '{}') as {
+        token: string
+      }
+      const url = new URL(`/dorv${path}`, window.location.origin)
+      const init: RequestInit = { method, headers: { Authorization: token } }
+      if (method === 'GET') {
+        for (const [k, v] of Object.entries(fields)) url.searchParams.set(k, String(v))
+      } else {
+        init.body = JSON.stringify(fields)
+        ;(init.headers as Record<string, string>)['Content-Type'] = 'application/json'
+      }
+      const res = await fetch(url, init)
+      return ((await res.json()) as { data: unknown }).data
+    },
+    { method, path, fields },
+  ) as Promise<T>
+}
+
+/** Today's sales of a shop as the fake back end holds them, the way home shows them. */
+export async function todaySales(page: Page, shopId = '1001'): Promise<string> {
+  const day = await page.evaluate(() => {
+    const d = new Date()
+    const pad = (n: number) => String(n).padStart(2, '0')
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  })
+  const income = await askBackEnd<{ allSaleTotal: number }>(
+    page,
+    'POST',
+    '/bill/queryBillIncomeReport',
+    { shopId, startTime: `${day} 00:00:00`, endTime: `${day} 23:59:59` },
+  )
+  return income.allSaleTotal.toFixed(2)
+}
+
 /** Replaces the stored token (empty: signed out) and restarts the app. */
 export async function restartWithToken(page: Page, token: string): Promise<void> {
   await page.evaluate((value) => {

@@ -24,7 +24,8 @@ import { seedGoods, seedGoodsClasses, seedSaleTickets, seedTicketTemplate } from
 import { seedDeskLocks, seedFloorOrders, seedUnpricedSlots } from './floor-seed'
 import { seedTraining, seedTrainingStudents } from './training'
 import { seedEntrance } from './entrance'
-import { seedReports } from './report-seed'
+import { seedBooks, seedReports } from './report-seed'
+import { sha256 } from './digest'
 
 /** A file the fake back end has stored (uploads and face photos). */
 export interface StoredFile {
@@ -62,7 +63,8 @@ export type SmsType = 1 | 2
 
 export interface Account {
   username: string
-  password: string
+  /** The password's digest (`sha256`): the state is stored, and no password is kept in it. */
+  passwordDigest: string
   operator: Operator
   /** Shops the back end lists for the account. */
   shopIds: string[]
@@ -113,7 +115,7 @@ function seed() {
   const accounts: Account[] = [
     {
       username: '13800000000',
-      password: 'demo123',
+      passwordDigest: sha256('demo123'),
       operator: {
         operationId: 'op-1',
         operationName: '张老板',
@@ -130,7 +132,7 @@ function seed() {
     },
     {
       username: '13900000000',
-      password: 'staff123',
+      passwordDigest: sha256('staff123'),
       operator: {
         operationId: 'op-2',
         operationName: '小刘',
@@ -177,6 +179,15 @@ function seed() {
   const members: MemCard[] = seedMembers(levels)
   const payTypes: PayType[] = seedPayTypes()
   const desks = seedDesks()
+  const deskTypes = seedDeskTypes()
+  const reports = seedReports(levels, members, desks, deskTypes)
+  const { courtHistory, ...records } = reports
+  const orders = [
+    ...seedOrders(desks, members),
+    ...seedFloorOrders(desks, members),
+    ...courtHistory,
+  ]
+  Object.assign(records, seedBooks(reports, orders, members))
   return {
     shops,
     accounts,
@@ -187,9 +198,9 @@ function seed() {
     payRules: seedPayRules(),
     smsTemplates: seedSmsTemplates(),
     entryRules: seedEntryRules(),
-    deskTypes: seedDeskTypes(),
+    deskTypes,
     desks,
-    orders: [...seedOrders(desks, members), ...seedFloorOrders(desks, members)],
+    orders,
     /** Slots locked by hand on the booking board. */
     deskLocks: seedDeskLocks(),
     /** Slots without a price. */
@@ -210,7 +221,7 @@ function seed() {
     courseChanges: seedCourseChanges(),
     /** Admissions at the entrance, court lights and gates. */
     entrance: seedEntrance(),
-    reports: seedReports(levels, members),
+    reports: records,
     /** Stored files by id. */
     files: new Map<string, StoredFile>(),
     /** Scan-code payments by trade number. */

@@ -9,6 +9,8 @@ import { BALANCE_PAY } from '@/components/choice-pay-type-popup/pay-types'
 import { OPER_TYPE } from '@/libs/pay/types'
 import type { MemCard } from '@/types/records'
 import { db, findShop, newId, type Account } from './db'
+import { sha256 } from './digest'
+import { BALANCE_NAME, bookBalance, bookIncome, ITEM, operatorOf } from './ledger'
 import {
   CARD_NO,
   DATE,
@@ -42,19 +44,75 @@ export function definePayOperation(operType: number, operation: PayOperation): v
   operations.set(operType, operation)
 }
 
-/** Runs the payment's operation. */
+/** The financial-flow item of each operation. */
+const ITEM_OF: Record<number, string> = {
+  [OPER_TYPE.MONEY_TOP_UP]: ITEM.MONEY_TOP_UP,
+  [OPER_TYPE.BOOKING_SCAN_PAY]: ITEM.COURT,
+  [OPER_TYPE.BOOKING_PAY]: ITEM.COURT,
+  [OPER_TYPE.TICKET_SALE]: ITEM.TICKETS,
+  [OPER_TYPE.OPEN_CARD]: ITEM.OPEN_CARD,
+  [OPER_TYPE.COUNT_TOP_UP]: ITEM.COUNT_TOP_UP,
+  [OPER_TYPE.GOODS_SALE]: ITEM.GOODS,
+  [OPER_TYPE.VALIDITY_EXTENSION]: ITEM.EXTENSION,
+  [OPER_TYPE.COURSE_SIGN_UP]: ITEM.COURSE,
+}
+
+/** The money a settled payment took goes into the books: the flow, and the balance it left. */
+function bookPayment(context: PayContext, receipts: Record<string, unknown>[]): void {
+  const item = ITEM_OF[Number(context.request.operType)] ?? '其他'
+  const balance = isBalancePayment(context)
+  for (const receipt of receipts) {
+    const paid = Number(receipt.payMoney ?? 0)
+    const billCode = String(receipt.billCode ?? '')
+    bookIncome({
+      shopId: context.shopId,
+      billOpt: item,
+      payTypeName: balance ? BALANCE_NAME : context.payTypeName,
+      amount: paid,
+      billCode,
+      memName: typeof receipt.memName === 'string' ? receipt.memName : undefined,
+      mobile: typeof receipt.mobile === 'string' ? receipt.mobile : undefined,
+    })
+    const member =
+      findMember(context.shopId, context.request.memId) ??
+      findMemberByCardNo(context.shopId, receipt.memCardNo)
+    if (balance && member) {
+      bookBalance({
+        shopId: context.shopId,
+        member,
+        changeInfo: item,
+        pointType: 2,
+        amount: paid,
+        billCode,
+        operator: operatorOf(context.account),
+      })
+    }
+  }
+}
+
+/** Runs the payment's operation and books what it took. */
 export function settle(context: PayContext): PayOutcome {
   const operation = operations.get(Number(context.request.operType))
   if (!operation) return { refuse: '暂不支持该业务' }
-  return operation(context)
+  const outcome = operation(context)
+  if (!('refuse' in outcome)) {
+    const receipts = (
+      Array.isArray(outcome.receipt) ? outcome.receipt : [outcome.receipt]
+    ) as Record<string, unknown>[]
+    bookPayment(context, receipts)
+  }
+  return outcome
 }
 
 /** A money amount of the request: a finite number of at most two decimals, else undefined. */
 export function amountOf(value: unknown): number | undefined {
   if (value === null || value === undefined || value === '') return undefined
   const n = Number(value)
-  if (!Number.isFinite(n) || n < 0 || Math.round(n * 100) !== n * 100) return undefined
-  return n
+  if (!Number.isFinite(n) || n < 0) return undefined
+  // In binary 17.6 × 100 is 1760.0000000000002: the cents are compared, not the product.
+  const inCents = Math.round(n * 100)
+  if (Math.abs(inCents - n * 100) > 1e-6) return undefined
+  return inCents / 100
 }
 
 /** An amount rounded to cents. */
@@ -111,6 +169,28 @@ function cardReceipt(
   })
 }
 
+/** The fields every member record (top-up, count top-up, card opening) carries. */
+function memberRecord(context: PayContext, member: MemCard, receipt: Record<string, unknown>) {
+  const who = operatorOf(context.account)
+  return {
+    shopId: context.shopId,
+    payId: newId('pay-'),
+    billCode: String(receipt.billCode ?? ''),
+    memId: member.memId,
+    memName: member.memName,
+    memCardNo: member.memCardNo,
+    mobile: member.mobile,
+    levelId: member.levelId ?? '',
+    levelName: member.levelName ?? '',
+    payTypeName: context.payTypeName,
+    createTime: String(receipt.createTime ?? now()),
+    orderSource: 3,
+    operationId: who.operationId,
+    operationName: who.operationName,
+    remark: typeof context.request.remark === 'string' ? context.request.remark : '',
+  }
+}
+
 /** The member a request names, in a state to be paid for. */
 function payableMember(context: PayContext, memId: unknown): MemCard | string {
   const member = findMember(context.shopId, memId)
@@ -132,10 +212,25 @@ definePayOperation(OPER_TYPE.MONEY_TOP_UP, (context) => {
   if (bonus === undefined) return { refuse: '赠送金额不正确' }
   member.money = cents(Number(member.money ?? 0) + paid + bonus)
   member.totalPay = cents(Number(member.totalPay ?? 0) + paid)
-  return {
-    message: '充值成功',
-    receipt: cardReceipt(context, '会员充值', member, paid, paid, { privilegeMoney: bonus }),
-  }
+  const receipt = cardReceipt(context, '会员充值', member, paid, paid, { privilegeMoney: bonus })
+  db.reports.charges.unshift({
+    ...memberRecord(context, member, receipt),
+    payMoney: paid,
+    privilegeMoney: bonus,
+    realMoney: cents(paid + bonus),
+    money: member.money,
+    revokeState: 0,
+  })
+  bookBalance({
+    shopId: context.shopId,
+    member,
+    changeInfo: '会员充值',
+    pointType: 1,
+    amount: paid + bonus,
+    billCode: String(receipt.billCode),
+    operator: operatorOf(context.account),
+  })
+  return { message: '充值成功', receipt }
 })
 
 // Count top-up of a times card with a limited number of uses.
@@ -154,13 +249,21 @@ definePayOperation(OPER_TYPE.COUNT_TOP_UP, (context) => {
   member.totalMemTimesNum = Number(member.totalMemTimesNum ?? 0) + qty
   member.totalPay = cents(Number(member.totalPay ?? 0) + price)
   const paid = amountOf(request.payAccount) ?? price
-  return {
-    message: '充次成功',
-    receipt: cardReceipt(context, '会员充次', member, price, paid, {
-      totalCount: member.totalCount,
-      qty,
-    }),
-  }
+  const receipt = cardReceipt(context, '会员充次', member, price, paid, {
+    totalCount: member.totalCount,
+    qty,
+  })
+  db.reports.times.unshift({
+    ...memberRecord(context, member, receipt),
+    price: Number(level?.startPrice ?? 0),
+    qty,
+    remainQty: member.totalCount,
+    totalMoney: price,
+    volumeMoney: cents(price - paid),
+    realMoney: paid,
+    revokeState: 0,
+  })
+  return { message: '充次成功', receipt }
 })
 
 // Opening a member card; the card starts with its level's balance or uses.
@@ -186,7 +289,7 @@ definePayOperation(OPER_TYPE.OPEN_CARD, (context) => {
     memId: newId('m-'),
     memName: card.memName.trim(),
     icCardNo: typeof request.icCardNo === 'string' ? request.icCardNo : (card.icCardNo ?? ''),
-    passWord: password,
+    passWord: sha256(password),
     cardType,
     levelId: level.levelId,
     levelName: level.levelName,
@@ -209,12 +312,16 @@ definePayOperation(OPER_TYPE.OPEN_CARD, (context) => {
   }
   delete member.dorvMemLevel
   db.members.unshift(member)
-  return {
-    message: '开卡成功',
-    receipt: cardReceipt(context, '会员开卡', member, fee, fee, {
-      effectiveTime: member.passDate ?? '永久有效',
-    }),
-  }
+  const receipt = cardReceipt(context, '会员开卡', member, fee, fee, {
+    effectiveTime: member.passDate ?? '永久有效',
+  })
+  db.reports.openCards.unshift({
+    ...memberRecord(context, member, receipt),
+    cardType: cardType ?? 0,
+    payMoney: fee,
+    description: `${level.levelName}，办卡即享会员价`,
+  })
+  return { message: '开卡成功', receipt }
 })
 
 // Validity extension, by a number of units (`da`: 2 days, 3 months, 4 years) or to a date.

@@ -15,7 +15,7 @@ import type {
   MemTimesRecord,
   ReportOrder,
 } from '@/types/report'
-import type { SeedLevel } from './seed'
+import type { SeedDesk, SeedDeskType, SeedLevel, SeedOrder, SeedOrderLog } from './seed'
 
 const D = 'YYYY-MM-DD'
 /** How many days back the records reach. */
@@ -58,6 +58,8 @@ export type SeedEntry = Shop & {
   levelName: string
   operationId: string
   operationName: string
+  /** What the card paid for the entry (counts or money); a cancel gives it back. */
+  paid?: number
 }
 export type SeedOperator = { operationId: string; operationName: string } & Shop
 
@@ -76,17 +78,6 @@ const OPERATORS: SeedOperator[] = [
   { operationId: 'op-9', operationName: '小陈', shopId: '1001' },
   { operationId: 'op-21', operationName: '李经理', shopId: '1002' },
 ]
-const FLOW_ITEMS = ['会员开卡', '会员充值', '会员充次', '场地消费', '门票消费', '商品消费']
-const BALANCE_ITEMS: [string, 1 | 2][] = [
-  ['会员充值', 1],
-  ['场地消费', 2],
-  ['商品消费', 2],
-  ['门票消费', 2],
-  ['入场消费', 2],
-  ['会员充值撤单', 2],
-]
-const COURTS = ['羽毛球1号场', '羽毛球2号场', '篮球A场', '网球中心场']
-const ORDER_STATUSES = [1, 1, 0, -2, -3, 1, -1, -5]
 
 /** Records per day: 2 to 4, so every day has some and a week fills several pages. */
 const perDay = (offset: number) => 2 + (offset % 3)
@@ -112,31 +103,18 @@ const timeOf = (offset: number, n: number) =>
 const codeOf = (prefix: string, offset: number, n: number) =>
   `${prefix}${dayOf(offset).format('YYYYMMDD')}${String(n + 1).padStart(3, '0')}`
 
-export function seedReports(levels: SeedLevel[], members: MemCard[]) {
+export function seedReports(
+  levels: SeedLevel[],
+  members: MemCard[],
+  desks: SeedDesk[],
+  deskTypes: SeedDeskType[],
+) {
   const shopMembers = members.filter((m) => (m as { shopId?: string }).shopId === '1001')
   const shopLevels = levels.filter((l) => l.shopId === '1001')
   const memberOf = (seq: number) => shopMembers[seq % shopMembers.length]
   const levelOf = (member: MemCard) =>
     shopLevels.find((l) => l.levelId === member.levelId) ?? shopLevels[0]
   const operatorOf = (seq: number) => OPERATORS[seq % 3]
-
-  const income: SeedIncome[] = everyDay((offset, n, seq) => {
-    const item = FLOW_ITEMS[seq % FLOW_ITEMS.length]
-    const out = seq % 7 === 3
-    return {
-      shopId: '1001',
-      incomeId: `LS${dayOf(offset).format('YYYYMMDD')}${String(n + 1).padStart(3, '0')}`,
-      billCode: codeOf('DD', offset, n),
-      createTime: timeOf(offset, n),
-      billOpt: item,
-      billType: out ? '支出' : '收入',
-      payTypeName: PAY_TYPES[seq % PAY_TYPES.length],
-      numerical: out ? `-${(seq % 9) * 10 + 20}.00` : `${(seq % 11) * 15 + 30}.00`,
-      billSource: SOURCE_TEXT[SOURCES[seq % SOURCES.length]],
-      memName: memberOf(seq).memName,
-      mobile: memberOf(seq).mobile,
-    }
-  })
 
   const memberFields = (offset: number, n: number, seq: number, prefix: string) => {
     const member = memberOf(seq)
@@ -204,74 +182,109 @@ export function seedReports(levels: SeedLevel[], members: MemCard[]) {
     }
   })
 
-  const balanceChanges: SeedBalanceChange[] = everyDay((offset, n, seq) => {
-    const member = memberOf(seq)
-    const [item, pointType] = BALANCE_ITEMS[seq % BALANCE_ITEMS.length]
+  // Court bookings of the days before today are the floor's own orders, on the board of their
+  // day: one to three whole hours on one court each, at the court type's price.
+  const courtHistory = everyDay((offset, n, seq): SeedOrder | undefined => {
+    if (offset === 0) return undefined
+    const member = seq % 3 === 2 ? undefined : memberOf(seq)
     const operator = operatorOf(seq)
-    const change = (seq % 8) * 12 + 18
-    return {
-      shopId: '1001',
-      billCode: codeOf('YE', offset, n),
-      memName: member.memName,
-      memCardNo: seq % 6 === 5 ? '' : member.memCardNo,
-      mobile: seq % 6 === 5 ? '' : member.mobile,
-      levelName: member.levelName,
-      createTime: timeOf(offset, n),
-      pointType,
-      changeInfo: item,
-      changeMoney: change,
-      endMoney: 500 + (seq % 17) * 10,
-      operationId: operator.operationId,
-      operationName: operator.operationName,
-    }
-  })
-
-  const courtOrders: SeedCourtOrder[] = everyDay((offset, n, seq) => {
-    const member = memberOf(seq)
-    const level = levelOf(member)
-    const operator = operatorOf(seq)
+    const desk = desks.filter((d) => d.shopId === '1001')[(n * 2 + offset) % 9]
+    const type = deskTypes.find((t) => t.deskTypeId === desk.deskTypeId)!
     const date = dayOf(offset).format(D)
-    const slotCount = seq % 5 === 2 ? 0 : (seq % 3) + 1
-    const slots = Array.from({ length: slotCount }, (_, i) => ({
-      deskName: COURTS[(seq + i) % COURTS.length],
-      bookingDateTime: `${date} ${String(9 + i).padStart(2, '0')}:00-${String(10 + i).padStart(2, '0')}:30`,
-      hour: [60, 90, 45][(seq + i) % 3],
-    }))
-    const total = slotCount * 80
-    const discount = seq % 4 === 1 ? total - 10 : total
+    const first = 9 + ((offset + n * 3) % 9)
+    const hours = (seq % 3) + 1
+    const status = [1, 1, 0, -2, -3, 1, -5][seq % 7]
+    const billCode = codeOf('CD', offset, n)
+    const paid = status !== 0
+    const payTypeName = paid ? (member ? PAY_TYPES[seq % 4] : PAY_TYPES[seq % 3]) : ''
+    const pad = (h: number) => `${String(h).padStart(2, '0')}:00`
+    const logs: SeedOrderLog[] = Array.from({ length: hours }, (_, i) => {
+      const begin = pad(first + i)
+      const end = pad(first + i + 1)
+      const price = begin >= '18:00' ? type.specialPrice : type.price
+      const lineStatus = !paid
+        ? 0
+        : status === -3 || (status === -2 && i === 0)
+          ? -1
+          : status === -5
+            ? -2
+            : 2
+      return {
+        billId: `${billCode}-${i + 1}`,
+        billCode,
+        deskId: desk.deskId,
+        deskName: desk.deskName,
+        bookingDate: date,
+        businessBegins: begin,
+        businessEnds: end,
+        billOpenTime: `${date} ${begin}:00`,
+        billOutTime: `${date} ${end}:00`,
+        billHour: 60,
+        totalMoney: price,
+        discountMoney: price,
+        volumeMoney: 0,
+        isDateLink: 0,
+        billStatus: lineStatus,
+        memId: member?.memId ?? '散客',
+        memName: member?.memName ?? '散客',
+        mobile: member?.mobile ?? '13700003333',
+        scanNum: 0,
+        addTime: 0,
+        payTypeName,
+        remark: '',
+      }
+    })
+    const total = logs.reduce((sum, l) => sum + l.totalMoney, 0)
+    // Orders of 100 and more paid now and then with the shop's coupon "满100减10".
+    const coupon = paid && total >= 100 && seq % 4 === 1
+    if (coupon) {
+      logs[0].discountMoney = logs[0].totalMoney - 10
+      logs[0].volumeMoney = 10
+    }
+    const discount = logs.reduce((sum, l) => sum + l.discountMoney, 0)
     return {
+      billId: `b-${billCode}`,
+      billCode,
       shopId: '1001',
-      billId: `co-${seq + 1}`,
-      billCode: codeOf('CD', offset, n),
-      billStatus: ORDER_STATUSES[seq % ORDER_STATUSES.length],
-      memName: member.memName,
-      mobile: member.mobile,
-      levelId: level.levelId,
-      levelName: level.levelName,
-      createTime: timeOf(offset, n),
+      shopName: '星辰体育馆',
+      billStatus: status,
+      bookingWay: SOURCES[seq % SOURCES.length],
       bookingDate: date,
-      orderDetail: slotCount ? JSON.stringify(slots) : '',
+      deskTypeId: type.deskTypeId,
+      deskTypeName: type.deskTypeName,
+      memId: member?.memId ?? '散客',
+      memName: member?.memName ?? '散客',
+      mobile: member?.mobile ?? '13700003333',
+      memCardNo: member?.memCardNo ?? '',
+      levelName: member ? levelOf(member).levelName : '',
       totalMoney: total,
       discountMoney: discount,
       volumeMoney: total - discount,
-      payTypeName: PAY_TYPES[seq % PAY_TYPES.length],
-      bookingWay: SOURCES[seq % SOURCES.length],
-      operationId: operator.operationId,
-      operationName: operator.operationName,
-      memCardNo: member.memCardNo,
-      billPayTime: timeOf(offset, n),
+      billHour: hours * 60,
+      payTypeName,
       remark: '',
-      qrcode: `QR${codeOf('CD', offset, n)}`,
+      createTime: timeOf(offset, n),
+      billPayTime: paid ? timeOf(offset, n) : '',
+      operationName: operator.operationName,
+      qrcode: `QR${billCode}`,
+      outTradeNo: paid ? `T${billCode}` : '',
+      couponName: coupon ? '满100减10' : '',
+      couponCode: coupon ? `CP${seq}` : '',
+      receiptCode: '',
+      dorvOrderDetails: [],
+      dorvOrderLogs: logs,
     }
-  })
+  }).filter((o): o is SeedOrder => o !== undefined)
 
-  const GOODS: [string, string, string][] = [
-    ['可口可乐', '330ml', 'gc-1'],
-    ['矿泉水', '', 'gc-1'],
-    ['羽毛球', '12只装', 'gc-3'],
-    ['护腕', '黑色', 'gc-3'],
-    ['薯片', '原味', 'gc-2'],
+  // The shop's own goods at their list prices: name, variant, class and price.
+  const GOODS: [string, string, string, number][] = [
+    ['可乐', '', 'gc-1', 3.5],
+    ['矿泉水', '', 'gc-1', 2],
+    ['羽毛球', '', 'gc-3', 45],
+    ['运动袜', 'M', 'gc-3', 25],
+    ['薯片（原味大包装家庭分享装）', '', 'gc-2', 6.8],
   ]
+  const cents = (n: number) => Math.round(n * 100) / 100
   const orderHead = (offset: number, n: number, seq: number, prefix: string) => {
     const member = memberOf(seq)
     const level = levelOf(member)
@@ -280,7 +293,7 @@ export function seedReports(levels: SeedLevel[], members: MemCard[]) {
       shopId: '1001',
       billId: `${prefix.toLowerCase()}-${seq + 1}`,
       billCode: codeOf(prefix, offset, n),
-      billStatus: [1, 1, 0, -2, -3, 1, -1, -4][seq % 8],
+      billStatus: [1, 1, 0, -2, -3, 1][seq % 6],
       memName: member.memName,
       mobile: member.mobile,
       memCardNo: member.memCardNo,
@@ -293,24 +306,30 @@ export function seedReports(levels: SeedLevel[], members: MemCard[]) {
       operationId: operator.operationId,
       operationName: operator.operationName,
       remark: seq % 4 === 0 ? '前台办理' : '',
-      couponName: seq % 6 === 1 ? '满100减10' : '',
-      couponCode: seq % 6 === 1 ? `CP${seq}` : '',
-      receiptCode: seq % 7 === 2 ? `MT${seq}` : '',
+      couponName: '',
+      couponCode: '',
+      receiptCode: '',
     }
   }
 
   const goodsOrders: SeedGoodsOrder[] = everyDay((offset, n, seq) => {
     const count = seq % 4 === 3 ? 0 : (seq % 3) + 1
     const lines = Array.from({ length: count }, (_, i) => {
-      const [goodsName, goodsSpecs] = GOODS[(seq + i) % GOODS.length]
-      return { goodsName, goodsSpecs, num: (i % 2) + 1 }
+      const [goodsName, goodsSpecs, , price] = GOODS[(seq + i) % GOODS.length]
+      return { goodsName, goodsSpecs, num: (i % 2) + 1, price }
     })
-    const total = lines.reduce((sum, l) => sum + l.num * 8, 0)
+    const total = cents(lines.reduce((sum, l) => sum + l.num * l.price, 0))
+    const head = orderHead(offset, n, seq, 'SP')
     return {
-      ...orderHead(offset, n, seq, 'SP'),
+      ...head,
+      payTypeName: head.billStatus === 0 ? '' : head.payTypeName,
       bookingDate: '',
       orderDetail: '',
-      goodsDetail: count ? JSON.stringify(lines) : '',
+      goodsDetail: count
+        ? JSON.stringify(
+            lines.map(({ goodsName, goodsSpecs, num }) => ({ goodsName, goodsSpecs, num })),
+          )
+        : '',
       goodsClassIds: lines.map((_, i) => GOODS[(seq + i) % GOODS.length][2]),
       totalMoney: total,
       discountMoney: total,
@@ -318,16 +337,24 @@ export function seedReports(levels: SeedLevel[], members: MemCard[]) {
     }
   })
 
-  const TICKETS = ['成人票', '儿童票', '夜场票']
+  // The shop's own tickets at their list prices.
+  const TICKETS: [string, number][] = [
+    ['游泳单次票', 40],
+    ['健身房日票', 30],
+    ['夜场滑冰票', 50],
+  ]
+  const ticketPrice = (name: string) => TICKETS.find(([n]) => n === name)?.[1] ?? 0
   const ticketOrders: SeedTicketOrder[] = everyDay((offset, n, seq) => {
     const count = seq % 5 === 4 ? 0 : (seq % 2) + 1
     const lines = Array.from({ length: count }, (_, i) => ({
-      ticketsName: TICKETS[(seq + i) % TICKETS.length],
+      ticketsName: TICKETS[(seq + i) % TICKETS.length][0],
       num: i + 1,
     }))
-    const total = lines.reduce((sum, l) => sum + l.num * 30, 0)
+    const total = lines.reduce((sum, l) => sum + l.num * ticketPrice(l.ticketsName), 0)
+    const head = orderHead(offset, n, seq, 'MP')
     return {
-      ...orderHead(offset, n, seq, 'MP'),
+      ...head,
+      payTypeName: head.billStatus === 0 ? '' : head.payTypeName,
       bookingDate: '',
       orderDetail: '',
       ticketDetail: count ? JSON.stringify(lines) : '',
@@ -359,40 +386,11 @@ export function seedReports(levels: SeedLevel[], members: MemCard[]) {
       levelName: billType >= 2 ? (member.levelName ?? '') : '',
       operationId: operator.operationId,
       operationName: operator.operationName,
+      paid: billType === 2 ? 1 : billType === 4 ? 20 : 0,
     }
   })
 
   // The lines of each order, in step with its state: a part refund has one line refunded.
-  const partly = (status: unknown) => status === -2 || status === -4
-  for (const order of courtOrders) {
-    const slots = JSON.parse(order.orderDetail || '[]') as { deskName: string; hour: number }[]
-    const date = order.bookingDate
-    order.lines = slots.map((slot, i) => {
-      const status =
-        order.billStatus === 0
-          ? 0
-          : order.billStatus === -3 || (partly(order.billStatus) && i === 0)
-            ? order.billStatus === -4
-              ? -2
-              : -1
-            : order.billStatus === -5
-              ? -2
-              : 2
-      const open = dayjs(`${date} 09:00:00`).add(i, 'hour')
-      return {
-        billId: `${order.billId}-${i + 1}`,
-        billStatus: status,
-        scanNum: 0,
-        addTime: 0,
-        payTypeName: order.payTypeName,
-        deskName: slot.deskName,
-        billOpenTime: open.format('YYYY-MM-DD HH:mm:ss'),
-        billOutTime: open.add(slot.hour, 'minute').format('YYYY-MM-DD HH:mm:ss'),
-        billHour: slot.hour,
-        discountMoney: 80,
-      }
-    })
-  }
   for (const order of goodsOrders) {
     const items = JSON.parse(order.goodsDetail || '[]') as {
       goodsName: string
@@ -410,7 +408,9 @@ export function seedReports(levels: SeedLevel[], members: MemCard[]) {
         goodsSpecs: item.goodsSpecs,
         goodsImages: '',
         goodsNum: item.num,
-        discountMoney: item.num * 8,
+        discountMoney: cents(
+          item.num * (GOODS.find(([name]) => name === item.goodsName)?.[3] ?? 0),
+        ),
       }
     })
   }
@@ -425,7 +425,7 @@ export function seedReports(levels: SeedLevel[], members: MemCard[]) {
           ticketsReportId: `${order.billCode}-${n}`,
           ticketsName: item.ticketsName,
           revokeStatus: refunded ? 1 : 0,
-          discountMoney: 30,
+          discountMoney: ticketPrice(item.ticketsName),
           useBegin: '09:00',
           useEnd: '22:00',
         }
@@ -434,12 +434,12 @@ export function seedReports(levels: SeedLevel[], members: MemCard[]) {
   }
 
   return {
-    income,
+    income: [] as SeedIncome[],
     charges,
     times,
     openCards,
-    balanceChanges,
-    courtOrders,
+    balanceChanges: [] as SeedBalanceChange[],
+    courtHistory,
     goodsOrders,
     ticketOrders,
     entries,
@@ -448,3 +448,221 @@ export function seedReports(levels: SeedLevel[], members: MemCard[]) {
 }
 
 export type ReportSeed = ReturnType<typeof seedReports>
+
+type Books = Pick<ReportSeed, 'income' | 'balanceChanges'>
+
+/**
+ * The financial flow and the balance changes of the seeded history, written from the records
+ * themselves: every top-up, count top-up, card opening and paid order brings its money in, every
+ * refunded line and revoked top-up takes it out again, and balance payments show on the card.
+ */
+export function seedBooks(reports: ReportSeed, orders: SeedOrder[], members: MemCard[]): Books {
+  const income: SeedIncome[] = []
+  const balanceChanges: SeedBalanceChange[] = []
+  let seq = 0
+  const later = (time: string, minutes: number) =>
+    dayjs(time).add(minutes, 'minute').format('YYYY-MM-DD HH:mm:ss')
+  const flow = (
+    shopId: string,
+    time: string,
+    billOpt: string,
+    payTypeName: string,
+    amount: number,
+    billCode: string,
+    who: { memName?: string; mobile?: string },
+    source = '商家助手',
+  ) => {
+    if (!amount) return
+    seq++
+    income.push({
+      shopId,
+      incomeId: `LS${time.slice(0, 10).replaceAll('-', '')}${String(seq).padStart(4, '0')}`,
+      billCode,
+      createTime: time,
+      billOpt,
+      billType: amount < 0 ? '支出' : '收入',
+      payTypeName,
+      numerical: amount.toFixed(2),
+      billSource: source,
+      memName: who.memName ?? '散客',
+      mobile: who.mobile ?? '',
+    })
+  }
+  const card = (memCardNo: unknown) => members.find((m) => m.memCardNo === memCardNo)
+  const balance = (
+    shopId: string,
+    time: string,
+    memCardNo: unknown,
+    changeInfo: string,
+    pointType: 1 | 2,
+    amount: number,
+    billCode: string,
+    operator: { operationId: string; operationName: string },
+  ) => {
+    const member = card(memCardNo)
+    if (!member || !amount) return
+    balanceChanges.push({
+      shopId,
+      billCode,
+      memName: member.memName,
+      memCardNo: member.memCardNo ?? '',
+      mobile: member.mobile ?? '',
+      levelName: member.levelName ?? '',
+      createTime: time,
+      pointType,
+      changeInfo,
+      changeMoney: Math.abs(amount),
+      endMoney: Number(member.money ?? 0),
+      ...operator,
+    })
+  }
+  const sourceOf = (value: unknown) => SOURCE_TEXT[Number(value)] ?? '后台'
+  const who = (r: { operationId?: unknown; operationName?: unknown }) => ({
+    operationId: String(r.operationId ?? ''),
+    operationName: String(r.operationName ?? ''),
+  })
+
+  for (const r of reports.charges) {
+    const time = String(r.createTime)
+    flow(
+      r.shopId,
+      time,
+      '会员充值',
+      String(r.payTypeName),
+      Number(r.payMoney),
+      String(r.billCode),
+      r,
+      sourceOf(r.orderSource),
+    )
+    balance(
+      r.shopId,
+      time,
+      r.memCardNo,
+      '会员充值',
+      1,
+      Number(r.realMoney),
+      String(r.billCode),
+      who(r),
+    )
+    if (String(r.revokeState) === '1') {
+      const undone = later(time, 30)
+      flow(
+        r.shopId,
+        undone,
+        '会员充值',
+        String(r.payTypeName),
+        -Number(r.payMoney),
+        String(r.billCode),
+        r,
+      )
+      balance(
+        r.shopId,
+        undone,
+        r.memCardNo,
+        '会员充值撤单',
+        2,
+        Number(r.realMoney),
+        String(r.billCode),
+        who(r),
+      )
+    }
+  }
+  for (const r of reports.times) {
+    const time = String(r.createTime)
+    flow(
+      r.shopId,
+      time,
+      '会员充次',
+      String(r.payTypeName),
+      Number(r.realMoney),
+      String(r.billCode),
+      r,
+      sourceOf(r.orderSource),
+    )
+    if (String(r.revokeState) === '1')
+      flow(
+        r.shopId,
+        later(time, 30),
+        '会员充次',
+        String(r.payTypeName),
+        -Number(r.realMoney),
+        String(r.billCode),
+        r,
+      )
+  }
+  for (const r of reports.openCards) {
+    flow(
+      r.shopId,
+      String(r.createTime),
+      '会员开卡',
+      String(r.payTypeName),
+      Number(r.payMoney),
+      String(r.billCode),
+      r,
+      sourceOf(r.orderSource),
+    )
+  }
+  const sale = (
+    r: SeedCourtOrder | SeedGoodsOrder | SeedTicketOrder | SeedOrder,
+    billOpt: string,
+    lineWorth: { paid: number; refunded: number },
+  ) => {
+    if (Number(r.billStatus) === 0) return
+    const time = String(r.billPayTime || r.createTime)
+    const payType = String(r.payTypeName)
+    const operator = who(r)
+    flow(
+      r.shopId,
+      time,
+      billOpt,
+      payType,
+      lineWorth.paid,
+      String(r.billCode),
+      r,
+      sourceOf(r.bookingWay),
+    )
+    if (payType === '余额')
+      balance(r.shopId, time, r.memCardNo, billOpt, 2, lineWorth.paid, String(r.billCode), operator)
+    if (lineWorth.refunded) {
+      const back = later(time, 60)
+      flow(r.shopId, back, billOpt, payType, -lineWorth.refunded, String(r.billCode), r)
+      if (payType === '余额')
+        balance(
+          r.shopId,
+          back,
+          r.memCardNo,
+          `${billOpt.replace('消费', '')}退款`,
+          1,
+          lineWorth.refunded,
+          String(r.billCode),
+          operator,
+        )
+    }
+  }
+  const sum = (lines: Record<string, unknown>[], pick: (l: Record<string, unknown>) => boolean) =>
+    lines.filter(pick).reduce((t, l) => t + Number(l.discountMoney ?? 0), 0)
+  for (const order of orders) {
+    const lines = order.dorvOrderLogs as unknown as Record<string, unknown>[]
+    sale(order, '场地消费', {
+      paid: Number(order.discountMoney),
+      refunded: sum(lines, (l) => l.billStatus === -1),
+    })
+  }
+  for (const order of reports.goodsOrders) {
+    const lines = order.lines ?? []
+    sale(order, '商品消费', {
+      paid: Number(order.discountMoney),
+      refunded: sum(lines, (l) => Number(l.revokeNum) > 0),
+    })
+  }
+  for (const order of reports.ticketOrders) {
+    const lines = order.lines ?? []
+    sale(order, '门票消费', {
+      paid: Number(order.discountMoney),
+      refunded: sum(lines, (l) => Number(l.revokeStatus) === 1),
+    })
+  }
+  const newest = (a: { createTime?: string }, b: { createTime?: string }) =>
+    String(b.createTime).localeCompare(String(a.createTime))
+  return { income: income.sort(newest), balanceChanges: balanceChanges.sort(newest) }
+}

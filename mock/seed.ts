@@ -9,6 +9,7 @@ import { payTypeList } from '@/common/options'
 import type { DeskType, Order, OrderLog } from '@/types/booking'
 import type { EntryRule, SoldTicket } from '@/types/entrance'
 import type { IssuedCoupon, MemCard, MemberLevel, PayType } from '@/types/records'
+import { sha256 } from './digest'
 
 const D = 'YYYY-MM-DD'
 const DT = 'YYYY-MM-DD HH:mm:ss'
@@ -373,7 +374,8 @@ export function seedMembers(levels: SeedLevel[]): SeedMember[] {
       totalMemTimesNum: 0,
       lastBuyTime: '',
       billHour: 0,
-      passWord: '123456',
+      // Consumer passwords are kept as digests, never in the clear.
+      passWord: sha256('123456'),
       cardMoney: lv.saleMoney ?? 0,
       regSource: 0,
       sendFlag: 0,

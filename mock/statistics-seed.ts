@@ -1,9 +1,7 @@
 /**
- * The figures behind the statistics screens. Each day's sales of a shop follow from the shop and
- * the date alone, so every period has figures without storing any: days after today have none
- * yet, and one day in six (by the date) the shop was closed, so short periods can be empty.
- * The handlers sum these days over the period asked for, as the real back end does; the
- * browser tests compute what a screen must show from the same functions.
+ * Helpers of the statistics: the days of a period, their labels, and the court lights, which
+ * run for every booked hour and now and then without one. Days after today have none yet, and
+ * one day in six (by the date) the shop was closed.
  */
 import dayjs from 'dayjs'
 
@@ -18,8 +16,6 @@ function unit(text: string): number {
   }
   return ((h >>> 0) % 100000) / 100000
 }
-
-const cents = (n: number) => Math.round(n * 100) / 100
 
 /** Whether the shop did business on that day ("YYYY-MM-DD"). */
 export function isOpenDay(shopId: string, day: string, today = dayjs().format(D)): boolean {
@@ -40,20 +36,6 @@ export function daysOf(start: string, end: string): string[] {
   return days
 }
 
-export const TICKET_KINDS = [
-  { ticketsName: '成人票', price: 30 },
-  { ticketsName: '儿童票', price: 15 },
-  { ticketsName: '家庭套票', price: 68 },
-] as const
-
-/** Tickets of a kind sold on a day, and the persons they admitted. */
-export function dayTickets(shopId: string, day: string, ticketsName: string) {
-  if (!isOpenDay(shopId, day)) return { ticketsNum: 0, personNum: 0 }
-  const u = unit(`tickets:${shopId}:${day}:${ticketsName}`)
-  const ticketsNum = u < 0.25 ? 0 : Math.ceil(u * 8)
-  return { ticketsNum, personNum: ticketsName === '家庭套票' ? ticketsNum * 3 : ticketsNum }
-}
-
 /** The period label of a day: the day, its month or its year. */
 export function periodLabel(day: string, billCode: string): string {
   if (billCode === '2') return day.slice(0, 7)
@@ -61,50 +43,14 @@ export function periodLabel(day: string, billCode: string): string {
   return day
 }
 
-/** Ticket sales per period and ticket kind, newest period first, kinds without sales left out. */
-export function ticketsReportOf(shopId: string, billCode: string, start: string, end: string) {
-  const rows = new Map<
-    string,
-    {
-      createDate: string
-      ticketsName: string
-      ticketsNum: number
-      personNum: number
-      discountMoney: number
-    }
-  >()
-  for (const day of daysOf(start, end).reverse()) {
-    const label = periodLabel(day, billCode)
-    for (const kind of TICKET_KINDS) {
-      const sold = dayTickets(shopId, day, kind.ticketsName)
-      if (!sold.ticketsNum) continue
-      const key = `${label}|${kind.ticketsName}`
-      const row = rows.get(key) ?? {
-        createDate: label,
-        ticketsName: kind.ticketsName,
-        ticketsNum: 0,
-        personNum: 0,
-        discountMoney: 0,
-      }
-      row.ticketsNum += sold.ticketsNum
-      row.personNum += sold.personNum
-      row.discountMoney = cents(row.discountMoney + sold.ticketsNum * kind.price)
-      rows.set(key, row)
-    }
-  }
-  return [...rows.values()]
-}
-
-/** Whether a court was booked in the hour starting at `hour` on a day, and whether it was paid. */
-export function slotUse(shopId: string, day: string, deskId: string, hour: number) {
-  if (!isOpenDay(shopId, day)) return { used: false, paid: false }
-  const u = unit(`slot:${shopId}:${day}:${deskId}:${hour}`)
-  return { used: u < 0.45, paid: u < 0.35 }
-}
-
 /** Minutes the lights of a court were on in the hour starting at `hour`. */
-export function slotLight(shopId: string, day: string, deskId: string, hour: number): number {
-  const { used } = slotUse(shopId, day, deskId, hour)
+export function slotLight(
+  shopId: string,
+  day: string,
+  deskId: string,
+  hour: number,
+  used: boolean,
+): number {
   if (!isOpenDay(shopId, day)) return 0
   const u = unit(`light:${shopId}:${day}:${deskId}:${hour}`)
   // Lights run a little past a booking, and now and then without one.

@@ -480,8 +480,8 @@ interface BookingOrderBody {
 const text = (value: unknown) =>
   typeof value === 'string' ? value : value == null ? '' : String(value)
 
-/** Books the priced slots as one unpaid order. */
-function bookSlots(shopId: string, body: BookingOrderBody) {
+/** Books the priced slots as one unpaid order, in the name of the operator who booked it. */
+function bookSlots(shopId: string, body: BookingOrderBody, operationName: string) {
   const order = body.dorvOrder ?? {}
   const asked = Array.isArray(order.dorvOrderLogs) ? order.dorvOrderLogs : []
   if (asked.length === 0) return fail('请选择场地', 400)
@@ -555,7 +555,7 @@ function bookSlots(shopId: string, body: BookingOrderBody) {
     remark: text(order.remark),
     createTime: now(),
     billPayTime: '',
-    operationName: '',
+    operationName,
     qrcode: `QR${billCode}`,
     outTradeNo: '',
     couponName: '',
@@ -761,7 +761,9 @@ export const handlers = [
 
   http.post(
     api('/onlinePay/bookingDesk'),
-    withShopBody<BookingOrderBody>(({ body, shopId }) => bookSlots(shopId, body)),
+    withShopBody<BookingOrderBody>(({ body, shopId, account }) =>
+      bookSlots(shopId, body, String(account.operator.operationName ?? '')),
+    ),
   ),
 
   http.post(

@@ -87,4 +87,23 @@ describe('training back end', () => {
     const page = await get<AttendLog[]>('/attend/page', { status: '1', page: '1', limit: '10' })
     expect(page.data.map((r) => r.attendLogId)).toEqual([attendLogId])
   })
+
+  it('a student signed up to a course joins its class: the next roll call lists them', async () => {
+    const paid = await post('/onlinePay/OtherPay', {
+      operType: 15,
+      studentId: 's-2',
+      memId: '散客',
+      courseId: 'c-1',
+      buyType: '0',
+      chargingStandard: JSON.stringify({ num: 10, totalMoney: 1080 }),
+      billHour: 10,
+      totalMoney: 1080,
+      discountMoney: 980,
+      payAccount: 980,
+      courseValidity: day(90),
+      payTypeName: '现金',
+    })
+    expect(paid).toMatchObject({ errno: 200, errmsg: '报名成功' })
+    expect(await hoursOf('s-2')).toBe(10)
+  })
 })

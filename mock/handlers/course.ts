@@ -182,6 +182,13 @@ definePayOperation(OPER_TYPE.COURSE_SIGN_UP, (context) => {
     held.consumeHours = Number(held.consumeHours) + hours
     held.courseValidity = String(r.courseValidity)
   } else {
+    // A new student of the course joins its first class, so that its roll calls list them.
+    const joined = db.training.classes.find(
+      (c) => c.shopId === shopId && c.courseId === course.courseId,
+    )
+    if (joined && !joined.studentIds.includes(student.studentId)) {
+      joined.studentIds.push(student.studentId)
+    }
     courses.push({
       courseId: course.courseId,
       courseName: course.courseName,
@@ -189,7 +196,7 @@ definePayOperation(OPER_TYPE.COURSE_SIGN_UP, (context) => {
       consumeHours: hours,
       useHours: 0,
       courseValidity: String(r.courseValidity),
-      classesName: '',
+      classesName: joined?.classesName ?? '',
     })
   }
   student.courseJson = JSON.stringify(courses)

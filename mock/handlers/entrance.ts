@@ -5,7 +5,7 @@
 import { http } from 'msw'
 import dayjs from 'dayjs'
 import { withShopQuery } from '../auth'
-import { db } from '../db'
+import { db, newId, type Account } from '../db'
 import { api, fail, ok } from '../envelope'
 import { findMemberByCardNo, isExpired, now, today } from '../members'
 import type { SeedSoldTicket } from '../seed'
@@ -69,6 +69,7 @@ function checkOrder({ shopId, qRCode }: Check): Refusal {
 function checkTicket({ shopId, qRCode, useNum }: Check): Refusal {
   const ticket = findTicket(shopId, qRCode)
   if (!ticket) return '未查询到该门票'
+  if (Number(ticket.revokeStatus) === 1) return '门票已退款'
   if (ticket.effectiveTime < now()) return '门票已过期'
   const left = ticket.personNum - scannedOf(ticket)
   if (left <= 0) return '门票已核销完'
@@ -111,6 +112,50 @@ function checkCard(type: VerificationType, check: Check): Refusal {
   return undefined
 }
 
+/** The voucher of an entry record: 0 booking, 1 ticket, 2 times card, 4 member card. */
+const VOUCHER: Record<number, number> = {
+  [VerificationType.SITE_ORDER]: 0,
+  [VerificationType.TICKETS]: 1,
+  [VerificationType.TIME_CARD]: 2,
+  [VerificationType.MEMBERSHIP_CARD]: 4,
+}
+
+/** The admission's row in the entry records, with what a card paid so a cancel can give it back. */
+function recordEntry(type: VerificationType, check: Check, account: Account): void {
+  const member =
+    type === VerificationType.TIME_CARD || type === VerificationType.MEMBERSHIP_CARD
+      ? findMemberByCardNo(check.shopId, check.qRCode)
+      : undefined
+  const order =
+    type === VerificationType.SITE_ORDER
+      ? db.orders.find((o) => o.qrcode === check.qRCode || o.billCode === check.qRCode)
+      : undefined
+  const time = now()
+  db.reports.entries.unshift({
+    shopId: check.shopId,
+    entryReportId: newId('er-'),
+    billCode: order?.billCode ?? check.qRCode,
+    status: 1,
+    createTime: time,
+    entryTime: time,
+    wicket: '商家助手',
+    billType: VOUCHER[type] ?? 3,
+    payName: member ? (member.cardType === 2 ? '次卡' : '余额') : (order?.payTypeName ?? ''),
+    spareInfo: member
+      ? member.cardType === 2
+        ? Number(member.totalCount ?? 0)
+        : Number(member.money ?? 0).toFixed(2)
+      : '',
+    memName: member?.memName ?? order?.memName ?? '散客',
+    memCard: member?.memCardNo ?? '',
+    mobile: member?.mobile ?? order?.mobile ?? '',
+    levelName: member?.levelName ?? '',
+    operationId: String(account.operator.operationId ?? ''),
+    operationName: String(account.operator.operationName ?? ''),
+    paid: check.timesNum ?? 0,
+  })
+}
+
 export const handlers = [
   http.get(
     api('/entryRules/queryMemEntryRules'),
@@ -133,7 +178,7 @@ export const handlers = [
 
   http.get(
     api('/tickets/checkTickets'),
-    withShopQuery(({ query, shopId }) => {
+    withShopQuery(({ query, shopId, account }) => {
       const type = Number(query.type) as VerificationType
       const qRCode = (query.qRCode ?? '').trim()
       const useNum = persons(query.useNum)
@@ -154,6 +199,7 @@ export const handlers = [
             : checkCard(type, check)
       if (refusal) return fail(refusal, 400)
       db.entrance.checks.push({ type, ...check })
+      recordEntry(type, check, account)
       return ok(undefined, {}, CHECKED)
     }),
   ),

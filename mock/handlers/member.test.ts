@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import type { MemCard } from '@/types/records'
 import { db } from '../db'
+import { sha256 } from '../digest'
 import { get, openSessions, post } from '../testing'
 
 beforeEach(openSessions)
@@ -78,7 +79,12 @@ describe('one member', () => {
     })
     expect(saved).toMatchObject({ errno: 200, errmsg: '保存成功' })
     const stored = db.members.find((m) => m.memId === 'm-1')!
-    expect(stored).toMatchObject({ memName: '李小明', money: 620.5, isFace: 0, passWord: '123456' })
+    expect(stored).toMatchObject({
+      memName: '李小明',
+      money: 620.5,
+      isFace: 0,
+      passWord: sha256('123456'),
+    })
     await expect(
       post('/mem/update', { ...member, memCardNo: '2024000002' }),
     ).resolves.toMatchObject({

@@ -41,6 +41,24 @@ describe('OtherPay', () => {
   })
 
   it.each([
+    ['17.60', 638.1],
+    [0.29, 620.79],
+    ['1.10', 621.6],
+  ])(
+    'takes %j, an amount of cents that is no exact binary number, to the cent',
+    async (payAccount, balance) => {
+      const answer = await post('/onlinePay/OtherPay', {
+        operType: 1,
+        memId: 'm-1',
+        payAccount,
+        payTypeName: '现金',
+      })
+      expect(answer).toMatchObject({ errno: 200 })
+      expect(member('m-1').money).toBe(balance)
+    },
+  )
+
+  it.each([
     ['a times card', { operType: 1, memId: 'm-3', payAccount: 100 }, '该会员卡不能充值'],
     ['a disabled card', { operType: 1, memId: 'm-6', payAccount: 100 }, '会员卡已停用'],
     [

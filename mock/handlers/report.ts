@@ -6,6 +6,11 @@ import { http } from 'msw'
 import { withShopBody, withShopQuery } from '../auth'
 import { db } from '../db'
 import { api, fail, ok } from '../envelope'
+import { bookBalance, bookIncome, bookRefund, ITEM, operatorOf, type Operator } from '../ledger'
+import { findMember, findMemberByCardNo } from '../members'
+import type { SeedOrder, SeedOrderLog } from '../seed'
+
+const cents = (n: number) => Math.round(n * 100) / 100
 
 type Row = { shopId: string; createTime?: string } & Record<string, unknown>
 
@@ -44,6 +49,40 @@ const MEMBER_FILTERS: Record<string, Filter> = {
   // The app sends the pay type's name under both keys.
   payTypeId: same('payTypeName'),
   revokeState: same('revokeState'),
+}
+
+/** The court orders as the order lists show them: the floor's own orders, lines included. */
+export type CourtOrderRow = Omit<SeedOrder, 'dorvOrderLogs' | 'dorvOrderDetails'> & {
+  levelId: unknown
+  operationId: string
+  orderDetail: string
+  lines: SeedOrderLog[]
+}
+
+export function courtOrderRows(): CourtOrderRow[] {
+  return db.orders.map((order) => {
+    const member = findMember(order.shopId, order.memId)
+    const { dorvOrderLogs, dorvOrderDetails: _goods, ...head } = order
+    return {
+      ...head,
+      levelId: member?.levelId ?? '',
+      levelName: order.levelName || (member?.levelName ?? ''),
+      operationId:
+        db.reports.operators.find(
+          (o) => o.shopId === order.shopId && o.operationName === order.operationName,
+        )?.operationId ?? '',
+      orderDetail: dorvOrderLogs.length
+        ? JSON.stringify(
+            dorvOrderLogs.map((l) => ({
+              deskName: l.deskName,
+              bookingDateTime: `${l.bookingDate} ${l.businessBegins}-${l.businessEnds}`,
+              hour: l.billHour,
+            })),
+          )
+        : '',
+      lines: dorvOrderLogs,
+    }
+  })
 }
 
 interface ListSpec {
@@ -96,7 +135,7 @@ const LISTS: ListSpec[] = [
   },
   {
     path: '/sportOrder/placeOrder',
-    rows: () => db.reports.courtOrders,
+    rows: () => courtOrderRows() as unknown as Row[],
     range: ['cStartTime', 'cEndTime'],
     filters: {
       memName: search('billCode', 'memName', 'mobile'),
@@ -154,7 +193,7 @@ export function matchingRows(spec: ListSpec, query: Record<string, string>, shop
   const [startKey, endKey] = spec.range
   const start = query[startKey]
   const end = query[endKey]
-  return spec.rows().filter((row) => {
+  const rows = spec.rows().filter((row) => {
     if (row.shopId !== shopId) return false
     const time = row.createTime ?? ''
     if (start && time < start) return false
@@ -164,6 +203,8 @@ export function matchingRows(spec: ListSpec, query: Record<string, string>, shop
       return value === undefined || value === '' || pass(row, value)
     })
   })
+  // Newest first, whichever way the rows were written.
+  return rows.sort((a, b) => String(b.createTime ?? '').localeCompare(String(a.createTime ?? '')))
 }
 
 function listHandler(spec: ListSpec) {
@@ -191,13 +232,33 @@ interface RefundPlan {
   done(): boolean
 }
 
+/** An order that lines can be refunded from, and how its own state is written. */
+interface Refundable {
+  shopId: string
+  billCode?: unknown
+  payTypeName?: unknown
+  memCardNo?: unknown
+  memName?: unknown
+  mobile?: unknown
+  lines?: Lines
+  setStatus(status: number): void
+}
+
+const refundable = (order: Row & { lines?: Lines }): Refundable => ({
+  ...order,
+  setStatus: (status) => (order.billStatus = status),
+})
+
 /**
  * A refund of some lines of one order: the plan checks the lines, the amount may not exceed
- * what they are worth, and the order turns partly or wholly refunded.
+ * what they are worth, the order turns partly or wholly refunded, and the money leaves the books
+ * (back onto the member's balance when the balance paid).
  */
 function refundLinesOf(
-  orders: { shopId: string; billStatus?: unknown; lines?: Lines }[],
+  orders: Refundable[],
   shopId: string,
+  who: Operator,
+  billOpt: string,
   revokeMoney: unknown,
   plan: (lines: Lines) => RefundPlan | string,
 ): Response {
@@ -210,22 +271,73 @@ function refundLinesOf(
       return fail('退款金额不正确')
     }
     result.apply()
-    order.billStatus = result.done() ? -3 : -2
+    order.setStatus(result.done() ? -3 : -2)
+    bookRefund({
+      shopId,
+      billOpt,
+      payTypeName: String(order.payTypeName ?? ''),
+      amount,
+      billCode: String(order.billCode ?? ''),
+      member: order.memCardNo ? findMemberByCardNo(shopId, order.memCardNo) : undefined,
+      memName: String(order.memName ?? ''),
+      mobile: String(order.mobile ?? ''),
+      operator: who,
+    })
     return ok(null, {}, '操作成功')
   }
   return fail('没有可退款的订单行')
 }
 
-function revokeHandler(path: string, rows: () => Row[]) {
+/**
+ * A revocation of a top-up: what it put on the card comes off again (refused when the card no
+ * longer holds it), and the money leaves the books.
+ */
+function revokeHandler(path: string, kind: 'money' | 'count') {
+  const rows = (): Row[] => (kind === 'money' ? db.reports.charges : db.reports.times)
   return http.post(
     api(path),
-    withShopBody<{ payId?: unknown }>(({ body, shopId }) => {
+    withShopBody<{ payId?: unknown }>(({ body, shopId, account }) => {
       const record = rows().find(
         (r) => r.shopId === shopId && String(r.payId) === String(body.payId),
       )
       if (!record) return fail('订单不存在')
       if (String(record.revokeState) === '1') return fail('该订单已撤单')
+      const member =
+        findMember(shopId, record.memId) ?? findMemberByCardNo(shopId, record.memCardNo)
+      const who = operatorOf(account)
+      const billCode = String(record.billCode ?? '')
+      if (kind === 'money') {
+        const back = Number(record.realMoney ?? 0)
+        if (member) {
+          if (Number(member.money ?? 0) < back) return fail('会员余额不足，无法撤单')
+          member.money = Math.round((Number(member.money ?? 0) - back) * 100) / 100
+          bookBalance({
+            shopId,
+            member,
+            changeInfo: '会员充值撤单',
+            pointType: 2,
+            amount: back,
+            billCode,
+            operator: who,
+          })
+        }
+      } else if (member) {
+        const qty = Number(record.qty ?? 0)
+        if (Number(member.totalCount ?? 0) !== -1) {
+          if (Number(member.totalCount ?? 0) < qty) return fail('剩余次数不足，无法撤单')
+          member.totalCount = Number(member.totalCount ?? 0) - qty
+        }
+      }
       record.revokeState = 1
+      bookIncome({
+        shopId,
+        billOpt: kind === 'money' ? ITEM.MONEY_TOP_UP : ITEM.COUNT_TOP_UP,
+        payTypeName: String(record.payTypeName ?? ''),
+        amount: -Number(kind === 'money' ? record.payMoney : record.realMoney),
+        billCode,
+        memName: String(record.memName ?? ''),
+        mobile: String(record.mobile ?? ''),
+      })
       return ok(null, {}, '撤销成功')
     }),
   )
@@ -257,27 +369,29 @@ export const handlers = [
       for (const order of db.reports.goodsOrders) {
         const time = order.createTime ?? ''
         if (order.shopId !== shopId || (start && time < start) || (end && time > end)) continue
-        for (const line of order.lines ?? []) {
+        // Unpaid orders sold nothing; what was refunded is sold no more.
+        if (Number(order.billStatus) === 0) continue
+        for (const [i, line] of (order.lines ?? []).entries()) {
+          const num = Number(line.goodsNum)
+          const kept = num - Number(line.revokeNum ?? 0)
+          if (kept <= 0) continue
           const name = String(line.goodsName)
+          const classId = order.goodsClassIds[i]
           const row = sums.get(name) ?? {
-            goodsClassName: '',
+            goodsClassName:
+              db.goodsClasses.find((c) => c.shopId === shopId && c.classId === classId)
+                ?.className ?? '',
             goodsName: name,
             goodsNum: 0,
             discountMoney: 0,
           }
-          row.goodsClassName =
-            name === '可口可乐' || name === '矿泉水'
-              ? '饮料'
-              : name === '薯片'
-                ? '零食'
-                : '球类器材'
-          row.goodsNum += Number(line.goodsNum)
-          row.discountMoney += Number(line.discountMoney)
+          row.goodsNum += kept
+          row.discountMoney = cents(row.discountMoney + (Number(line.discountMoney) * kept) / num)
           sums.set(name, row)
         }
       }
       const detail = [...sums.values()].sort((a, b) => b.discountMoney - a.discountMoney)
-      const salesMoney = detail.reduce((s, d) => s + d.discountMoney, 0)
+      const salesMoney = cents(detail.reduce((s, d) => s + d.discountMoney, 0))
       const salesNum = detail.reduce((s, d) => s + d.goodsNum, 0)
       const costMoney = Math.round(salesMoney * 0.55 * 100) / 100
       return ok({
@@ -304,12 +418,12 @@ export const handlers = [
 
   ...LISTS.map(listHandler),
 
-  revokeHandler('/sportOrder/revokePayLog', () => db.reports.charges),
-  revokeHandler('/sportOrder/revokeMemTimesPayLog', () => db.reports.times),
+  revokeHandler('/sportOrder/revokePayLog', 'money'),
+  revokeHandler('/sportOrder/revokeMemTimesPayLog', 'count'),
 
   ...(
     [
-      ['/sportOrder/placeOrderInfo', () => db.reports.courtOrders, 'dorvOrderLogs'],
+      ['/sportOrder/placeOrderInfo', () => courtOrderRows() as unknown as Row[], 'dorvOrderLogs'],
       ['/sportOrder/goodsOrderInfo', () => db.reports.goodsOrders, 'dorvOrderDetails'],
       ['/sportOrder/ticketsOrderInfo', () => db.reports.ticketOrders, 'dorvTicketsReports'],
     ] as const
@@ -335,20 +449,31 @@ export const handlers = [
 
   http.post(
     api('/sportOrder/cancel'),
-    withShopBody<{ listStr?: unknown[]; revokeMoney?: unknown }>(({ body, shopId }) =>
-      refundLinesOf(db.reports.courtOrders, shopId, body.revokeMoney, (lines) => {
-        const ids = (body.listStr ?? []).map(String)
-        const picked = lines.filter((l) => ids.includes(String(l.billId)))
-        if (!ids.length || picked.length !== ids.length) return '请选择退订场地'
-        if (picked.some((l) => l.billStatus === -1 || l.billStatus === -2 || l.scanNum !== 0)) {
-          return '场地已退订或已入场'
-        }
-        return {
-          worth: picked.reduce((sum, l) => sum + Number(l.discountMoney), 0),
-          apply: () => picked.forEach((l) => (l.billStatus = -1)),
-          done: () => lines.every((l) => l.billStatus === -1 || l.billStatus === -2),
-        }
-      }),
+    withShopBody<{ listStr?: unknown[]; revokeMoney?: unknown }>(({ body, shopId, account }) =>
+      refundLinesOf(
+        db.orders.map((order) => ({
+          ...order,
+          lines: order.dorvOrderLogs as unknown as Lines,
+          setStatus: (status: number) => (order.billStatus = status),
+        })),
+        shopId,
+        operatorOf(account),
+        ITEM.COURT,
+        body.revokeMoney,
+        (lines) => {
+          const ids = (body.listStr ?? []).map(String)
+          const picked = lines.filter((l) => ids.includes(String(l.billId)))
+          if (!ids.length || picked.length !== ids.length) return '请选择退订场地'
+          if (picked.some((l) => l.billStatus !== 2 || l.scanNum !== 0)) {
+            return '场地已退订或已入场'
+          }
+          return {
+            worth: picked.reduce((sum, l) => sum + Number(l.discountMoney), 0),
+            apply: () => picked.forEach((l) => (l.billStatus = -1)),
+            done: () => lines.every((l) => l.billStatus === -1 || l.billStatus === -2),
+          }
+        },
+      ),
     ),
   ),
 
@@ -357,62 +482,103 @@ export const handlers = [
     withShopBody<{
       dorvOrderDetails?: { number?: unknown; billDetailId?: unknown }[]
       revokeMoney?: unknown
-    }>(({ body, shopId }) =>
-      refundLinesOf(db.reports.goodsOrders, shopId, body.revokeMoney, (lines) => {
-        const asked = body.dorvOrderDetails ?? []
-        const picked = asked.map((a) => ({
-          line: lines.find((l) => String(l.billDetailId) === String(a.billDetailId)),
-          number: Number(a.number),
-        }))
-        if (!picked.length || picked.some((p) => !p.line)) return '请选择退款商品'
-        const tooMany = picked.some(
-          (p) => !(p.number > 0) || p.number > Number(p.line!.goodsNum) - Number(p.line!.revokeNum),
-        )
-        if (tooMany) return '退款数量超过可退数量'
-        return {
-          worth: picked.reduce(
-            (sum, p) => sum + (Number(p.line!.discountMoney) / Number(p.line!.goodsNum)) * p.number,
-            0,
-          ),
-          apply: () =>
-            picked.forEach(({ line, number }) => {
-              line!.revokeNum = Number(line!.revokeNum) + number
-              const whole = line!.revokeNum === Number(line!.goodsNum)
-              line!.billStatus = whole ? 1 : 0
-              line!.revokeStatus = whole ? 1 : -2
-            }),
-          done: () => lines.every((l) => l.revokeNum === Number(l.goodsNum)),
-        }
-      }),
+    }>(({ body, shopId, account }) =>
+      refundLinesOf(
+        db.reports.goodsOrders.map(refundable),
+        shopId,
+        operatorOf(account),
+        ITEM.GOODS,
+        body.revokeMoney,
+        (lines) => {
+          const asked = body.dorvOrderDetails ?? []
+          const picked = asked.map((a) => ({
+            line: lines.find((l) => String(l.billDetailId) === String(a.billDetailId)),
+            number: Number(a.number),
+          }))
+          if (!picked.length || picked.some((p) => !p.line)) return '请选择退款商品'
+          const tooMany = picked.some(
+            (p) =>
+              !(p.number > 0) || p.number > Number(p.line!.goodsNum) - Number(p.line!.revokeNum),
+          )
+          if (tooMany) return '退款数量超过可退数量'
+          return {
+            worth: picked.reduce(
+              (sum, p) =>
+                sum + (Number(p.line!.discountMoney) / Number(p.line!.goodsNum)) * p.number,
+              0,
+            ),
+            apply: () =>
+              picked.forEach(({ line, number }) => {
+                line!.revokeNum = Number(line!.revokeNum) + number
+                const whole = line!.revokeNum === Number(line!.goodsNum)
+                line!.billStatus = whole ? 1 : 0
+                line!.revokeStatus = whole ? 1 : -2
+              }),
+            done: () => lines.every((l) => l.revokeNum === Number(l.goodsNum)),
+          }
+        },
+      ),
     ),
   ),
 
   http.post(
     api('/sportOrder/batchCancelTickets'),
-    withShopBody<{ reportIds?: unknown[]; revokeMoney?: unknown }>(({ body, shopId }) =>
-      refundLinesOf(db.reports.ticketOrders, shopId, body.revokeMoney, (lines) => {
-        const ids = (body.reportIds ?? []).map(String)
-        const picked = lines.filter((l) => ids.includes(String(l.ticketsReportId)))
-        if (!ids.length || picked.length !== ids.length) return '请选择退款门票'
-        if (picked.some((l) => l.revokeStatus !== 0)) return '门票已退款'
-        return {
-          worth: picked.reduce((sum, l) => sum + Number(l.discountMoney), 0),
-          apply: () => picked.forEach((l) => (l.revokeStatus = 1)),
-          done: () => lines.every((l) => l.revokeStatus !== 0),
-        }
-      }),
+    withShopBody<{ reportIds?: unknown[]; revokeMoney?: unknown }>(({ body, shopId, account }) =>
+      refundLinesOf(
+        db.reports.ticketOrders.map(refundable),
+        shopId,
+        operatorOf(account),
+        ITEM.TICKETS,
+        body.revokeMoney,
+        (lines) => {
+          const ids = (body.reportIds ?? []).map(String)
+          const picked = lines.filter((l) => ids.includes(String(l.ticketsReportId)))
+          if (!ids.length || picked.length !== ids.length) return '请选择退款门票'
+          if (picked.some((l) => l.revokeStatus !== 0)) return '门票已退款'
+          return {
+            worth: picked.reduce((sum, l) => sum + Number(l.discountMoney), 0),
+            apply: () =>
+              picked.forEach((l) => {
+                l.revokeStatus = 1
+                const sold = db.tickets.find((t) => t.ticketsReportId === l.ticketsReportId)
+                if (sold) sold.revokeStatus = 1
+              }),
+            done: () => lines.every((l) => l.revokeStatus !== 0),
+          }
+        },
+      ),
     ),
   ),
 
   http.post(
     api('/entry/cancelEnter'),
-    withShopBody<{ entryReportId?: unknown }>(({ body, shopId }) => {
+    withShopBody<{ entryReportId?: unknown }>(({ body, shopId, account }) => {
       const entry = db.reports.entries.find(
         (e) => e.shopId === shopId && e.entryReportId === String(body.entryReportId),
       )
       if (!entry) return fail('入场记录不存在')
       if (entry.status === 3) return fail('该入场记录已撤单')
       if (entry.billType !== 2 && entry.billType !== 4) return fail('该入场记录不可撤单')
+      // What the card paid for the entry goes back onto it.
+      const member = findMemberByCardNo(shopId, entry.memCard)
+      const paid = Number(entry.paid ?? 0)
+      if (member && paid > 0) {
+        if (entry.billType === 2) {
+          if (Number(member.totalCount ?? 0) !== -1)
+            member.totalCount = Number(member.totalCount ?? 0) + paid
+        } else {
+          member.money = Math.round((Number(member.money ?? 0) + paid) * 100) / 100
+          bookBalance({
+            shopId,
+            member,
+            changeInfo: '入场撤单',
+            pointType: 1,
+            amount: paid,
+            billCode: entry.billCode,
+            operator: operatorOf(account),
+          })
+        }
+      }
       entry.status = 3
       return ok(null, {}, '撤销成功')
     }),

@@ -19,6 +19,7 @@ import {
   type PayContext,
 } from '../payments'
 import type { SeedGoods } from '../sale-seed'
+import { BALANCE_NAME, operatorOf } from '../ledger'
 
 type Body = Record<string, unknown>
 
@@ -101,6 +102,41 @@ function payableOf(request: Body): number | string {
   return paid
 }
 
+/** The head of a sale's order record, as the order lists show it. */
+function orderHead(context: PayContext, receipt: Record<string, unknown>, paid: number) {
+  const { request, shopId } = context
+  const member = findMember(shopId, request.memId)
+  const who = operatorOf(context.account)
+  const total = Number(amountOf(request.totalMoney) ?? paid)
+  const text = (v: unknown) => (typeof v === 'string' ? v : '')
+  return {
+    shopId,
+    billId: newId('so-'),
+    billCode: String(receipt.billCode),
+    billStatus: 1,
+    memName: member?.memName ?? WALK_IN,
+    mobile: member?.mobile ?? '',
+    memCardNo: member?.memCardNo ?? '',
+    levelId: member?.levelId ?? '',
+    levelName: member?.levelName ?? '',
+    createTime: String(receipt.createTime),
+    billPayTime: String(receipt.createTime),
+    payTypeName: isBalancePayment(context) ? BALANCE_NAME : context.payTypeName,
+    bookingWay: 3,
+    operationId: who.operationId,
+    operationName: who.operationName,
+    remark: text(request.remark),
+    couponName: text(request.couponName),
+    couponCode: text(request.couponCode),
+    receiptCode: text(request.receiptCode),
+    bookingDate: '',
+    orderDetail: '',
+    totalMoney: total,
+    discountMoney: paid,
+    volumeMoney: cents(total - paid),
+  }
+}
+
 function memberLines(member: ReturnType<typeof customerOf>) {
   if (member === null || typeof member === 'string') return { memName: WALK_IN }
   return {
@@ -166,17 +202,43 @@ definePayOperation(OPER_TYPE.GOODS_SALE, (context) => {
     goodsNum: line.goodsNum as number,
     subtotal: line.discountMoney as number,
   }))
-  return {
-    message: '收款成功',
-    receipt: receiptOf(context, '商品消费', {
-      ...memberLines(member ? presentMember(member) : null),
-      goodsList,
-      totalNum: takes.reduce((sum, t) => sum + t.num, 0),
-      consumptionMoney: amountOf(request.totalMoney),
-      volumeMoney: cents(Number(amountOf(request.totalMoney)) - paid),
-      payMoney: paid,
-    }),
-  }
+  const receipt = receiptOf(context, '商品消费', {
+    ...memberLines(member ? presentMember(member) : null),
+    goodsList,
+    totalNum: takes.reduce((sum, t) => sum + t.num, 0),
+    consumptionMoney: amountOf(request.totalMoney),
+    volumeMoney: cents(Number(amountOf(request.totalMoney)) - paid),
+    payMoney: paid,
+  })
+  const head = orderHead(context, receipt, paid)
+  const sold = (lines as GoodsLine[]).map((line, i) => ({
+    goods: db.goods.find((g) => g.shopId === shopId && String(g.goodsId) === String(line.goodsId))!,
+    line,
+    i,
+  }))
+  db.reports.goodsOrders.unshift({
+    ...head,
+    goodsDetail: JSON.stringify(
+      sold.map(({ goods, line }) => ({
+        goodsName: goods.goodsName,
+        goodsSpecs: typeof line.goodsSpecs === 'string' ? line.goodsSpecs : '',
+        num: Number(line.goodsNum),
+      })),
+    ),
+    goodsClassIds: sold.map(({ goods }) => String(goods.goodsClassId)),
+    lines: sold.map(({ goods, line, i }) => ({
+      billDetailId: `${head.billId}-${i + 1}`,
+      billStatus: 0,
+      revokeNum: 0,
+      revokeStatus: 0,
+      goodsName: goods.goodsName,
+      goodsSpecs: typeof line.goodsSpecs === 'string' ? line.goodsSpecs : '',
+      goodsImages: '',
+      goodsNum: Number(line.goodsNum),
+      discountMoney: Number(amountOf(line.discountMoney) ?? 0),
+    })),
+  })
+  return { message: '收款成功', receipt }
 })
 
 interface TicketLineBody extends TicketWish {
@@ -244,19 +306,32 @@ definePayOperation(OPER_TYPE.TICKET_SALE, (context) => {
     })
   })
   const member = customer === null ? null : findMember(shopId, customer.memId)!
-  return {
-    message: '收款成功',
-    receipt: receiptOf(context, '门票消费', {
-      ...memberLines(member ? presentMember(member) : null),
-      billCode,
-      effectiveTime: `${String(day)} 23:59:59`,
-      consumptionMoney: amountOf(request.totalMoney),
-      volumeMoney: cents(Number(amountOf(request.totalMoney)) - paid),
-      payMoney: paid,
-      qRCodeUrl: '',
-      ticketList,
-    }),
-  }
+  const receipt = receiptOf(context, '门票消费', {
+    ...memberLines(member ? presentMember(member) : null),
+    billCode,
+    effectiveTime: `${String(day)} 23:59:59`,
+    consumptionMoney: amountOf(request.totalMoney),
+    volumeMoney: cents(Number(amountOf(request.totalMoney)) - paid),
+    payMoney: paid,
+    qRCodeUrl: '',
+    ticketList,
+  })
+  const counts = new Map<string, number>()
+  for (const t of ticketList) counts.set(t.ticketsName, (counts.get(t.ticketsName) ?? 0) + 1)
+  db.reports.ticketOrders.unshift({
+    ...orderHead(context, receipt, paid),
+    ticketDetail: JSON.stringify([...counts].map(([ticketsName, num]) => ({ ticketsName, num }))),
+    lines: ticketList.map((t) => ({
+      ticketsReportId: t.ticketsReportId,
+      ticketsName: t.ticketsName,
+      personNum: t.personNum,
+      revokeStatus: 0,
+      discountMoney: t.discountMoney,
+      useBegin: t.useBegin.slice(11, 16),
+      useEnd: t.useEnd.slice(11, 16),
+    })),
+  })
+  return { message: '收款成功', receipt }
 })
 
 export const handlers = [

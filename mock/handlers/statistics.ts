@@ -1,14 +1,15 @@
 /**
- * The statistics of the fake back end: court usage, ticket sales and court lighting, each summed over the period asked for from the
- * day figures of `statistics-seed`. Courts and court types are the booking board's own; the
- * lighting report covers the courts that have a light of the court-light controls.
+ * The statistics of the fake back end: court usage, ticket sales and court lighting, each summed
+ * over the period asked for from what was booked and sold (the floor's orders and the ticket
+ * orders). Courts and court types are the booking board's own; the lighting report covers the
+ * courts that have a light of the court-light controls.
  */
 import { http } from 'msw'
 import { withShopBody, withShopQuery } from '../auth'
 import { BOARD_HOURS } from '../seed'
 import { db } from '../db'
 import { api, fail, ok } from '../envelope'
-import { daysOf, slotLight, slotUse, ticketsReportOf } from '../statistics-seed'
+import { daysOf, periodLabel, slotLight } from '../statistics-seed'
 
 const isText = (v: unknown): v is string => typeof v === 'string' && v.length > 0
 
@@ -26,6 +27,76 @@ const HOURS = Array.from(
   (_, i) => BOARD_HOURS.first + i,
 )
 const hh = (h: number) => `${String(h).padStart(2, '0')}:00`
+
+/** The line that held a court in the hour starting at `hour` on a day, if any. */
+function lineAt(shopId: string, day: string, deskId: string, hour: number) {
+  const begin = hh(hour)
+  for (const order of db.orders) {
+    if (order.shopId !== shopId || order.bookingDate > day) continue
+    const line = order.dorvOrderLogs.find(
+      (l) =>
+        l.deskId === deskId &&
+        l.bookingDate === day &&
+        l.businessBegins === begin &&
+        (l.billStatus === 0 || l.billStatus === 2),
+    )
+    if (line) return line
+  }
+  return undefined
+}
+
+/** Whether a court was booked in that hour, and whether it was paid (and for how much). */
+export function slotUse(shopId: string, day: string, deskId: string, hour: number) {
+  const line = lineAt(shopId, day, deskId, hour)
+  return {
+    used: line !== undefined,
+    paid: line?.billStatus === 2,
+    money: line?.billStatus === 2 ? Number(line.discountMoney) : 0,
+  }
+}
+
+/** Ticket sales per period and ticket kind, newest period first; refunded tickets left out. */
+export function ticketsReportOf(shopId: string, billCode: string, start: string, end: string) {
+  const rows = new Map<
+    string,
+    {
+      createDate: string
+      ticketsName: string
+      ticketsNum: number
+      personNum: number
+      discountMoney: number
+    }
+  >()
+  const from = start.slice(0, 10)
+  const to = end.slice(0, 10)
+  const orders = db.reports.ticketOrders
+    .filter((o) => o.shopId === shopId)
+    .filter((o) => {
+      const day = String(o.createTime ?? '').slice(0, 10)
+      return day >= from && day <= to
+    })
+    .sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)))
+  for (const order of orders) {
+    const label = periodLabel(String(order.createTime).slice(0, 10), billCode)
+    for (const line of order.lines ?? []) {
+      if (Number(line.revokeStatus) !== 0) continue
+      const ticketsName = String(line.ticketsName)
+      const key = `${label}|${ticketsName}`
+      const row = rows.get(key) ?? {
+        createDate: label,
+        ticketsName,
+        ticketsNum: 0,
+        personNum: 0,
+        discountMoney: 0,
+      }
+      row.ticketsNum += 1
+      row.personNum += Number(line.personNum ?? 1)
+      row.discountMoney = cents(row.discountMoney + Number(line.discountMoney ?? 0))
+      rows.set(key, row)
+    }
+  }
+  return [...rows.values()]
+}
 
 /** The courts of a shop, of one court type when one is given. */
 function courtsOf(shopId: string, deskTypeId?: unknown) {
@@ -50,11 +121,13 @@ export const handlers = [
         const type = db.deskTypes.find((t) => t.deskTypeId === desk.deskTypeId)
         let useNum = 0
         let payNum = 0
+        let payTotal = 0
         for (const day of days)
           for (const h of hours) {
             const use = slotUse(shopId, day, desk.deskId, h)
             if (use.used) useNum++
             if (use.paid) payNum++
+            payTotal += use.money
           }
         const dorvNum = days.length * hours.length
         return {
@@ -65,7 +138,7 @@ export const handlers = [
           useRate: percent(useNum, dorvNum),
           payNum,
           payRate: percent(payNum, useNum),
-          payTotal: cents(payNum * (type?.price ?? 0)),
+          payTotal: cents(payTotal),
         }
       })
       return ok(rows)
@@ -105,8 +178,9 @@ export const handlers = [
         for (const day of days)
           for (const id of deskIds)
             for (const h of hours) {
-              light += slotLight(shopId, day, id, h)
-              if (slotUse(shopId, day, id, h).used) booked += 60
+              const used = slotUse(shopId, day, id, h).used
+              light += slotLight(shopId, day, id, h, used)
+              if (used) booked += 60
             }
         return { light, booked }
       }

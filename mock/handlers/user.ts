@@ -9,6 +9,7 @@
  */
 import { http } from 'msw'
 import { accountOf, ALL_MENUS, db, newId, type Account } from '../db'
+import { sha256 } from '../digest'
 import { api, bodyOf, fail, ok, queryOf } from '../envelope'
 import { PHONE } from '../members'
 import type { Operator } from '@/types/records'
@@ -53,6 +54,11 @@ function captchaPasses(uuid: unknown, code: unknown): boolean {
   return typed === DEMO_CAPTCHA || (expected !== undefined && typed === expected.toLowerCase())
 }
 
+/** Whether a typed password is the account's: their digests are compared. */
+function passwordMatches(account: Account, typed: unknown): boolean {
+  return typeof typed === 'string' && typed !== '' && sha256(typed) === account.passwordDigest
+}
+
 function findAccount(phone: unknown): Account | undefined {
   return db.accounts.find((a) => a.username === phone)
 }
@@ -86,7 +92,7 @@ export const handlers = [
     }>(request)
     if (!captchaPasses(body.uuid, body.code)) return fail('验证码错误')
     const account = findAccount(body.username)
-    if (!account || account.password !== body.password) return fail('账号或密码错误')
+    if (!account || !passwordMatches(account, body.password)) return fail('账号或密码错误')
     return signInAnswer(account)
   }),
 
@@ -94,7 +100,7 @@ export const handlers = [
   http.post(api('/user/wxLogin'), async ({ request }) => {
     const body = await bodyOf<{ username?: string; password?: string }>(request)
     const account = findAccount(body.username)
-    if (!account || !body.password || account.password !== body.password) {
+    if (!account || !passwordMatches(account, body.password)) {
       return fail('账号或密码错误')
     }
     return signInAnswer(account)
@@ -141,7 +147,7 @@ export const handlers = [
     if (!body.newPassword) return fail('请输入密码')
     if (body.newPassword !== body.newPassword2) return fail('重复密码应与新密码一致')
     db.verifiedForReset.delete(phone)
-    account.password = body.newPassword
+    account.passwordDigest = sha256(body.newPassword)
     endSessionsOf(account.username)
     return ok(undefined, {}, '密码重置成功')
   }),
@@ -166,7 +172,7 @@ export const handlers = [
     db.shops.push({ shopId, shopName, messageNumber: 0, shopMtId: '' })
     db.accounts.push({
       username: phone,
-      password: body.password,
+      passwordDigest: sha256(body.password),
       operator: {
         operationId: newId('op-'),
         operationName: body.person || phone,

@@ -4,6 +4,7 @@ import { http } from 'msw'
 import { ALL_MENUS, db } from '@mock/db'
 import { api, ok } from '@mock/envelope'
 import { server } from '@/test/setup'
+import { fixedHomeFigures } from '@/test/fixtures'
 import { fakeNav, freshPinia, signInAs, toastTitles } from '@/test/helpers'
 import { mountScreen } from '@/test/screen'
 import { permissionsCapability } from '@/platform/permissions'
@@ -50,6 +51,8 @@ beforeEach(() => {
   freshPinia()
   scopes = createFakePermissions()
   permissionsCapability.install(scopes)
+
+  server.use(...fixedHomeFigures())
 })
 
 describe('home screen', () => {

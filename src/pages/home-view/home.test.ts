@@ -4,6 +4,7 @@ import { http } from 'msw'
 import { ALL_MENUS, db } from '@mock/db'
 import { api, fail, ok } from '@mock/envelope'
 import { server } from '@/test/setup'
+import { fixedHomeFigures } from '@/test/fixtures'
 import { fakeFeedback, fakeNav, freshPinia, signInAs, toastTitles } from '@/test/helpers'
 import { permissionsCapability } from '@/platform/permissions'
 import { createFakePermissions } from '@/platform/permissions/fake'
@@ -85,6 +86,8 @@ const texts = (items: { text: string; value: string | number }[]) =>
 beforeEach(() => {
   freshPinia()
   permissionsCapability.install(createFakePermissions())
+
+  server.use(...fixedHomeFigures())
 })
 afterEach(() => {
   server.events.removeAllListeners()

@@ -132,7 +132,10 @@ describe('ReportListPage', () => {
   })
 
   it('a period from the filter bar restarts at page 1; an empty one sends no range', async () => {
-    const queries = watchCalls('/bill/listIncome')
+    // One short page, however many records the books hold for no range at all.
+    const queries = watchCalls('/bill/listIncome', async () =>
+      HttpResponse.json({ errno: 200, data: [{ incomeId: 'LS1' }], total: 1 }),
+    )
     const { wrapper } = await mountScreen(FinancialFlow)
     await settle()
     const bar = wrapper.findComponent({ name: 'ReportSearch' })

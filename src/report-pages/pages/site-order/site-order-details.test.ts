@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { db } from '@mock/db'
+import { courtOrderRows } from '@mock/handlers/report'
 import { fail } from '@mock/envelope'
 import { holdsRefundPass, REFUND_PAGES, takeRefundPass } from '@/common/refund-pass'
 import { fakeNav, freshPinia, signInAs } from '@/test/helpers'
@@ -19,7 +20,7 @@ const listRow = (status: number) => {
     shopId: _s,
     lines: _l,
     ...row
-  } = db.reports.courtOrders.find((o) => o.billStatus === status && o.orderDetail)!
+  } = courtOrderRows().find((o) => o.billStatus === status && o.orderDetail)!
   return row
 }
 

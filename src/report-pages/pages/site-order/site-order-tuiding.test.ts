@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { db } from '@mock/db'
+import { courtOrderRows } from '@mock/handlers/report'
 import { fakeNav, freshPinia, signInAs, toastTitles } from '@/test/helpers'
 import { mountScreen } from '@/test/screen'
 import { server } from '@/test/setup'
@@ -15,8 +16,7 @@ beforeEach(() => {
   useDorvInfoStore().setMenus(['5001002'])
 })
 
-const paidOrder = () =>
-  db.reports.courtOrders.find((o) => o.billStatus === 1 && (o.lines?.length ?? 0) >= 2)!
+const paidOrder = () => courtOrderRows().find((o) => o.billStatus === 1 && o.lines.length >= 2)!
 
 function watchBodies(path: string) {
   const bodies: unknown[] = []
@@ -87,7 +87,7 @@ describe('court order refund', () => {
     expect(fakeNav().calls.filter((c) => c.method === 'back')).toEqual([
       { method: 'back', delta: 2 },
     ])
-    expect(order.billStatus).toBe(-2)
+    expect(db.orders.find((o) => o.billId === order.billId)!.billStatus).toBe(-2)
     expect(order.lines![0].billStatus).toBe(-1)
     wrapper.unmount()
   })

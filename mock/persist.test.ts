@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest'
+import { db, resetDb } from './db'
+import { restore, save, STATE_KEY } from './persist'
+import { openSessions, post } from './testing'
+
+/** A storage of its own, apart from the app's. */
+function memoryStorage(): Storage {
+  const items = new Map<string, string>()
+  return {
+    get length() {
+      return items.size
+    },
+    clear: () => items.clear(),
+    getItem: (key) => items.get(key) ?? null,
+    key: (i) => [...items.keys()][i] ?? null,
+    removeItem: (key) => void items.delete(key),
+    setItem: (key, value) => void items.set(key, String(value)),
+  }
+}
+
+const signIn = (password: string) =>
+  post('/user/login', { username: '13800000000', password, code: '8888', uuid: 'x' })
+
+describe('the kept state', () => {
+  it('comes back after a reload with every write, and "fresh" starts from the seed', async () => {
+    openSessions()
+    const storage = memoryStorage()
+    const paid = await post('/onlinePay/OtherPay', {
+      operType: 1,
+      memId: 'm-1',
+      payAccount: '100',
+      privilegeMoney: '10',
+      payTypeName: '现金',
+    })
+    expect(paid).toMatchObject({ errno: 200 })
+    save(storage)
+
+    resetDb()
+    expect(db.members.find((m) => m.memId === 'm-1')!.money).toBe(620.5)
+    restore(storage, false)
+    expect(db.members.find((m) => m.memId === 'm-1')!.money).toBe(730.5)
+    expect(db.reports.charges[0]).toMatchObject({ memId: 'm-1', payMoney: 100, revokeState: 0 })
+    const paidCode = db.reports.charges[0].billCode
+
+    // A page opened with "?fresh": the seed again, but a signed-in app stays signed in.
+    resetDb()
+    restore(storage, true)
+    expect(db.members.find((m) => m.memId === 'm-1')!.money).toBe(620.5)
+    expect(db.reports.charges.find((r) => r.billCode === paidCode)).toBeUndefined()
+    expect(storage.getItem(STATE_KEY)).toBeNull()
+    expect(db.sessions.get('tk-test-owner')).toBe('13800000000')
+  })
+
+  it('holds no password in the clear, and a changed password still signs in after a reload', async () => {
+    const storage = memoryStorage()
+    await post('/user/getCode', { operationPhone: '13800000000', smsType: 1 })
+    await fetch(new URL('/dorv/user/checkCode?mobile=13800000000&code=123456', location.href))
+    const reset = await post('/user/resetPassword', {
+      operationPhone: '13800000000',
+      newPassword: 'Neu-Pass-77',
+      newPassword2: 'Neu-Pass-77',
+    })
+    expect(reset).toMatchObject({ errno: 200 })
+    save(storage)
+    const text = storage.getItem(STATE_KEY)!
+    for (const secret of ['Neu-Pass-77', 'staff123']) expect(text).not.toContain(secret)
+
+    resetDb()
+    restore(storage, false)
+    await expect(signIn('demo123')).resolves.toMatchObject({ errmsg: '账号或密码错误' })
+    await expect(signIn('Neu-Pass-77')).resolves.toMatchObject({ errno: 200 })
+  })
+})
