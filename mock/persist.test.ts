@@ -70,4 +70,27 @@ describe('the kept state', () => {
     await expect(signIn('demo123')).resolves.toMatchObject({ errmsg: '账号或密码错误' })
     await expect(signIn('Neu-Pass-77')).resolves.toMatchObject({ errno: 200 })
   })
+
+  it('keeps a scan-code trade for its confirm after a reload, without the customer’s pay code', async () => {
+    openSessions()
+    const storage = memoryStorage()
+    const started = await post<{ out_trade_no: string }>('/onlinePay/ScanCodePay', {
+      operType: 1,
+      memId: 'm-1',
+      payAccount: 100,
+      privilegeMoney: 0,
+      authNo: '134567890123456781',
+    })
+    save(storage)
+    expect(storage.getItem(STATE_KEY)).not.toContain('134567890123456781')
+
+    resetDb()
+    restore(storage, false)
+    const trade = db.trades.get(started.data.out_trade_no)!
+    expect(trade.request).not.toHaveProperty('authNo')
+    await expect(
+      post('/onlinePay/ScanCodePayConfirm', { ordNo: trade.outTradeNo, sendFlag: 0, printFlag: 0 }),
+    ).resolves.toMatchObject({ errno: 200 })
+    expect(db.members.find((m) => m.memId === 'm-1')!.money).toBe(720.5)
+  })
 })
