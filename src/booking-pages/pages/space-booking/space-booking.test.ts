@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { http, HttpResponse } from 'msw'
 import { db } from '@mock/db'
+import { api } from '@mock/envelope'
 import { failureHandler } from '@mock/failures'
 import { handlers } from '@mock/handlers'
 import { SELECT_COUPON_CONFIRM } from '@/common-pages/pages/select-coupon/select-coupon'
@@ -178,6 +179,34 @@ describe('booking mode', () => {
     expect(booked.dorvOrderLogs.map((l) => [l.deskId, l.businessBegins, l.billStatus])).toEqual([
       ['d-2', '17:00', 0],
       ['d-2', '18:00', 0],
+    ])
+  })
+
+  it('what is typed while a pricing is still out stays when its answer comes', async () => {
+    await open('booking', cells())
+    let answer!: () => void
+    const pricing = new Promise<void>((resolve) => (answer = resolve))
+    server.use(
+      http.post(
+        api('/onlinePay/calcDesk'),
+        async () => {
+          await pricing
+          // Then the fake back end's own pricing answers.
+        },
+        { once: true },
+      ),
+    )
+    await button('散客').trigger('click')
+    await type('预订人', '王先生')
+    await type('电话', '13911112222')
+    await type('备注', '带球拍')
+    answer()
+    await flushPromises()
+    expect(valueOf('原价合计')).toBe('140')
+    expect([valueOf('预订人'), valueOf('电话'), valueOf('备注')]).toEqual([
+      '王先生',
+      '13911112222',
+      '带球拍',
     ])
   })
 

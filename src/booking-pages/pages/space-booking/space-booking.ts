@@ -183,6 +183,8 @@ export function useSpaceBooking() {
 
   async function price(billCode: string | null, lines: OrderLog[] | null): Promise<void> {
     pricingState.value = 'pending'
+    // What the booker fields held when the pricing was asked: what is typed meanwhile stays.
+    const asked = { ...member.value, remark: form.remark }
     const answer = await askPricing(billCode, lines)
     if (answer === STALE) return
     if (!answer) {
@@ -194,13 +196,17 @@ export function useSpaceBooking() {
     orderLogs.value = Array.isArray(order.value.dorvOrderLogs) ? order.value.dorvOrderLogs : []
     order.value.dorvOrderLogs = orderLogs.value
     editMoney.value = order.value.discountMoney ?? 0
-    form.remark = order.value.remark ?? ''
+    const typed = (now: unknown, then: unknown) => now !== then
+    if (!typed(form.remark, asked.remark)) form.remark = order.value.remark ?? ''
     if (order.value.memId === undefined || isWalkIn(order.value)) {
+      const now = member.value
       member.value = {
-        ...member.value,
-        memId: order.value.memId ?? member.value.memId,
-        memName: order.value.memName ?? member.value.memName,
-        mobile: order.value.mobile ?? member.value.mobile,
+        ...now,
+        memId: order.value.memId ?? now.memId,
+        memName: typed(now.memName, asked.memName)
+          ? now.memName
+          : (order.value.memName ?? now.memName),
+        mobile: typed(now.mobile, asked.mobile) ? now.mobile : (order.value.mobile ?? now.mobile),
       }
     } else if (answer.booker) {
       member.value = { ...member.value, ...answer.booker }
