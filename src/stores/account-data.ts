@@ -1,3 +1,4 @@
+import { usePendingTrades } from '@/libs/pay/pending-trades'
 import { useBluetoothStore } from './bluetooth'
 import { useDorvBookingStore } from './dorv-booking'
 import { useDorvInfoStore } from './dorv-info'
@@ -41,6 +42,10 @@ export const ACCOUNT_RULES: readonly AccountRule[] = [
   {
     id: useBluetoothStore.$id,
     keep: 'the receipt printer at this counter: a setting of the device, whoever signs in',
+  },
+  {
+    id: usePendingTrades.$id,
+    keep: 'a scan-code payment the customer may have paid: it is confirmed once its own account signs in to its own shop again, and holds no pay code or secret',
   },
   {
     id: useLocationStore.$id,

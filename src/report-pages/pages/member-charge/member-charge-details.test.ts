@@ -115,6 +115,9 @@ describe('member top-up details', () => {
     async (_, screen, path, where, records) => {
       db.sysConfig['1001'].IsSuperPwd = '0'
       const record = db.reports[records].find((r) => r.revokeState === 0)!
+      // The card still holds what the top-up put on it, so the back end takes the revocation.
+      const member = db.members.find((m) => m.memId === record.memId)!
+      Object.assign(member, { money: 9999, totalCount: 999 })
       const bodies = watchRevocations(path)
       server.use(failureHandler(handlers, 'post', path, 'lost', { once: true }))
       const { wrapper } = await open(withoutShop(record), screen)
