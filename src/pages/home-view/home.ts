@@ -1,6 +1,8 @@
 import { computed, ref } from 'vue'
 import { appConfig } from '@/config'
 import { queryShopList } from '@/api'
+import { getInfo } from '@/api/account'
+import { queryBillIncomeReport, todayBusiness, todayMemCard, type NamedValue } from '@/api/home'
 import { ENTRANCE_CODES, PERMISSION } from '@/common/permissions'
 import { go } from '@/hooks/app'
 import { latest, STALE } from '@/hooks/latest'
@@ -11,11 +13,9 @@ import { AUTH_SCOPES, permissions } from '@/platform/permissions'
 import { isBuilt, NOT_BUILT_TEXT } from '@/screens'
 import { useDorvInfoStore } from '@/stores/dorv-info'
 import { useUserStore } from '@/stores/user'
-import type { Envelope } from '@/types/api'
 import type { CardFigure } from './components/types'
 import type { Shop } from '@/types/records'
 import { appDate, dayRange } from '@/utils/auth'
-import { dorvRequest } from '@/utils/dorv-request'
 import { rethrowUnlessRequestError } from '@/utils/request-error'
 import { hasMenu, hasMenus } from '@/utils/menus'
 import { MoneyMath, type MoneyValue } from '@/utils/money'
@@ -137,34 +137,6 @@ function withValues(items: CardFigure[], values: Record<string, string | number>
   return items.map((item) => (item.text in values ? { ...item, value: values[item.text] } : item))
 }
 
-export interface TodayBusiness {
-  todayBooking?: { num?: number; money?: MoneyValue } | null
-}
-
-export interface IncomeReport {
-  allSaleTotal?: MoneyValue
-  refundTotal?: MoneyValue
-  revenueMoney?: MoneyValue
-  receipts?: MoneyValue
-}
-
-export interface NamedValue {
-  name: string
-  value: MoneyValue
-}
-
-export interface TodayMemCard {
-  data?: NamedValue[] | null
-  data2?: NamedValue[] | null
-}
-
-/** The account information travels beside `errno`, not in `data`. */
-export type AccountInfo = Envelope<unknown> & {
-  menus?: unknown[]
-  configs?: unknown[]
-  enterprise?: unknown
-}
-
 function valueOf(list: NamedValue[] | null | undefined, name: string): MoneyValue {
   return Array.isArray(list) ? list.find((e) => e?.name === name)?.value : undefined
 }
@@ -231,7 +203,7 @@ export function useHome() {
   type CardUpdate = (() => void) | null
 
   async function fetchBusiness(): Promise<CardUpdate> {
-    const res = await dorvRequest.get<TodayBusiness>('/dorv/homePage/todayBusiness')
+    const res = await todayBusiness()
     if (res.errno !== 200) return null
     const today = res.data?.todayBooking
     return () => {
@@ -245,12 +217,7 @@ export function useHome() {
   async function fetchIncome(): Promise<CardUpdate> {
     const { shopId, shopName } = userStore.user
     const [startTime, endTime] = dayRange(appDate)
-    const res = await dorvRequest.post<IncomeReport>('/dorv/bill/queryBillIncomeReport', {
-      shopId,
-      shopName,
-      startTime,
-      endTime,
-    })
+    const res = await queryBillIncomeReport({ shopId, shopName, startTime, endTime })
     if (res.errno !== 200) return null
     const d = res.data
     return () => {
@@ -264,7 +231,7 @@ export function useHome() {
   }
 
   async function fetchMemCard(): Promise<CardUpdate> {
-    const res = await dorvRequest.get<TodayMemCard>('/dorv/homePage/todayMemCard')
+    const res = await todayMemCard()
     if (res.errno !== 200) return null
     const d = res.data
     return () => {
@@ -318,9 +285,7 @@ export function useHome() {
   }
 
   async function loadAccountInfo(): Promise<void> {
-    const res = (await dorvRequest.get<unknown>('/dorv/user/getInfo', {
-      data: { shopId: userStore.user.shopId },
-    })) as AccountInfo
+    const res = await getInfo({ shopId: userStore.user.shopId })
     if (res.errno === 200) {
       dorvInfo.setMenus(Array.isArray(res.menus) ? res.menus : [])
       dorvInfo.setConfigs(Array.isArray(res.configs) ? res.configs : [])
