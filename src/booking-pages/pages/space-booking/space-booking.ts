@@ -2,6 +2,8 @@
 import { computed, reactive, ref } from 'vue'
 import qs from 'qs'
 import {
+  bookingDesk,
+  bookingUpdate,
   calcDesk,
   levelUseMemCard,
   memRead,
@@ -9,6 +11,7 @@ import {
   queryOrderByBillCode,
   querySysConfig,
   readSysSwitch,
+  shopQueryById,
   shopRead,
   SYS_KEYS,
   sysValueIs,
@@ -27,10 +30,9 @@ import { feedback } from '@/platform/feedback'
 import { createLogger } from '@/platform/logger'
 import { onUnload } from '@/platform/navigation/hooks'
 import { useDorvBookingStore } from '@/stores/dorv-booking'
-import type { Envelope } from '@/types/api'
 import type { Order, OrderLog } from '@/types/booking'
 import { isWalkIn, type IssuedCoupon, type MemCard, type Shop } from '@/types/records'
-import { dorvRequest, RequestError } from '@/utils/dorv-request'
+import { RequestError } from '@/utils/dorv-request'
 import { clampMoneyInput } from '@/utils/money'
 import { hidePhone } from '@/utils/text'
 import {
@@ -158,7 +160,7 @@ export function useSpaceBooking() {
    */
   const askPricing = latest(async (billCode: string | null, lines: OrderLog[] | null) => {
     const res = await tryCall(() =>
-      calcDesk<Order>(
+      calcDesk(
         pricingBody({
           billCode,
           lines,
@@ -216,7 +218,7 @@ export function useSpaceBooking() {
   /** A stored bill (edit and pay modes): its booker first, then its price. */
   async function priceBill(): Promise<void> {
     const billCode = store.checkList[0]?.billCode ?? ''
-    const read = await tryCall(() => queryOrderByBillCode<Order>({ billCode }))
+    const read = await tryCall(() => queryOrderByBillCode({ billCode }))
     if (read?.errno === 200 && read.data) {
       member.value = {
         ...member.value,
@@ -233,7 +235,7 @@ export function useSpaceBooking() {
     couponList.value = []
     if (Number(order.value.isSpecial) !== 0 || isWalkIn(member.value)) return
     const res = await tryCall(() =>
-      queryMobileCoupon<IssuedCoupon>({
+      queryMobileCoupon({
         discountMoney: order.value.totalMoney,
         deskTypeId: store.deskTypeId,
         mobile: member.value.mobile ?? '',
@@ -354,13 +356,12 @@ export function useSpaceBooking() {
 
   /** The card check of a picked member; a later pick (or "散客") makes an earlier one stale. */
   const checkCard = latest((memId: MemCard['memId']) =>
-    tryCall(
-      () =>
-        levelUseMemCard({
-          memId,
-          flag: 2,
-          list: slotsOf(store.checkList, store.bookingDate),
-        }) as Promise<Envelope<MemCard>>,
+    tryCall(() =>
+      levelUseMemCard({
+        memId,
+        flag: 2,
+        list: slotsOf(store.checkList, store.bookingDate),
+      }),
     ),
   )
 
@@ -434,7 +435,7 @@ export function useSpaceBooking() {
           },
           sendSms.value,
         )
-        const res = await dorvRequest.post<unknown>('/dorv/onlinePay/bookingDesk', body)
+        const res = await bookingDesk(body)
         if (res.errno !== 200) return
         feedback.toast({ title: res.errmsg || '预订成功', icon: 'success' })
         await leaveLater()
@@ -451,7 +452,7 @@ export function useSpaceBooking() {
         )
         if (!valid || !priced.value) return
         const body = updateRequest(orderLogs.value, member.value, form.remark)
-        const res = await dorvRequest.post<unknown>('/dorv/booking/update', body)
+        const res = await bookingUpdate(body)
         if (res.errno !== 200) return
         feedback.toast({ title: res.errmsg || '修改成功', icon: 'success' })
         await leaveLater()
@@ -514,7 +515,7 @@ export function useSpaceBooking() {
           answer =
             payTypeId.value === SCAN_PAY_ID
               ? await payment.payForScanCode({ ...request, authNo: ptCode.value })
-              : await otherPay<ReceiptData>(request)
+              : await otherPay(request)
         } catch (error) {
           // A failed call is the guard's: without an answer the payment may have gone through.
           if (error instanceof RequestError) throw error
@@ -565,7 +566,7 @@ export function useSpaceBooking() {
       tryCall(() => shopRead()).then((res) => {
         if (res?.errno === 200 && res.data) shopInfo.value = res.data
       }),
-      tryCall(() => dorvRequest.get<Partial<Shop>>('/dorv/shop/queryById')).then((res) => {
+      tryCall(() => shopQueryById()).then((res) => {
         if (res?.errno === 200) shopMtId.value = String(res.data?.shopMtId ?? '')
       }),
     ])

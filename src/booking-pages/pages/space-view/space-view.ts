@@ -133,7 +133,7 @@ export function useSpaceView() {
   const groupPayShown = computed(() => canGroupPay(board))
 
   const fetchBoard = latest((date: string, typeId: Id) =>
-    getBookingBoard<BookingBoard>({ date, deskTypeId: typeId }),
+    getBookingBoard({ date, deskTypeId: typeId }),
   )
 
   /** Asks the screen, after its next update, to bring the highlighted day (else today) to view. */
@@ -148,7 +148,7 @@ export function useSpaceView() {
 
   async function initTabList(): Promise<boolean> {
     try {
-      const res = await deskTypePage<DeskType>()
+      const res = await deskTypePage()
       if (res.errno !== 200) return false
       stadiumList.value = Array.isArray(res.data) ? res.data : []
     } catch (error) {
@@ -340,7 +340,7 @@ export function useSpaceView() {
     const cell = lastCheckedCell.value
     if (!cell) return Promise.resolve(undefined)
     return action.run(async () => {
-      const res = await queryOrderByBillCode<Order>({ billCode: cell.billCode ?? '' })
+      const res = await queryOrderByBillCode({ billCode: cell.billCode ?? '' })
       if (res.errno !== 200) return undefined
       return { order: res.data ?? null, cell, groups: groupPayGroups(board, cell.mobile) }
     })

@@ -46,8 +46,7 @@ export async function chooseSaleMember(
     await go(next, { memList: JSON.stringify(saleTraveler()) })
     return true
   }
-  const result = await levelUseMemCard({ flag: 0, memId: entry.memId, memCardNo: entry.memCardNo })
-  const answer = 'statusCode' in result ? result.data : result
+  const answer = await levelUseMemCard({ flag: 0, memId: entry.memId, memCardNo: entry.memCardNo })
   if (answer.errno !== 200) return false
   store.setMember(entry)
   const record = handOver === 'card' && answer.data ? answer.data : entry
