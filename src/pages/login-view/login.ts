@@ -37,8 +37,7 @@ export const createLoginForm = (): LoginForm => ({ username: '', password: '', c
 const loginRules = rulesFor(['username', 'password', 'code'])
 
 /** An answer of `errno` 500: the call failed with the back end's message. */
-const isBackendFailure = (error: unknown): error is RequestError =>
-  error instanceof RequestError && error.kind === 'errno'
+const isBackendFailure = (error: RequestError): boolean => error.kind === 'errno'
 
 /** An account that works across the shops the back end lists for it. */
 export const isOwner = (operator: Operator): boolean =>

@@ -17,7 +17,7 @@ import { feedback } from '@/platform/feedback'
 import { useDorvBookingStore } from '@/stores/dorv-booking'
 import type { Id, OrderLog } from '@/types/booking'
 import type { Envelope } from '@/types/api'
-import { RequestError } from '@/utils/dorv-request'
+import { tryRequest } from '@/utils/request-error'
 import { isSet } from '@/utils/text'
 
 export interface FreeTime {
@@ -73,15 +73,6 @@ export const updateDeskBody = (lines: OrderLog[], bookingDate: string) => ({
   })),
 })
 
-async function quietly<T>(call: () => Promise<T>): Promise<T | undefined> {
-  try {
-    return await call()
-  } catch (error) {
-    if (!(error instanceof RequestError)) throw error
-    return undefined
-  }
-}
-
 export function useChangeSpace() {
   const store = useDorvBookingStore()
   const action = useAction()
@@ -117,7 +108,7 @@ export function useChangeSpace() {
 
   async function askTimes(line: OrderLog): Promise<void> {
     const key = lineKey(line)
-    const res = await quietly(() => askerOf(key)(line))
+    const res = await tryRequest(() => askerOf(key)(line))
     if (res === undefined || res === STALE) return
     if (res.errno === 200 && Array.isArray(res.data)) {
       const list = res.data.map((t) => ({ ...t, text: `${t.begin}~${t.end}` }))
@@ -139,7 +130,7 @@ export function useChangeSpace() {
 
   async function load(): Promise<void> {
     const billCode = store.checkList[0]?.billCode ?? ''
-    const res = await quietly(() => queryOrderLogs({ billCode }))
+    const res = await tryRequest(() => queryOrderLogs({ billCode }))
     if (res?.errno !== 200 || !Array.isArray(res.data)) return
     orderLogs.value = withTimes(res.data)
     orderLogsEdit.value = cloneDeep(orderLogs.value)
@@ -154,7 +145,7 @@ export function useChangeSpace() {
     form.value = { bookingDate: first.bookingDate ?? '' }
     await Promise.all([
       askTimes(first),
-      quietly(() =>
+      tryRequest(() =>
         getBookingBoard({ date: store.bookingDate, deskTypeId: store.deskTypeId }),
       ).then((board) => {
         if (board?.errno === 200 && Array.isArray(board.data?.deskArr))

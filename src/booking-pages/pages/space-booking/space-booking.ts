@@ -22,7 +22,7 @@ import { isMeituanChoice, type PayTypeChoice } from '@/components'
 import { go, goBack } from '@/hooks/app'
 import { useAction } from '@/hooks/action'
 import { latest, STALE } from '@/hooks/latest'
-import { usePayment, type MeituanDeal } from '@/libs/pay'
+import { ScanPayError, ScanPayStopped, usePayment, type MeituanDeal } from '@/libs/pay'
 import { otherPay } from '@/api'
 import { finishPayment, printCommonReceipt, type ReceiptData } from '@/libs/printer'
 import { events } from '@/platform/events'
@@ -32,7 +32,7 @@ import { onUnload } from '@/platform/navigation/hooks'
 import { useDorvBookingStore } from '@/stores/dorv-booking'
 import type { Order, OrderLog } from '@/types/booking'
 import { isWalkIn, type IssuedCoupon, type MemCard, type Shop } from '@/types/records'
-import { RequestError } from '@/utils/dorv-request'
+import { tryRequest } from '@/utils/request-error'
 import { clampMoneyInput } from '@/utils/money'
 import { hidePhone } from '@/utils/text'
 import {
@@ -66,20 +66,6 @@ export const SELECT_COUPON_PAGE = '/common-pages/pages/select-coupon/select-coup
 export const GOODS_ON_ACCOUNT_TEXT = '场地存在挂账商品，请在电脑端结算!'
 export const MESSAGE_DURATION = 2000
 const LEAVE_DELAY = 1500
-
-function quietly(error: unknown): void {
-  if (!(error instanceof RequestError)) throw error
-}
-
-/** A call whose failure the client has shown already: undefined then. */
-async function tryCall<T>(call: () => Promise<T>): Promise<T | undefined> {
-  try {
-    return await call()
-  } catch (error) {
-    quietly(error)
-    return undefined
-  }
-}
 
 export function useSpaceBooking() {
   const store = useDorvBookingStore()
@@ -159,7 +145,7 @@ export function useSpaceBooking() {
    * a pricing for a booker since replaced is dropped.
    */
   const askPricing = latest(async (billCode: string | null, lines: OrderLog[] | null) => {
-    const res = await tryCall(() =>
+    const res = await tryRequest(() =>
       calcDesk(
         pricingBody({
           billCode,
@@ -176,7 +162,7 @@ export function useSpaceBooking() {
     const merged = { ...order.value, ...res.data }
     let booker: MemCard | undefined
     if (merged.memId !== undefined && !isWalkIn(merged)) {
-      const read = await tryCall(() => memRead({ id: merged.memId! }))
+      const read = await tryRequest(() => memRead({ id: merged.memId! }))
       if (read?.errno === 200 && read.data) booker = read.data
     }
     return { data: res.data, booker }
@@ -218,7 +204,7 @@ export function useSpaceBooking() {
   /** A stored bill (edit and pay modes): its booker first, then its price. */
   async function priceBill(): Promise<void> {
     const billCode = store.checkList[0]?.billCode ?? ''
-    const read = await tryCall(() => queryOrderByBillCode({ billCode }))
+    const read = await tryRequest(() => queryOrderByBillCode({ billCode }))
     if (read?.errno === 200 && read.data) {
       member.value = {
         ...member.value,
@@ -234,7 +220,7 @@ export function useSpaceBooking() {
     checkedCoupon.value = null
     couponList.value = []
     if (Number(order.value.isSpecial) !== 0 || isWalkIn(member.value)) return
-    const res = await tryCall(() =>
+    const res = await tryRequest(() =>
       queryMobileCoupon({
         discountMoney: order.value.totalMoney,
         deskTypeId: store.deskTypeId,
@@ -356,7 +342,7 @@ export function useSpaceBooking() {
 
   /** The card check of a picked member; a later pick (or "散客") makes an earlier one stale. */
   const checkCard = latest((memId: MemCard['memId']) =>
-    tryCall(() =>
+    tryRequest(() =>
       levelUseMemCard({
         memId,
         flag: 2,
@@ -517,11 +503,13 @@ export function useSpaceBooking() {
               ? await payment.payForScanCode({ ...request, authNo: ptCode.value })
               : await otherPay(request)
         } catch (error) {
-          // A failed call is the guard's: without an answer the payment may have gone through.
-          if (error instanceof RequestError) throw error
           // The scan-to-pay flow has shown why; the staff member may choose again.
-          log.warn('payment failed', error instanceof Error ? error.message : error)
-          return
+          if (error instanceof ScanPayError || error instanceof ScanPayStopped) {
+            log.warn('payment failed', error.message)
+            return
+          }
+          // A failed call is the guard's: without an answer the payment may have gone through.
+          throw error
         }
         if (answer.errno !== 200) return
         const receipt = (answer.data ?? {}) as ReceiptData
@@ -558,15 +546,15 @@ export function useSpaceBooking() {
 
   async function show(): Promise<void> {
     await Promise.all([
-      tryCall(() => querySysConfig({ sysKey: SYS_KEYS.ManualPreferential })).then((res) => {
+      tryRequest(() => querySysConfig({ sysKey: SYS_KEYS.ManualPreferential })).then((res) => {
         if (res?.errno !== 200) return
         const value = res.data
         canEditMoney.value = !(value === '' || value === null || sysValueIs(value, 0))
       }),
-      tryCall(() => shopRead()).then((res) => {
+      tryRequest(() => shopRead()).then((res) => {
         if (res?.errno === 200 && res.data) shopInfo.value = res.data
       }),
-      tryCall(() => shopQueryById()).then((res) => {
+      tryRequest(() => shopQueryById()).then((res) => {
         if (res?.errno === 200) shopMtId.value = String(res.data?.shopMtId ?? '')
       }),
     ])
