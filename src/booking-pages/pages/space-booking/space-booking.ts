@@ -22,6 +22,7 @@ import { isMeituanChoice, type PayTypeChoice } from '@/components'
 import { go, goBack } from '@/hooks/app'
 import { useAction } from '@/hooks/action'
 import { latest, STALE } from '@/hooks/latest'
+import { useTimedMessage } from '@/hooks/timed-message'
 import { ScanPayError, ScanPayStopped, usePayment, type MeituanDeal } from '@/libs/pay'
 import { otherPay } from '@/api'
 import { finishPayment, printCommonReceipt, type ReceiptData } from '@/libs/printer'
@@ -93,8 +94,11 @@ export function useSpaceBooking() {
   const printFlag = ref(false)
   const shopInfo = ref<Partial<Shop>>({ messageNumber: 0 })
   const shopMtId = ref('')
-  const messageText = ref('')
-  const messageShown = ref(false)
+  const {
+    text: messageText,
+    shown: messageShown,
+    show: showMessage,
+  } = useTimedMessage(MESSAGE_DURATION)
   /**
    * Where the bill's price stands. Only a bill priced for the booker and lines on the screen may
    * be booked, changed or paid: until a pricing has answered there is no order to send (after a
@@ -122,21 +126,6 @@ export function useSpaceBooking() {
     canCheckOut(payTypeId.value, payTypeName.value, meituanInfo.value),
   )
   const busy = computed(() => action.busy.value)
-
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(ms: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      step()
-    }, ms)
-    timers.add(timer)
-  }
-
-  function showMessage(text: string): void {
-    messageText.value = text
-    messageShown.value = true
-    later(MESSAGE_DURATION, () => (messageShown.value = false))
-  }
 
   // --- pricing --------------------------------------------------------------------------
 
@@ -566,8 +555,6 @@ export function useSpaceBooking() {
     store.setDeskTypeId('')
     store.setPayBillCode('')
     events.off(SELECT_COUPON_CONFIRM, onCouponPicked)
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
   })
 
   return {
