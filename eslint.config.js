@@ -33,5 +33,21 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // A client failure is told from a fault in our code by the helpers in src/utils
+    // (rethrowUnlessRequestError, tryRequest), so that no screen swallows a fault by mistake.
+    files: ['**/*.ts', '**/*.vue'],
+    ignores: ['src/utils/**', 'src/libs/pay/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "BinaryExpression[operator='instanceof'][right.name='RequestError']",
+          message:
+            'Use tryRequest or rethrowUnlessRequestError (src/utils/request-error.ts) instead.',
+        },
+      ],
+    },
+  },
   prettier,
 )

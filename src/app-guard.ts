@@ -7,7 +7,7 @@ import { useDorvBookingStore } from '@/stores/dorv-booking'
 import { useDorvInfoStore } from '@/stores/dorv-info'
 import { usePageStore } from '@/stores/page'
 import { useUserStore } from '@/stores/user'
-import { RequestError } from '@/utils/dorv-request'
+import { tryRequest } from '@/utils/request-error'
 import { parseJsonSafe } from '@/utils/json'
 import { hasMenus, loadAccountInfo } from '@/utils/menus'
 import { isSet } from '@/utils/text'
@@ -105,11 +105,7 @@ export const appGuard: NavigationGuard = (target, query) => {
  */
 export async function accountCodesReady(): Promise<void> {
   if (!useUserStore().token || useDorvInfoStore().menusKnown) return
-  try {
-    await loadAccountInfo()
-  } catch (error) {
-    if (!(error instanceof RequestError)) throw error
-  }
+  await tryRequest(loadAccountInfo)
 }
 
 /**

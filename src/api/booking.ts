@@ -1,8 +1,8 @@
 /**
- * Calls of the booking board and its actions. Pricing, the board, court types and order reads
- * are shared calls (`@/api`); these are the board's own.
+ * The calls of the venue floor's bookings: the board and its court types, pricing, booking and
+ * changing slots, the board's actions and the order reads.
  */
-import type { Id, Order } from '@/types/booking'
+import type { BookingBoard, DeskType, Id, Order, OrderLog } from '@/types/booking'
 import { dorvRequest } from '@/utils/dorv-request'
 
 /** One selected slot of a cancel request. */
@@ -77,5 +77,32 @@ export const releaseDesk = (body: { list: ReleaseEntry[] }) =>
 export const deskLock = (body: DeskLockBody) =>
   dorvRequest.post<unknown>('/dorv/desk/deskLock', body)
 
-export const calcBooking = (body: CalcDeskBody) =>
-  dorvRequest.post<Order>('/dorv/onlinePay/calcDesk', body)
+export const getBookingBoard = (query: { date: string; deskTypeId: string | number }) =>
+  dorvRequest.get<BookingBoard>('/dorv/booking/getBookingBoard', { data: query })
+
+export const deskTypePage = () => dorvRequest.get<DeskType[]>('/dorv/type/page')
+
+/** Prices a selection of slots, or the slots of an order by its `billCode`. */
+export const calcDesk = (body: object) => dorvRequest.post<Order>('/dorv/onlinePay/calcDesk', body)
+
+/** Books the priced slots without payment. */
+export const bookingDesk = (body: object) =>
+  dorvRequest.post<unknown>('/dorv/onlinePay/bookingDesk', body)
+
+/** Saves a changed booker or remark of an unpaid order. */
+export const bookingUpdate = (body: object) =>
+  dorvRequest.post<unknown>('/dorv/booking/update', body)
+
+/** The free times of a court for one line of an order. */
+export const changeDesk = (line: OrderLog) =>
+  dorvRequest.post<{ begin: string; end: string }[]>('/dorv/booking/changeDesk', line)
+
+/** Moves the lines of an order to their new courts and times. */
+export const updateDesk = (body: object) =>
+  dorvRequest.post<unknown>('/dorv/booking/updateDesk', body)
+
+export const queryOrderLogs = (query: { billCode: string }) =>
+  dorvRequest.get<OrderLog[]>('/dorv/booking/queryOrderLogs', { data: query })
+
+export const queryOrderByBillCode = (body: { billCode: string }) =>
+  dorvRequest.post<Order>('/dorv/booking/queryOrderByBillCode', body)

@@ -1,16 +1,22 @@
 /**
- * The back-end calls of the training screens: timetable, class rules, roll calls and their
- * records, lesson bookings. Each goes through `dorvRequest`, which adds `shopId` and `shopName`.
+ * The back-end calls of the training screens: courses, timetable, class rules, roll calls and
+ * their records, lesson bookings, students and their course-hour changes. Each goes through `dorvRequest`, which adds `shopId` and `shopName`.
  */
 import type {
   AttendLog,
   AttendStudentLog,
+  Course,
   CourseBookingLog,
+  CourseChangeEntry,
   CourseTable,
   Student,
   TrainingClass,
 } from '@/types/course'
 import { dorvRequest } from '@/utils/dorv-request'
+
+/** Every course of the shop, without paging. */
+export const coursePage = (query?: object) =>
+  dorvRequest.get<Course[]>('/dorv/course/page', { data: query })
 
 /** The lessons of the days from `courseDateStartTime` to `courseDateEndTime` ("YYYY-MM-DD"). */
 export const courseTable = (body: { courseDateStartTime: string; courseDateEndTime: string }) =>
@@ -90,3 +96,11 @@ export const studentInsert = (body: Student) =>
 /** Saves the whole student record, carried fields included. */
 export const studentUpdate = (body: Student) =>
   dorvRequest.post<unknown>('/dorv/student/update', body)
+
+/** The student with `courseJson`, the JSON text of its registered courses. */
+export const queryByStudentId = (body: { studentId: string | number }) =>
+  dorvRequest.post<Student>('/dorv/student/queryByStudentId', body)
+
+/** A student's course-hour changes, paged and filtered. */
+export const queryCourseChangeLog = (query: object) =>
+  dorvRequest.get<CourseChangeEntry[]>('/dorv/student/queryCourseChangeLog', { data: query })

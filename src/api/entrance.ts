@@ -3,25 +3,23 @@ import type {
   CheckTicketParams,
   DeskLight,
   EntranceOrder,
+  EntryRule,
   ShopControl,
   SoldTicket,
 } from '@/types/entrance'
-import type { Envelope } from '@/types/api'
-import type { MemCard } from '@/types/records'
 import { dorvRequest } from '@/utils/dorv-request'
-import { levelUseMemCard, queryOrderByQrCode, queryTicketOrder } from './index'
 
 /** A court order by its booking code. */
-export const orderByQrCode = (qRCode: string) => queryOrderByQrCode<EntranceOrder>({ qRCode })
+export const queryOrderByQrCode = (query: { qRCode: string }) =>
+  dorvRequest.get<EntranceOrder>('/dorv/booking/queryOrderByQrCode', { data: query })
 
 /** A sold ticket by its code. */
-export const ticketOrder = (qRCode: string) => queryTicketOrder<SoldTicket>({ qRCode })
+export const queryTicketOrder = (query: { qRCode: string }) =>
+  dorvRequest.get<SoldTicket>('/dorv/tickets/queryTicketOrder', { data: query })
 
-/** The card, when it may be used at the entrance now; otherwise another `errno` with the reason. */
-export const cardForEntry = (memId: string | number, memCardNo?: string) =>
-  levelUseMemCard({ flag: 0, memId, ...(memCardNo !== undefined && { memCardNo }) }) as Promise<
-    Envelope<MemCard>
-  >
+/** The entry billing rule of a member card. */
+export const queryMemEntryRules = (query: { memCardNo: string | undefined }) =>
+  dorvRequest.get<EntryRule>('/dorv/entryRules/queryMemEntryRules', { data: query })
 
 /**
  * Records one entry. The back end decides whether the code or card admits; its `errmsg` says

@@ -201,6 +201,13 @@ describe('the wrappers send their calls', () => {
     expect(carried).toMatchObject({ ...fields, ...SHOP })
   })
 
+  it('lists the offered pay types by default, and every pay type of the shop when asked with {}', async () => {
+    const calls = capture()
+    await api.listPayType()
+    await api.listPayType({})
+    expect(calls.map((c) => c.query.isShow ?? null)).toEqual(['1', null])
+  })
+
   type Pay = (body: { operType: number; orderSource?: number | null }) => Promise<unknown>
   it.each<[string, Pay, string]>([
     ['otherPay', (body) => api.otherPay(body), '/dorv/onlinePay/OtherPay'],

@@ -1,21 +1,19 @@
 /**
- * The back-end calls of the reports: the record lists, the option lists of the report filter
- * bar and the revocations. Each goes through `dorvRequest`, which adds `shopId` and `shopName`.
+ * The back-end calls of the reports: the record lists, the operators of the report filter bar,
+ * the revocations, refunds and the business and goods statistics. Each goes through `dorvRequest`, which adds `shopId` and `shopName`.
  */
-import type { Operator, PayType } from '@/types/records'
+import type { Operator } from '@/types/records'
 import type {
   BalanceChangeRecord,
   EntryRecord,
   GoodsReport,
   IncomeStatItem,
-  GoodsClass,
   IncomeFlowRecord,
   MemChargeRecord,
   MemOpenCardRecord,
   MemTimesRecord,
   OrderInfo,
   ReportOrder,
-  ShopControl,
 } from '@/types/report'
 import { dorvRequest } from '@/utils/dorv-request'
 
@@ -37,20 +35,9 @@ export const goodsOrderList = list<ReportOrder>('/dorv/sportOrder/goodsOrder')
 export const ticketsOrderList = list<ReportOrder>('/dorv/sportOrder/ticketsOrder')
 export const entryReportList = list<EntryRecord>('/dorv/entry/entryReport')
 
-/** Every pay type of the shop, hidden ones too (the filters cover past orders). */
-export const listAllPayTypes = () => dorvRequest.get<PayType[]>('/dorv/payType/list')
-
 /** The shop's operators. */
 export const operationPage = () =>
   dorvRequest.get<Operator[]>('/dorv/operation/page', { data: { operationType: 0 } })
-
-export const goodsClassPage = () => dorvRequest.get<GoodsClass[]>('/dorv/class/page')
-
-/** The shop's entrance gates (devices of type 1). */
-export const entranceGates = () =>
-  dorvRequest.get<ShopControl[]>('/dorv/lightControl/listShopControls', {
-    data: { deviceType: 1 },
-  })
 
 /** Revokes a money top-up. */
 export const revokePayLog = (body: { payId: string | number | undefined }) =>

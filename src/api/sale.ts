@@ -1,6 +1,5 @@
 /** The calls of the point of sale: goods and tickets on sale, the ticket buy check and template. */
 import type { TicketPrintTemplate } from '@/libs/printer'
-import type { Shop } from '@/types/records'
 import type { Goods, GoodsClass, SaleTicket } from '@/types/sale'
 import { dorvRequest } from '@/utils/dorv-request'
 
@@ -38,6 +37,3 @@ export const ticketBuyJudge = (body: TicketBuyJudge) =>
 
 /** The shop's ticket receipt template. */
 export const templateRead = () => dorvRequest.get<TicketPrintTemplate | null>('/dorv/template/read')
-
-/** The current shop; the checkouts read its Meituan shop id. */
-export const shopQueryById = () => dorvRequest.get<Shop>('/dorv/shop/queryById')

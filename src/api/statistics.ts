@@ -79,10 +79,3 @@ export interface LightUsageRow {
 
 export const lightReport = (body: LightQuery) =>
   dorvRequest.post<LightUsageRow[]>('/dorv/bill/lightReport', body)
-
-/** A court type as the court type list gives it. */
-export interface DeskType {
-  deskTypeId: string | number
-  deskTypeName: string
-  [carried: string]: unknown
-}

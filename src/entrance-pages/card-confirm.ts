@@ -1,7 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import dayjs, { type Dayjs } from 'dayjs'
-import { memRead, queryMemEntryRules, readSysSwitch, SYS_KEYS } from '@/api'
-import { cardForEntry } from '@/api/entrance'
+import { levelUseMemCard, memRead, queryMemEntryRules, readSysSwitch, SYS_KEYS } from '@/api'
 import { useCheckTicket } from '@/hooks/logic'
 import type { PageQuery } from '@/platform/navigation/types'
 import type { CheckTicketParams, EntryRule } from '@/types/entrance'
@@ -48,17 +47,18 @@ export function useCardConfirm(kind: CardKind) {
     try {
       const read = await memRead({ id: String(memId ?? '') })
       if (read.errno === 200 && read.data) Object.assign(member.value, read.data)
-      const card = await cardForEntry(
-        member.value.memId || String(memId ?? ''),
-        member.value.memCardNo ?? checkTicket.value.qRCode,
-      )
+      const card = await levelUseMemCard({
+        flag: 0,
+        memId: member.value.memId || String(memId ?? ''),
+        memCardNo: member.value.memCardNo ?? checkTicket.value.qRCode,
+      })
       if (card.errno !== 200 || !card.data) {
         problem.value = errmsgOf(card) || CARD_REFUSED
         return
       }
       Object.assign(member.value, card.data)
       checkTicket.value.qRCode = card.data.memCardNo
-      const found = await queryMemEntryRules<EntryRule>({ memCardNo: card.data.memCardNo })
+      const found = await queryMemEntryRules({ memCardNo: card.data.memCardNo })
       if (found.errno !== 200 || !found.data) {
         problem.value = errmsgOf(found) || NO_ENTRY_RULE
         return

@@ -1,6 +1,5 @@
 import { ref } from 'vue'
-import { queryMemEntryRules, readSysSwitch, SYS_KEYS } from '@/api'
-import { cardForEntry } from '@/api/entrance'
+import { levelUseMemCard, queryMemEntryRules, readSysSwitch, SYS_KEYS } from '@/api'
 import { go } from '@/hooks/app'
 import { useAction } from '@/hooks/action'
 import { useMemberList } from '@/hooks/member-list'
@@ -51,7 +50,7 @@ export function useCardLookup(kind: CardKind) {
     return taking
       .run(async () => {
         chosen.value = { ...row }
-        const card = await cardForEntry(row.memId)
+        const card = await levelUseMemCard({ flag: 0, memId: row.memId })
         if (card.errno !== 200 || !card.data) return
         Object.assign(chosen.value, card.data)
         const memCardNo = chosen.value.memCardNo

@@ -1,7 +1,8 @@
 import { getCurrentInstance, onBeforeUnmount, readonly, ref, type Ref } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { onUnload } from '@/platform/navigation/hooks'
-import { RequestError } from '@/utils/dorv-request'
+import type { RequestError } from '@/utils/dorv-request'
+import { rethrowUnlessRequestError } from '@/utils/request-error'
 
 export const UNKNOWN_OUTCOME_TITLE = '结果未知'
 export const SEND_AGAIN = '再次提交'
@@ -99,7 +100,7 @@ export function useAction(defaults: RunOptions = {}): Action {
       if (money) unknownOutcome = false
       return value
     } catch (error) {
-      if (!(error instanceof RequestError)) throw error
+      rethrowUnlessRequestError(error)
       if (money) {
         unknownOutcome = leavesOutcomeUnknown(error)
         // Not awaited: the dialog covers the screen, and nothing may hang on its closing.

@@ -2,7 +2,7 @@ import { reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { cloneDeep } from 'lodash-es'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import type { Envelope } from '@/types/api'
-import { RequestError } from '@/utils/dorv-request'
+import { rethrowUnlessRequestError } from '@/utils/request-error'
 import { latest, STALE } from './latest'
 
 /** The paging fields of a list query; the rest are the list's filters. */
@@ -82,7 +82,7 @@ export function usePagedList<P extends PageParams, R, T = R>(
     } catch (failure) {
       // The client has shown its message; the same page is asked for on the next trigger.
       end(true)
-      if (!(failure instanceof RequestError)) throw failure
+      rethrowUnlessRequestError(failure)
     }
   }
 

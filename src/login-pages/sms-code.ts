@@ -1,9 +1,9 @@
 import type { Ref } from 'vue'
+import { getCode } from '@/api/account'
 import { checkForm, rulesFor } from '@/common/form-rules'
 import { useAction } from '@/hooks/action'
 import { useCountdown } from '@/hooks/countdown'
 import { toast } from '@/platform/feedback'
-import { dorvRequest } from '@/utils/dorv-request'
 import { accepted } from './account-call'
 
 /** 1: the account check before a new password; 2: the registration. */
@@ -35,9 +35,7 @@ export function useSmsCode(smsType: SmsType, field: 'mobile' | 'phone'): SmsCode
     await action.run(async () => {
       if (!(await checkForm({ [field]: phone }, rules))) return
       countdown.start()
-      const res = await accepted(
-        dorvRequest.post('/dorv/user/getCode', { operationPhone: phone, smsType }),
-      )
+      const res = await accepted(getCode({ operationPhone: phone, smsType }))
       if (res) toast({ title: '验证码已发送，请注意查收', icon: 'none' })
       else countdown.stop()
     })

@@ -1,7 +1,6 @@
 import { useDorvInfoStore } from '@/stores/dorv-info'
 import { useUserStore } from '@/stores/user'
-import type { Envelope } from '@/types/api'
-import { dorvRequest } from '@/utils/dorv-request'
+import { getInfo } from '@/api/account'
 
 /** True when the account holds the permission code, compared strictly as text. */
 export function hasMenu(code: string): boolean {
@@ -11,13 +10,6 @@ export function hasMenu(code: string): boolean {
 /** True when the account holds at least one of the codes; false for none. */
 export function hasMenus(codes: readonly string[]): boolean {
   return codes.some((c) => hasMenu(c))
-}
-
-/** The account information travels beside `errno`, not in `data`. */
-export type AccountInfo = Envelope<unknown> & {
-  menus?: unknown[]
-  configs?: unknown[]
-  enterprise?: unknown
 }
 
 let pending: { shopId: unknown; done: Promise<void> } | null = null
@@ -31,9 +23,7 @@ export function loadAccountInfo(): Promise<void> {
   const shopId = useUserStore().user.shopId
   if (pending && pending.shopId === shopId) return pending.done
   const done = (async () => {
-    const res = (await dorvRequest.get<unknown>('/dorv/user/getInfo', {
-      data: { shopId },
-    })) as AccountInfo
+    const res = await getInfo({ shopId })
     const dorvInfo = useDorvInfoStore()
     const ok = res.errno === 200
     dorvInfo.setMenus(ok && Array.isArray(res.menus) ? res.menus : [])

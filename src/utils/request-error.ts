@@ -13,3 +13,20 @@ import { RequestError } from './dorv-request'
 export function rethrowUnlessRequestError(error: unknown): asserts error is RequestError {
   if (!(error instanceof RequestError)) throw error
 }
+
+/**
+ * Runs a client call whose failure the screen handles: it resolves with the answer, or with
+ * `undefined` when the client failed the call (its message already shown). Anything else, such
+ * as a fault in our own code, is thrown on.
+ *
+ *   const answer = await tryRequest(() => memRead({ id }))
+ *   if (answer?.errno !== 200) return
+ */
+export async function tryRequest<T>(call: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await call()
+  } catch (error) {
+    rethrowUnlessRequestError(error)
+    return undefined
+  }
+}

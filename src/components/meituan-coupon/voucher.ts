@@ -1,14 +1,9 @@
 import type { MeituanDeal } from '@/libs/pay'
-import { dorvRequest } from '@/utils/dorv-request'
 import { parseJsonSafe } from '@/utils/json'
 import { MoneyMath } from '@/utils/money'
 import { MEITUAN_PAY } from '../choice-pay-type-popup/pay-types'
 
 export const MEITUAN_PAY_NAME = '美团券'
-
-/** Looks a voucher code up; `data` is the JSON text of the deals it may pay with. */
-export const scanPrepare = (qrCode: string) =>
-  dorvRequest.post<string>('/dorv/meituan/scanPrepare', { qrCode })
 
 /** The deals of a lookup answer, each for one voucher; an absent, empty or unreadable `data` has none. */
 export function dealsOf(data: unknown): MeituanDeal[] {

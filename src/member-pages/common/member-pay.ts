@@ -37,7 +37,7 @@ export async function sendPayment(
       throw error
     }
   }
-  const answer = await otherPay<unknown, PayRequest>(request)
+  const answer = await otherPay(request)
   return answer.errno === 200 ? answer : null
 }
 

@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { appConfig } from '@/config'
 import { queryShopList } from '@/api'
+import { queryBillIncomeReport, todayBusiness, todayMemCard, type NamedValue } from '@/api/home'
 import { ENTRANCE_CODES, PERMISSION } from '@/common/permissions'
 import { go } from '@/hooks/app'
 import { latest, STALE } from '@/hooks/latest'
@@ -13,7 +14,6 @@ import { useUserStore } from '@/stores/user'
 import type { CardFigure } from './components/types'
 import type { Shop } from '@/types/records'
 import { appDate, dayRange } from '@/utils/auth'
-import { dorvRequest } from '@/utils/dorv-request'
 import { rethrowUnlessRequestError } from '@/utils/request-error'
 import { hasMenu, hasMenus, loadAccountInfo } from '@/utils/menus'
 import { MoneyMath, type MoneyValue } from '@/utils/money'
@@ -135,27 +135,6 @@ function withValues(items: CardFigure[], values: Record<string, string | number>
   return items.map((item) => (item.text in values ? { ...item, value: values[item.text] } : item))
 }
 
-export interface TodayBusiness {
-  todayBooking?: { num?: number; money?: MoneyValue } | null
-}
-
-export interface IncomeReport {
-  allSaleTotal?: MoneyValue
-  refundTotal?: MoneyValue
-  revenueMoney?: MoneyValue
-  receipts?: MoneyValue
-}
-
-export interface NamedValue {
-  name: string
-  value: MoneyValue
-}
-
-export interface TodayMemCard {
-  data?: NamedValue[] | null
-  data2?: NamedValue[] | null
-}
-
 function valueOf(list: NamedValue[] | null | undefined, name: string): MoneyValue {
   return Array.isArray(list) ? list.find((e) => e?.name === name)?.value : undefined
 }
@@ -221,7 +200,7 @@ export function useHome() {
   type CardUpdate = (() => void) | null
 
   async function fetchBusiness(): Promise<CardUpdate> {
-    const res = await dorvRequest.get<TodayBusiness>('/dorv/homePage/todayBusiness')
+    const res = await todayBusiness()
     if (res.errno !== 200) return null
     const today = res.data?.todayBooking
     return () => {
@@ -235,12 +214,7 @@ export function useHome() {
   async function fetchIncome(): Promise<CardUpdate> {
     const { shopId, shopName } = userStore.user
     const [startTime, endTime] = dayRange(appDate)
-    const res = await dorvRequest.post<IncomeReport>('/dorv/bill/queryBillIncomeReport', {
-      shopId,
-      shopName,
-      startTime,
-      endTime,
-    })
+    const res = await queryBillIncomeReport({ shopId, shopName, startTime, endTime })
     if (res.errno !== 200) return null
     const d = res.data
     return () => {
@@ -254,7 +228,7 @@ export function useHome() {
   }
 
   async function fetchMemCard(): Promise<CardUpdate> {
-    const res = await dorvRequest.get<TodayMemCard>('/dorv/homePage/todayMemCard')
+    const res = await todayMemCard()
     if (res.errno !== 200) return null
     const d = res.data
     return () => {

@@ -1,5 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { queryShopList } from '@/api'
+import { kaptcha, login, type SignInAnswer } from '@/api/account'
 import { checkForm, rulesFor } from '@/common/form-rules'
 import { quitWithoutConsent } from '@/components/privacy-policy-dialog/agreement'
 import { useAction } from '@/hooks/action'
@@ -11,9 +12,8 @@ import { navigation } from '@/platform/navigation'
 import { forgetAccountData } from '@/stores/account-data'
 import { useDorvInfoStore } from '@/stores/dorv-info'
 import { OWNER_TYPE, useUserStore } from '@/stores/user'
-import type { Envelope } from '@/types/api'
 import type { Operator, Shop } from '@/types/records'
-import { dorvRequest, RequestError } from '@/utils/dorv-request'
+import { RequestError } from '@/utils/dorv-request'
 import { rethrowUnlessRequestError } from '@/utils/request-error'
 import { sameValue } from '@/utils/text'
 
@@ -34,14 +34,10 @@ export interface LoginForm {
 
 export const createLoginForm = (): LoginForm => ({ username: '', password: '', code: '', uuid: '' })
 
-type CaptchaAnswer = Envelope & { img?: string; uuid?: string }
-type SignInAnswer = Envelope & { token?: string; user?: Operator | null }
-
 const loginRules = rulesFor(['username', 'password', 'code'])
 
 /** An answer of `errno` 500: the call failed with the back end's message. */
-const isBackendFailure = (error: unknown): error is RequestError =>
-  error instanceof RequestError && error.kind === 'errno'
+const isBackendFailure = (error: RequestError): boolean => error.kind === 'errno'
 
 /** An account that works across the shops the back end lists for it. */
 export const isOwner = (operator: Operator): boolean =>
@@ -115,9 +111,7 @@ export function useLogin() {
 
   async function loadCaptcha(): Promise<void> {
     try {
-      const res = (await dorvRequest.get<unknown>('/dorv/user/kaptcha', {
-        setToken: false,
-      })) as CaptchaAnswer
+      const res = await kaptcha()
       if (res.errno === 200) {
         captchaImg.value = res.img ?? ''
         form.uuid = res.uuid ?? ''
@@ -160,11 +154,7 @@ export function useLogin() {
     const previousToken = userStore.token
     let res: SignInAnswer
     try {
-      res = (await dorvRequest.post<unknown>(
-        '/dorv/user/login',
-        { ...form },
-        { handleError: false },
-      )) as SignInAnswer
+      res = await login({ ...form })
     } catch (error) {
       signInFailed(error)
       return

@@ -1,6 +1,6 @@
+import { shopQueryById } from '@/api/foundation'
 import { feedback } from '@/platform/feedback'
 import type { Shop } from '@/types/records'
-import { dorvRequest } from '@/utils/dorv-request'
 import { rethrowUnlessRequestError } from '@/utils/request-error'
 import { logout } from '@/utils/logout'
 
@@ -24,7 +24,7 @@ export function firstLogo(dorvLogo: unknown): string {
 export async function loadShopProfile(): Promise<Shop | null> {
   feedback.showLoading({ title: '加载中' })
   try {
-    const answer = await dorvRequest.get<Shop>('/dorv/shop/queryById')
+    const answer = await shopQueryById()
     return answer.errno === 200 && answer.data ? answer.data : null
   } catch (error) {
     rethrowUnlessRequestError(error)

@@ -2,15 +2,22 @@
 import { cloneDeep } from 'lodash-es'
 import { computed, ref } from 'vue'
 import dayjs from 'dayjs'
-import { getBookingBoard, queryOrderLogs, readSysSwitch, SYS_KEYS } from '@/api'
+import {
+  changeDesk,
+  getBookingBoard,
+  queryOrderLogs,
+  readSysSwitch,
+  SYS_KEYS,
+  updateDesk,
+} from '@/api'
 import { goBack } from '@/hooks/app'
 import { useAction } from '@/hooks/action'
 import { latest, STALE, type LatestCall } from '@/hooks/latest'
 import { feedback } from '@/platform/feedback'
 import { useDorvBookingStore } from '@/stores/dorv-booking'
-import type { BookingBoard, Id, OrderLog } from '@/types/booking'
+import type { Id, OrderLog } from '@/types/booking'
 import type { Envelope } from '@/types/api'
-import { dorvRequest, RequestError } from '@/utils/dorv-request'
+import { tryRequest } from '@/utils/request-error'
 import { isSet } from '@/utils/text'
 
 export interface FreeTime {
@@ -66,15 +73,6 @@ export const updateDeskBody = (lines: OrderLog[], bookingDate: string) => ({
   })),
 })
 
-async function quietly<T>(call: () => Promise<T>): Promise<T | undefined> {
-  try {
-    return await call()
-  } catch (error) {
-    if (!(error instanceof RequestError)) throw error
-    return undefined
-  }
-}
-
 export function useChangeSpace() {
   const store = useDorvBookingStore()
   const action = useAction()
@@ -102,9 +100,7 @@ export function useChangeSpace() {
   function askerOf(key: string) {
     let ask = askers.get(key)
     if (!ask) {
-      ask = latest((line: OrderLog) =>
-        dorvRequest.post<FreeTimeAnswer>('/dorv/booking/changeDesk', { ...line }),
-      )
+      ask = latest((line: OrderLog) => changeDesk({ ...line }))
       askers.set(key, ask)
     }
     return ask
@@ -112,7 +108,7 @@ export function useChangeSpace() {
 
   async function askTimes(line: OrderLog): Promise<void> {
     const key = lineKey(line)
-    const res = await quietly(() => askerOf(key)(line))
+    const res = await tryRequest(() => askerOf(key)(line))
     if (res === undefined || res === STALE) return
     if (res.errno === 200 && Array.isArray(res.data)) {
       const list = res.data.map((t) => ({ ...t, text: `${t.begin}~${t.end}` }))
@@ -134,7 +130,7 @@ export function useChangeSpace() {
 
   async function load(): Promise<void> {
     const billCode = store.checkList[0]?.billCode ?? ''
-    const res = await quietly(() => queryOrderLogs<OrderLog>({ billCode }))
+    const res = await tryRequest(() => queryOrderLogs({ billCode }))
     if (res?.errno !== 200 || !Array.isArray(res.data)) return
     orderLogs.value = withTimes(res.data)
     orderLogsEdit.value = cloneDeep(orderLogs.value)
@@ -149,8 +145,8 @@ export function useChangeSpace() {
     form.value = { bookingDate: first.bookingDate ?? '' }
     await Promise.all([
       askTimes(first),
-      quietly(() =>
-        getBookingBoard<BookingBoard>({ date: store.bookingDate, deskTypeId: store.deskTypeId }),
+      tryRequest(() =>
+        getBookingBoard({ date: store.bookingDate, deskTypeId: store.deskTypeId }),
       ).then((board) => {
         if (board?.errno === 200 && Array.isArray(board.data?.deskArr))
           deskArr.value = board.data.deskArr
@@ -192,10 +188,7 @@ export function useChangeSpace() {
           feedback.toast({ title: problem, icon: 'none' })
           return
         }
-        const res = await dorvRequest.post<unknown>(
-          '/dorv/booking/updateDesk',
-          updateDeskBody(orderLogsEdit.value, form.value.bookingDate),
-        )
+        const res = await updateDesk(updateDeskBody(orderLogsEdit.value, form.value.bookingDate))
         if (res.errno !== 200) return
         feedback.toast({ title: res.errmsg || '换场成功', icon: 'success' })
         if (await action.hold(LEAVE_DELAY)) goBack()

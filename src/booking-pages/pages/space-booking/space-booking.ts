@@ -2,6 +2,8 @@
 import { computed, reactive, ref } from 'vue'
 import qs from 'qs'
 import {
+  bookingDesk,
+  bookingUpdate,
   calcDesk,
   levelUseMemCard,
   memRead,
@@ -9,6 +11,7 @@ import {
   queryOrderByBillCode,
   querySysConfig,
   readSysSwitch,
+  shopQueryById,
   shopRead,
   SYS_KEYS,
   sysValueIs,
@@ -19,7 +22,8 @@ import { isMeituanChoice, type PayTypeChoice } from '@/components'
 import { go, goBack } from '@/hooks/app'
 import { useAction } from '@/hooks/action'
 import { latest, STALE } from '@/hooks/latest'
-import { usePayment, type MeituanDeal } from '@/libs/pay'
+import { useTimedMessage } from '@/hooks/timed-message'
+import { ScanPayError, ScanPayStopped, usePayment, type MeituanDeal } from '@/libs/pay'
 import { otherPay } from '@/api'
 import { finishPayment, printCommonReceipt, type ReceiptData } from '@/libs/printer'
 import { events } from '@/platform/events'
@@ -27,10 +31,9 @@ import { feedback } from '@/platform/feedback'
 import { createLogger } from '@/platform/logger'
 import { onUnload } from '@/platform/navigation/hooks'
 import { useDorvBookingStore } from '@/stores/dorv-booking'
-import type { Envelope } from '@/types/api'
 import type { Order, OrderLog } from '@/types/booking'
 import { isWalkIn, type IssuedCoupon, type MemCard, type Shop } from '@/types/records'
-import { dorvRequest, RequestError } from '@/utils/dorv-request'
+import { tryRequest } from '@/utils/request-error'
 import { clampMoneyInput } from '@/utils/money'
 import { hidePhone } from '@/utils/text'
 import {
@@ -65,20 +68,6 @@ export const GOODS_ON_ACCOUNT_TEXT = '场地存在挂账商品，请在电脑端
 export const MESSAGE_DURATION = 2000
 const LEAVE_DELAY = 1500
 
-function quietly(error: unknown): void {
-  if (!(error instanceof RequestError)) throw error
-}
-
-/** A call whose failure the client has shown already: undefined then. */
-async function tryCall<T>(call: () => Promise<T>): Promise<T | undefined> {
-  try {
-    return await call()
-  } catch (error) {
-    quietly(error)
-    return undefined
-  }
-}
-
 export function useSpaceBooking() {
   const store = useDorvBookingStore()
   const action = useAction()
@@ -105,8 +94,11 @@ export function useSpaceBooking() {
   const printFlag = ref(false)
   const shopInfo = ref<Partial<Shop>>({ messageNumber: 0 })
   const shopMtId = ref('')
-  const messageText = ref('')
-  const messageShown = ref(false)
+  const {
+    text: messageText,
+    shown: messageShown,
+    show: showMessage,
+  } = useTimedMessage(MESSAGE_DURATION)
   /**
    * Where the bill's price stands. Only a bill priced for the booker and lines on the screen may
    * be booked, changed or paid: until a pricing has answered there is no order to send (after a
@@ -136,21 +128,6 @@ export function useSpaceBooking() {
   // A trade of this checkout still being confirmed holds every action, as its call does.
   const busy = computed(() => action.busy.value || payment.pending.value)
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(ms: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      step()
-    }, ms)
-    timers.add(timer)
-  }
-
-  function showMessage(text: string): void {
-    messageText.value = text
-    messageShown.value = true
-    later(MESSAGE_DURATION, () => (messageShown.value = false))
-  }
-
   // --- pricing --------------------------------------------------------------------------
 
   /**
@@ -158,8 +135,8 @@ export function useSpaceBooking() {
    * a pricing for a booker since replaced is dropped.
    */
   const askPricing = latest(async (billCode: string | null, lines: OrderLog[] | null) => {
-    const res = await tryCall(() =>
-      calcDesk<Order>(
+    const res = await tryRequest(() =>
+      calcDesk(
         pricingBody({
           billCode,
           lines,
@@ -175,7 +152,7 @@ export function useSpaceBooking() {
     const merged = { ...order.value, ...res.data }
     let booker: MemCard | undefined
     if (merged.memId !== undefined && !isWalkIn(merged)) {
-      const read = await tryCall(() => memRead({ id: merged.memId! }))
+      const read = await tryRequest(() => memRead({ id: merged.memId! }))
       if (read?.errno === 200 && read.data) booker = read.data
     }
     return { data: res.data, booker }
@@ -223,7 +200,7 @@ export function useSpaceBooking() {
   /** A stored bill (edit and pay modes): its booker first, then its price. */
   async function priceBill(): Promise<void> {
     const billCode = store.checkList[0]?.billCode ?? ''
-    const read = await tryCall(() => queryOrderByBillCode<Order>({ billCode }))
+    const read = await tryRequest(() => queryOrderByBillCode({ billCode }))
     if (read?.errno === 200 && read.data) {
       member.value = {
         ...member.value,
@@ -239,8 +216,8 @@ export function useSpaceBooking() {
     checkedCoupon.value = null
     couponList.value = []
     if (Number(order.value.isSpecial) !== 0 || isWalkIn(member.value)) return
-    const res = await tryCall(() =>
-      queryMobileCoupon<IssuedCoupon>({
+    const res = await tryRequest(() =>
+      queryMobileCoupon({
         discountMoney: order.value.totalMoney,
         deskTypeId: store.deskTypeId,
         mobile: member.value.mobile ?? '',
@@ -361,13 +338,12 @@ export function useSpaceBooking() {
 
   /** The card check of a picked member; a later pick (or "散客") makes an earlier one stale. */
   const checkCard = latest((memId: MemCard['memId']) =>
-    tryCall(
-      () =>
-        levelUseMemCard({
-          memId,
-          flag: 2,
-          list: slotsOf(store.checkList, store.bookingDate),
-        }) as Promise<Envelope<MemCard>>,
+    tryRequest(() =>
+      levelUseMemCard({
+        memId,
+        flag: 2,
+        list: slotsOf(store.checkList, store.bookingDate),
+      }),
     ),
   )
 
@@ -441,7 +417,7 @@ export function useSpaceBooking() {
           },
           sendSms.value,
         )
-        const res = await dorvRequest.post<unknown>('/dorv/onlinePay/bookingDesk', body)
+        const res = await bookingDesk(body)
         if (res.errno !== 200) return
         feedback.toast({ title: res.errmsg || '预订成功', icon: 'success' })
         await leaveLater()
@@ -458,7 +434,7 @@ export function useSpaceBooking() {
         )
         if (!valid || !priced.value) return
         const body = updateRequest(orderLogs.value, member.value, form.remark)
-        const res = await dorvRequest.post<unknown>('/dorv/booking/update', body)
+        const res = await bookingUpdate(body)
         if (res.errno !== 200) return
         feedback.toast({ title: res.errmsg || '修改成功', icon: 'success' })
         await leaveLater()
@@ -522,13 +498,15 @@ export function useSpaceBooking() {
           answer =
             payTypeId.value === SCAN_PAY_ID
               ? await payment.payForScanCode({ ...request, authNo: ptCode.value })
-              : await otherPay<ReceiptData>(request)
+              : await otherPay(request)
         } catch (error) {
-          // A failed call is the guard's: without an answer the payment may have gone through.
-          if (error instanceof RequestError) throw error
           // The scan-to-pay flow has shown why; the staff member may choose again.
-          log.warn('payment failed', error instanceof Error ? error.message : error)
-          return
+          if (error instanceof ScanPayError || error instanceof ScanPayStopped) {
+            log.warn('payment failed', error.message)
+            return
+          }
+          // A failed call is the guard's: without an answer the payment may have gone through.
+          throw error
         }
         if (answer.errno !== 200) return
         const receipt = (answer.data ?? {}) as ReceiptData
@@ -565,15 +543,15 @@ export function useSpaceBooking() {
 
   async function show(): Promise<void> {
     await Promise.all([
-      tryCall(() => querySysConfig({ sysKey: SYS_KEYS.ManualPreferential })).then((res) => {
+      tryRequest(() => querySysConfig({ sysKey: SYS_KEYS.ManualPreferential })).then((res) => {
         if (res?.errno !== 200) return
         const value = res.data
         canEditMoney.value = !(value === '' || value === null || sysValueIs(value, 0))
       }),
-      tryCall(() => shopRead()).then((res) => {
+      tryRequest(() => shopRead()).then((res) => {
         if (res?.errno === 200 && res.data) shopInfo.value = res.data
       }),
-      tryCall(() => dorvRequest.get<Partial<Shop>>('/dorv/shop/queryById')).then((res) => {
+      tryRequest(() => shopQueryById()).then((res) => {
         if (res?.errno === 200) shopMtId.value = String(res.data?.shopMtId ?? '')
       }),
     ])
@@ -585,8 +563,6 @@ export function useSpaceBooking() {
     store.setDeskTypeId('')
     store.setPayBillCode('')
     events.off(SELECT_COUPON_CONFIRM, onCouponPicked)
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
   })
 
   return {

@@ -22,7 +22,7 @@ import { createLogger } from '@/platform/logger'
 import { isBuilt, NOT_BUILT_TEXT } from '@/screens'
 import { useDorvBookingStore } from '@/stores/dorv-booking'
 import type { BoardCell, BookingBoard, DeskType, Id, Order } from '@/types/booking'
-import { RequestError } from '@/utils/dorv-request'
+import { rethrowUnlessRequestError } from '@/utils/request-error'
 import {
   allHidden,
   canGroupPay,
@@ -98,11 +98,6 @@ async function open(url: string, query?: Record<string, unknown>): Promise<void>
   }
 }
 
-/** Failures the client has shown already end quietly; anything else is a fault of ours. */
-function quietly(error: unknown): void {
-  if (!(error instanceof RequestError)) throw error
-}
-
 export function useSpaceView() {
   const store = useDorvBookingStore()
   const action = useAction()
@@ -133,7 +128,7 @@ export function useSpaceView() {
   const groupPayShown = computed(() => canGroupPay(board))
 
   const fetchBoard = latest((date: string, typeId: Id) =>
-    getBookingBoard<BookingBoard>({ date, deskTypeId: typeId }),
+    getBookingBoard({ date, deskTypeId: typeId }),
   )
 
   /** Asks the screen, after its next update, to bring the highlighted day (else today) to view. */
@@ -148,11 +143,12 @@ export function useSpaceView() {
 
   async function initTabList(): Promise<boolean> {
     try {
-      const res = await deskTypePage<DeskType>()
+      const res = await deskTypePage()
       if (res.errno !== 200) return false
       stadiumList.value = Array.isArray(res.data) ? res.data : []
     } catch (error) {
-      quietly(error)
+      // The client has shown why.
+      rethrowUnlessRequestError(error)
       return false
     }
     const current = deskTypeId.value
@@ -173,7 +169,8 @@ export function useSpaceView() {
       if (res.errno !== 200) return
       dayList.value = dayListOf(earlyDaysOf(res.data))
     } catch (error) {
-      quietly(error)
+      // The client has shown why.
+      rethrowUnlessRequestError(error)
       return
     }
     highlightCheckedDay()
@@ -215,7 +212,8 @@ export function useSpaceView() {
       board.itemArr = prepareBoard(res.data.itemArr)
       return true
     } catch (error) {
-      quietly(error)
+      // The client has shown why.
+      rethrowUnlessRequestError(error)
       return false
     } finally {
       // The newer load takes the indicator down when its own answer is in.
@@ -340,7 +338,7 @@ export function useSpaceView() {
     const cell = lastCheckedCell.value
     if (!cell) return Promise.resolve(undefined)
     return action.run(async () => {
-      const res = await queryOrderByBillCode<Order>({ billCode: cell.billCode ?? '' })
+      const res = await queryOrderByBillCode({ billCode: cell.billCode ?? '' })
       if (res.errno !== 200) return undefined
       return { order: res.data ?? null, cell, groups: groupPayGroups(board, cell.mobile) }
     })

@@ -2,7 +2,7 @@ import { levelUseMemCard, querySysConfig, SYS_KEYS, sysValueIs } from '@/api'
 import { go } from '@/hooks/app'
 import { useTicketStore } from '@/stores/ticket'
 import { walkInMember, type MemCard } from '@/types/records'
-import { RequestError } from '@/utils/dorv-request'
+import { tryRequest } from '@/utils/request-error'
 
 /** The walk-in entry of the sale pickers: only `memId` and `memName`, both "散客". */
 export function saleTraveler(): MemCard {
@@ -21,13 +21,8 @@ export type HandOver = 'row' | 'card'
  * A failed call (errno 500 or no answer) keeps the mask.
  */
 export async function readPhoneMasking(): Promise<boolean> {
-  try {
-    const answer = await querySysConfig({ sysKey: SYS_KEYS.IsIntegral })
-    return sysValueIs(answer.data, 1)
-  } catch (error) {
-    if (error instanceof RequestError) return true
-    throw error
-  }
+  const answer = await tryRequest(() => querySysConfig({ sysKey: SYS_KEYS.IsIntegral }))
+  return answer ? sysValueIs(answer.data, 1) : true
 }
 
 /**
@@ -46,8 +41,7 @@ export async function chooseSaleMember(
     await go(next, { memList: JSON.stringify(saleTraveler()) })
     return true
   }
-  const result = await levelUseMemCard({ flag: 0, memId: entry.memId, memCardNo: entry.memCardNo })
-  const answer = 'statusCode' in result ? result.data : result
+  const answer = await levelUseMemCard({ flag: 0, memId: entry.memId, memCardNo: entry.memCardNo })
   if (answer.errno !== 200) return false
   store.setMember(entry)
   const record = handOver === 'card' && answer.data ? answer.data : entry

@@ -1,6 +1,5 @@
-import { queryMobileCoupon } from '@/api'
+import { queryCodeCoupon, queryMobileCoupon } from '@/api'
 import type { IssuedCoupon } from '@/types/records'
-import { dorvRequest } from '@/utils/dorv-request'
 import { rethrowUnlessRequestError } from '@/utils/request-error'
 
 /** The app-wide event that hands the ticked coupons back to the checkout. */
@@ -63,10 +62,10 @@ export async function findCoupons(q: CouponQuery, code: string): Promise<IssuedC
   }
   try {
     if (q.type === MEMBER_KIND) {
-      const res = await queryMobileCoupon<IssuedCoupon>({ ...common, mobile: q.mobile })
+      const res = await queryMobileCoupon({ ...common, mobile: q.mobile })
       return res.errno === 200 && Array.isArray(res.data) ? res.data : null
     }
-    const res = await dorvRequest.post<IssuedCoupon | null>('/dorv/coupon/queryCodeCoupon', common)
+    const res = await queryCodeCoupon(common)
     const found = res.errno === 200 ? res.data : null
     return found && typeof found === 'object' && !Array.isArray(found) ? [found] : null
   } catch (error) {

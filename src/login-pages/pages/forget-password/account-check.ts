@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
+import { checkCode } from '@/api/account'
 import { checkForm, rulesFor } from '@/common/form-rules'
 import { useAction } from '@/hooks/action'
 import { createLogger } from '@/platform/logger'
 import { navigation } from '@/platform/navigation'
-import { dorvRequest } from '@/utils/dorv-request'
 import { accepted } from '../../account-call'
 import { useSmsCode } from '../../sms-code'
 import { verifiedPhone } from '../../verified-phone'
@@ -43,9 +43,7 @@ export function useAccountCheck() {
       .run(async () => {
         if (!(await checkForm(form, checkRules))) return
         const phone = form.operationPhone
-        const checked = await accepted(
-          dorvRequest.get('/dorv/user/checkCode', { data: { mobile: phone, code: form.code } }),
-        )
+        const checked = await accepted(checkCode({ mobile: phone, code: form.code }))
         if (!checked) return
         verifiedPhone.set(phone)
         try {

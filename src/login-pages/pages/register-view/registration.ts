@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { registered, wxLogin, type SignInAnswer } from '@/api/account'
 import { checkForm, rulesFor } from '@/common/form-rules'
 import { useAction } from '@/hooks/action'
 import { HOME_PAGE } from '@/pages'
@@ -6,9 +7,7 @@ import { toast } from '@/platform/feedback'
 import { createLogger } from '@/platform/logger'
 import { navigation } from '@/platform/navigation'
 import { useUserStore } from '@/stores/user'
-import type { Envelope } from '@/types/api'
 import type { Operator } from '@/types/records'
-import { dorvRequest } from '@/utils/dorv-request'
 import { accepted } from '../../account-call'
 import { useSmsCode } from '../../sms-code'
 
@@ -28,8 +27,6 @@ export interface RegistrationForm {
   sourceType: 2
   smsType: 2
 }
-
-type SignInAnswer = Envelope & { token?: string; user?: Operator | null }
 
 const registerRules = rulesFor(['password', 'code'])
 
@@ -64,7 +61,7 @@ export function useRegistration() {
 
   async function signInNewAccount(): Promise<void> {
     const res = await accepted<SignInAnswer>(
-      dorvRequest.post('/dorv/user/wxLogin', { username: form.phone, password: form.password }),
+      wxLogin({ username: form.phone, password: form.password }),
     )
     if (!res) return
     // A new account: nothing of the record signed in before is kept.
@@ -81,7 +78,7 @@ export function useRegistration() {
         form.enterpriseName = form.phone
         form.person = form.phone
         if (!(await checkForm(form, registerRules))) return
-        if (!(await accepted(dorvRequest.post('/dorv/tovlix/registered', { ...form })))) return
+        if (!(await accepted(registered({ ...form })))) return
         toast({ title: '注册成功', icon: 'success' })
         if (!(await action.hold(REGISTERED_SIGN_IN_DELAY_MS))) return
         await signInNewAccount()

@@ -1,11 +1,11 @@
 import { reactive } from 'vue'
+import { resetPassword } from '@/api/account'
 import { check, checkForm, rulesFor, type FieldRules } from '@/common/form-rules'
 import { useAction } from '@/hooks/action'
 import { LOGIN_PAGE } from '@/pages'
 import { toast } from '@/platform/feedback'
 import { createLogger } from '@/platform/logger'
 import { navigation, type PageQuery } from '@/platform/navigation'
-import { dorvRequest } from '@/utils/dorv-request'
 import { accepted } from '../../account-call'
 import { verifiedPhone } from '../../verified-phone'
 
@@ -64,7 +64,7 @@ export function useNewPassword() {
       .run(async () => {
         if (!(await checkForm(form, rules))) return
         const res = await accepted(
-          dorvRequest.post('/dorv/user/resetPassword', {
+          resetPassword({
             newPassword: form.newPassword,
             newPassword2: form.newPassword2,
             operationPhone: form.operationPhone,
