@@ -1,0 +1,1 @@
+export { default as CartSheet } from './CartSheet.vue'
