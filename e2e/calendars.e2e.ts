@@ -130,14 +130,14 @@ const CASES: Case[] = [
     name: 'course change log',
     open: async (page) => {
       await byAddress(page, `${CHANGE_LOG}?studentId=s-1`)
-      await screenOf(page, CHANGE_LOG).locator('.app-filter2__cell').nth(2).click()
+      await screenOf(page, CHANGE_LOG).locator('.app-filter2 .app-filter__tab').nth(2).click()
       await screenOf(page, CHANGE_LOG).locator('.app-check-button', { hasText: '自定义' }).click()
     },
     switched: true,
     shows: async (page) => {
       const log = screenOf(page, CHANGE_LOG)
       await log.getByRole('button', { name: '确定' }).click()
-      await expect(log.locator('.app-filter2__cell').nth(2)).toHaveText('03/09-03/18')
+      await expect(log.locator('.app-filter2 .app-filter__tab').nth(2)).toHaveText('03/09-03/18')
     },
   },
   statistics('ticket statistics', TICKETS, '门票统计', '.ts-filter__range'),

@@ -114,7 +114,7 @@ for (const width of [412, 360]) {
     const entry = log.locator('.app-card2').filter({ hasText: '少儿羽毛球启蒙班' })
     await expect(entry).toContainText('报名')
     await expect(entry).toContainText('+10')
-    await log.locator('.app-filter2__cell').nth(1).click()
+    await log.locator('.app-filter2 .app-filter__tab').nth(1).click()
     await page.screenshot({ path: `test-results/students-change-log-${width}.png` })
   })
 }

@@ -152,4 +152,23 @@ describe('AppFilter', () => {
     expect((wrapper.find('.app-filter__dim').element as HTMLElement).style.top).toBe('321px')
     wrapper.unmount()
   })
+
+  it('for tabs that register themselves: equal widths, content kept while closed, no cancel on a tab', async () => {
+    const { wrapper, log, tab } = mountScreen(
+      { fill: true, keepContent: true, cancelOnTab: false },
+      2,
+    )
+    expect(FILTERS.map((_, i) => (tab(i).element as HTMLElement).style.width)).toEqual(
+      FILTERS.map(() => `${100 / 3}%`),
+    )
+    await tab(2).trigger('click')
+    expect(log).toEqual([
+      ['item-click', 2, { text: '人脸', selected: true }],
+      ['update:current', -1],
+      ['changed', true, 2, { text: '人脸', selected: true }],
+    ])
+    expect(wrapper.find('.panel-body').exists()).toBe(true)
+    expect((wrapper.find('.app-filter__panel').element as HTMLElement).style.display).toBe('none')
+    wrapper.unmount()
+  })
 })

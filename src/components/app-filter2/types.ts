@@ -1,10 +1,8 @@
 import type { ComputedRef, InjectionKey, Ref } from 'vue'
+import type { FilterItem } from '../app-filter'
 
 /** One header cell of the bar. */
-export interface Filter2Entry {
-  text: string
-  selected: boolean
-}
+export type Filter2Entry = FilterItem
 
 /** A tab as it registers with its bar. */
 export interface Filter2Tab {

@@ -7,7 +7,7 @@
 import { isMeituanChoice, type PayTypeChoice } from '@/components'
 import { MEITUAN_PAY } from '@/components/choice-pay-type-popup/pay-types'
 import type { MeituanDeal } from '@/libs/pay'
-import { COUPON_UNUSABLE, type IssuedCoupon } from '@/types/records'
+import { COUPON_UNUSABLE, type IssuedCoupon, type MemCard } from '@/types/records'
 import {
   AMOUNT_RULES,
   amountValue,
@@ -81,6 +81,11 @@ export interface StartAmounts<L> {
   totalMoney: MoneyValue
   discountMoney: MoneyValue
   volumeMoney: MoneyValue
+}
+
+/** What a sale screen hands its checkout: the lines of its own kind, the amounts, the member. */
+export interface CheckoutHandOver<L extends CheckoutLine = CheckoutLine> extends StartAmounts<L> {
+  memInfo: Partial<MemCard>
 }
 
 const copyLines = <L>(lines: readonly L[]): L[] => JSON.parse(JSON.stringify(lines)) as L[]

@@ -1,3 +1,3 @@
 export { default as CashierPay } from './CashierPay.vue'
-export type { CheckoutHandOver } from './CashierPay.vue'
+export { default as CheckoutRow } from './CheckoutRow.vue'
 export * from './cashier-pay'

@@ -24,9 +24,9 @@ const names = (w: VueWrapper) =>
   w
     .findAll('.member-item, .member-item2')
     .map((r) =>
-      r.classes('member-item')
-        ? r.get('.member-item__name').text()
-        : r.get('.member-item2__line').text().replace('昵称：', ''),
+      r.classes('member-item2')
+        ? r.get('.member-item2__line').text().replace('昵称：', '')
+        : r.get('.member-item__name').text(),
     )
 const rowOf = (w: VueWrapper, name: string) =>
   w.findAll('.member-item, .member-item2').find((r) => r.text().includes(name))!

@@ -4,12 +4,14 @@ import type { GoodsOrderLine } from '@/types/sale'
 import type { CheckoutState } from '../../components/cashier-pay'
 
 /** The goods pay request: the common fields and every line as the checkout holds it. */
-export function goodsPayRequest(common: PayRequest, state: CheckoutState): PayRequest {
-  const lines = state.lines as unknown as GoodsOrderLine[]
+export function goodsPayRequest(
+  common: PayRequest,
+  state: CheckoutState<GoodsOrderLine>,
+): PayRequest {
   return {
     ...common,
     operType: OPER_TYPE.GOODS_SALE,
-    dorvOrderDetails: lines.map((line) => ({ ...line, discountPrice: line.goodsPrice })),
+    dorvOrderDetails: state.lines.map((line) => ({ ...line, discountPrice: line.goodsPrice })),
   }
 }
 

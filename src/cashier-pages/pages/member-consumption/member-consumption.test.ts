@@ -113,7 +113,7 @@ describe('goods sale screen', () => {
     expect(wrapper.get('[data-testid="cart-total"]').text()).toBe('￥37.00')
     expect(rowOf(wrapper, '可乐').text()).toContain('库存:1')
 
-    await wrapper.findAll('.member-consumption__bar .app-button').at(-1)!.trigger('click')
+    await wrapper.findAll('.cart-sheet__bar .app-button').at(-1)!.trigger('click')
     await flushPromises()
     expect(fakeNav().stack.at(-1)!.route).toBe(
       'cashier-pages/pages/goods-consumption/goods-consumption',
@@ -149,7 +149,7 @@ describe('goods sale screen', () => {
   it('"下一步" stays off while the cart is empty', async () => {
     server.use(http.get(api('/class/page'), () => ok([])))
     const wrapper = await mountSale({ memId: '散客', memName: '散客' })
-    const next = wrapper.findAll('.member-consumption__bar .app-button').at(-1)!
+    const next = wrapper.findAll('.cart-sheet__bar .app-button').at(-1)!
     expect(next.classes()).toContain('app-button--disabled')
   })
 })

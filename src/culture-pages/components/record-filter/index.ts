@@ -1,1 +1,2 @@
 export { default as RecordFilterBar } from './RecordFilterBar.vue'
+export { default as RecordList } from './RecordList.vue'

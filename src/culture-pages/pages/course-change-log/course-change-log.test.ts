@@ -55,12 +55,12 @@ async function openLog() {
   return wrapper
 }
 
-const cells = (w: VueWrapper) => w.findAll('.app-filter2__cell')
+const cells = (w: VueWrapper) => w.findAll('.app-filter2 .app-filter__tab')
 const choice = (w: VueWrapper, text: string) =>
   w.findAll('.app-filter2-item .app-check-button').find((b) => b.text() === text)!
 const confirm = (w: VueWrapper) =>
   w
-    .findAll('.app-filter2__actions button')
+    .findAll('.app-filter2 .app-filter__actions button')
     .find((b) => b.text() === '确定')!
     .trigger('click')
 

@@ -96,7 +96,7 @@ describe('gates', () => {
       expect(lists).toHaveLength(1)
       expect(wrapper.findAll('[data-test="gate"]')).toHaveLength(0)
       server.resetHandlers()
-      await wrapper.find('.gate-view__retry').trigger('click')
+      await wrapper.find('.device-grid__retry').trigger('click')
       await expect.poll(() => wrapper.findAll('[data-test="gate"]').length).toBe(3)
     },
   )

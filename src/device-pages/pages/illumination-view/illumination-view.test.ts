@@ -117,7 +117,7 @@ describe('lighting', () => {
       await new Promise((r) => setTimeout(r, 20))
       expect(lists).toHaveLength(1)
       server.resetHandlers()
-      await wrapper.find('.illumination-view__retry').trigger('click')
+      await wrapper.find('.device-grid__retry').trigger('click')
       await flushPromises()
       await expect.poll(() => wrapper.findAll('[data-test="light"]').length).toBe(7)
     },

@@ -28,7 +28,7 @@ async function mountList(member: unknown = { memId: '散客', memName: '散客' 
 }
 const rowOf = (w: VueWrapper, name: string) =>
   w.findAll('[data-testid="ticket-row"]').find((r) => r.text().includes(name))!
-const next = (w: VueWrapper) => w.findAll('.tickets-list__bar .app-button').at(-1)!
+const next = (w: VueWrapper) => w.findAll('.cart-sheet__bar .app-button').at(-1)!
 
 describe('ticket list', () => {
   it('prices a member at the level price and shows it beside the list price', async () => {
@@ -104,7 +104,7 @@ describe('ticket list', () => {
       await input.trigger('input')
       await flushPromises()
       expect(wrapper.get('[data-testid="cart-total"]').text()).toBe('￥80.00')
-      expect(wrapper.get('.tickets-list__cart').text()).toBe('2')
+      expect(wrapper.get('.cart-sheet__cart').text()).toBe('2')
       const swim = rowOf(wrapper, '游泳单次票')
       if (swim)
         expect((swim.get('.van-stepper__input').element as HTMLInputElement).value).toBe('2')

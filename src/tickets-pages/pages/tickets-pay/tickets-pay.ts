@@ -13,15 +13,14 @@ import type { CheckoutState } from '@/cashier-pages/components/cashier-pay'
 /** The ticket pay request: the common fields, the day of use and one entry per line. */
 export function ticketPayRequest(
   common: PayRequest,
-  state: CheckoutState,
+  state: CheckoutState<TicketLine>,
   searchTime: string,
 ): PayRequest {
-  const lines = state.lines as unknown as TicketLine[]
   return {
     ...common,
     operType: OPER_TYPE.TICKET_SALE,
     searchTime,
-    dorvTicketsList: lines.map((line) => ({
+    dorvTicketsList: state.lines.map((line) => ({
       ticketsId: line.ticketsId,
       ticketsName: line.ticketsName,
       price: line.price,
