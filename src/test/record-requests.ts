@@ -57,6 +57,6 @@ export function recordRequests(): SeenRequest[] {
 /** The requests sent to one path. */
 export const sentTo = (seen: SeenRequest[], path: string) => seen.filter((r) => r.path === path)
 
-/** The bodies of the requests sent to one path, in order. */
-export const bodiesSentTo = (seen: SeenRequest[], path: string) =>
-  sentTo(seen, path).map((r) => r.body)
+/** The JSON bodies of the requests sent to one path, in order. */
+export const bodiesSentTo = <T = Record<string, unknown>>(seen: SeenRequest[], path: string) =>
+  sentTo(seen, path).map((r) => r.body as T)
