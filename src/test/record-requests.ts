@@ -54,9 +54,10 @@ export function recordRequests(): SeenRequest[] {
   return seen
 }
 
-/** The requests sent to one path. */
-export const sentTo = (seen: SeenRequest[], path: string) => seen.filter((r) => r.path === path)
+/** The requests sent to one path, or to every path under one ending in `*`. */
+export const sentTo = (seen: SeenRequest[], path: string) =>
+  seen.filter((r) => (path.endsWith('*') ? r.path.startsWith(path.slice(0, -1)) : r.path === path))
 
-/** The JSON bodies of the requests sent to one path, in order. */
+/** The JSON bodies of the requests `sentTo` a path, in order. */
 export const bodiesSentTo = <T = Record<string, unknown>>(seen: SeenRequest[], path: string) =>
   sentTo(seen, path).map((r) => r.body as T)
