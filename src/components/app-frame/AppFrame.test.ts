@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { PullRefresh } from 'vant'
 import App from '@/App.vue'
@@ -11,7 +11,7 @@ import { navigationCapability } from '@/platform/navigation'
 import { setLogSink, type LogLine } from '@/platform/logger'
 import { systemCapability } from '@/platform/system'
 import type { createFakeSystem } from '@/platform/system/fake'
-import { freshPinia, toastTitles } from '@/test/helpers'
+import { freshPinia, settleIo, toastTitles } from '@/test/helpers'
 
 // The screen a test leaves out of the build; every other one counts as built as it really is.
 const unbuilt = vi.hoisted(() => ({ path: '' }))
@@ -58,12 +58,7 @@ function onRefreshStop() {
 let app: VueWrapper
 let logLines: LogLine[]
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await nextTick()
-  }
-}
+const settle = () => settleIo({ turns: 4 })
 
 beforeEach(async () => {
   events = []
