@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { db } from '@mock/db'
 import { api, ok } from '@mock/envelope'
 import { server } from '@/test/setup'
-import { fakeFeedback, freshPinia, signInAs } from '@/test/helpers'
+import { fakeFeedback, freshPinia, settleIo, signInAs } from '@/test/helpers'
 import { recordRequests, sentTo, type SeenRequest } from '@/test/record-requests'
 import { mountScreen } from '@/test/screen'
 import { RecordFilterBar } from '../../components/record-filter'
@@ -17,12 +17,7 @@ const ROUTE = 'culture-pages/pages/appointmentRecord-view/appointmentRecord-view
 let seen: SeenRequest[]
 const queries = () => sentTo(seen, '/dorv/course/queryCourseBookingLog').map((r) => r.query)
 
-async function settle() {
-  for (let i = 0; i < 10; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 5))
-  }
-}
+const settle = () => settleIo({ turns: 10, wait: 5 })
 
 async function openList() {
   const { wrapper, page } = await mountScreen(Appointments, {
