@@ -61,12 +61,30 @@ export function signInAs(
   return store
 }
 
+export interface SettleOptions {
+  /** Stops turning once this holds. */
+  until?: () => boolean
+  /** At most this many turns (50 unless told). */
+  turns?: number
+  /** Real milliseconds each turn waits as well, for the timers of the code under test. */
+  wait?: number
+}
+
 /**
- * Lets answers that arrive through I/O come in while the timers are faked: turns the event loop
- * until `done()` holds (at most 50 turns), then flushes the promises.
+ * Lets answers that arrive through I/O come in, also while the timers are faked: turns the event
+ * loop until `until()` holds (at most 50 turns), then flushes the promises. A `wait` lets real
+ * time pass in each turn (timers must be real then); a function stands for `until`.
  */
-export async function settleIo(done: () => boolean = () => false): Promise<void> {
-  for (let i = 0; i < 50 && !done(); i++) await new Promise((r) => setImmediate(r))
+export async function settleIo(options: SettleOptions | (() => boolean) = {}): Promise<void> {
+  const {
+    until = () => false,
+    turns = 50,
+    wait,
+  } = typeof options === 'function' ? { until: options } : options
+  for (let i = 0; i < turns && !until(); i++) {
+    await new Promise((r) => setImmediate(r))
+    if (wait !== undefined) await new Promise((r) => setTimeout(r, wait))
+  }
   await flushPromises()
 }
 

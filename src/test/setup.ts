@@ -28,7 +28,11 @@ beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' })
   await loadValidator()
 })
-afterEach(() => server.resetHandlers())
+afterEach(() => {
+  server.resetHandlers()
+  // The request recorders of the test.
+  server.events.removeAllListeners()
+})
 afterAll(() => server.close())
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { PullRefresh } from 'vant'
 import App from '@/App.vue'
@@ -11,8 +11,18 @@ import { navigationCapability } from '@/platform/navigation'
 import { setLogSink, type LogLine } from '@/platform/logger'
 import { systemCapability } from '@/platform/system'
 import type { createFakeSystem } from '@/platform/system/fake'
-import { freshPinia, toastTitles } from '@/test/helpers'
-import { isBuilt } from '@/screens'
+import { freshPinia, settleIo, toastTitles } from '@/test/helpers'
+
+// The screen a test leaves out of the build; every other one counts as built as it really is.
+const unbuilt = vi.hoisted(() => ({ path: '' }))
+vi.mock('@/screens', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/screens')>()
+  return {
+    ...real,
+    isBuilt: (address: string) =>
+      address.split('?', 1)[0].replace(/^\/+/, '') !== unbuilt.path && real.isBuilt(address),
+  }
+})
 
 let events: string[]
 
@@ -48,12 +58,7 @@ function onRefreshStop() {
 let app: VueWrapper
 let logLines: LogLine[]
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await nextTick()
-  }
-}
+const settle = () => settleIo({ turns: 4 })
 
 beforeEach(async () => {
   events = []
@@ -70,7 +75,10 @@ beforeEach(async () => {
   await settle()
 })
 
-afterEach(() => app.unmount())
+afterEach(() => {
+  app.unmount()
+  unbuilt.path = ''
+})
 
 const title = () => app.find('.van-nav-bar__title').text()
 const hasBackArrow = () => app.find('.van-nav-bar__left .van-icon-arrow-left').exists()
@@ -132,18 +140,19 @@ describe('tab bar', () => {
     expect(tabBar().findAll('.van-tabbar-item')[1].classes()).toContain('van-tabbar-item--active')
   })
 
-  // Only while a tab beyond the two stand-in screens above is not part of the build yet.
-  const unbuiltTab = appConfig.tabBar.list.findIndex((tab, i) => i > 1 && !isBuilt(tab.pagePath))
-  it.runIf(unbuiltTab >= 0)(
-    'says "功能开发中" for a tab whose screen is not part of the build, and stays',
-    async () => {
-      await tabBar().findAll('.van-tabbar-item')[unbuiltTab].trigger('click')
-      await settle()
-      expect(nav.getCurrentPage()?.route).toBe(home.pagePath)
-      expect(toastTitles()).toEqual(['功能开发中'])
-      expect(tabBar().findAll('.van-tabbar-item')[0].classes()).toContain('van-tabbar-item--active')
-    },
-  )
+  // The navigator here knows only the first two tabs' screens: it refuses the third.
+  const third = appConfig.tabBar.list[2].pagePath
+  it.each([
+    { case: 'is not part of the build', missing: third, toasts: ['功能开发中'] },
+    { case: 'is refused', missing: '', toasts: [] },
+  ])('stays on its tab after one whose screen $case, saying so only then', async (c) => {
+    unbuilt.path = c.missing
+    await tabBar().findAll('.van-tabbar-item')[2].trigger('click')
+    await settle()
+    expect(nav.getCurrentPage()?.route).toBe(home.pagePath)
+    expect(toastTitles()).toEqual(c.toasts)
+    expect(tabBar().findAll('.van-tabbar-item')[0].classes()).toContain('van-tabbar-item--active')
+  })
 })
 
 describe('pull-down refresh and reaching the bottom', () => {

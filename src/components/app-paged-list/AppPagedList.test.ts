@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
 import { api, fail, ok, queryOf } from '@mock/envelope'
 import { server } from '@/test/setup'
-import { freshPinia, signInAs } from '@/test/helpers'
+import { freshPinia, settleIo, signInAs } from '@/test/helpers'
 import { usePagedList } from '@/hooks/paged-list'
 import { dorvRequest } from '@/utils/dorv-request'
 import AppPagedList from './AppPagedList.vue'
@@ -31,12 +31,7 @@ function serve(answer: (page: number) => Response) {
 }
 
 /** Lets the real list control check its end a few times (under happy-dom it is always there). */
-async function settle() {
-  for (let i = 0; i < 10; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 5))
-  }
-}
+const settle = () => settleIo({ turns: 10, wait: 5 })
 
 function mountList() {
   const Screen = defineComponent({

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { api } from '@mock/envelope'
+import { bodiesSentTo, recordRequests, type SeenRequest } from '@/test/record-requests'
 import { server } from '@/test/setup'
 import { fakeFeedback, freshPinia, signInAs, toastTitles } from '@/test/helpers'
 import { scanCapability } from '@/platform/scan'
@@ -13,7 +14,9 @@ import type { MeituanCouponInstance } from '.'
 
 const mounted: VueWrapper[] = []
 let camera: FakeScan
-let lookups: string[]
+let seen: SeenRequest[]
+const lookups = () =>
+  bodiesSentTo<{ qrCode?: unknown }>(seen, '/dorv/meituan/scanPrepare').map((b) => String(b.qrCode))
 
 function mountDialog() {
   const chosen: MeituanDeal[] = []
@@ -32,12 +35,7 @@ beforeEach(() => {
   freshPinia()
   signInAs()
   camera = scanCapability.install(createFakeScan()) as FakeScan
-  lookups = []
-  server.use(
-    http.post(api('/meituan/scanPrepare'), async ({ request }) => {
-      lookups.push(String(((await request.clone().json()) as { qrCode?: unknown }).qrCode))
-    }),
-  )
+  seen = recordRequests()
 })
 afterEach(() => {
   mounted.splice(0).forEach((w) => w.unmount())
@@ -52,7 +50,7 @@ describe('MeituanCoupon', () => {
     expect(wrapper.find('.meituan-coupon').text()).toContain('暂无相关数据')
     await input().setValue('1234567891')
     await flushPromises()
-    expect(lookups).toEqual(['1234567891'])
+    expect(lookups()).toEqual(['1234567891'])
     expect(deals()).toEqual([
       '美团券团购商品：篮球半场2小时团购价格：88确 定',
       '美团券团购商品：双人羽毛球畅打团购价格：59.5确 定',
@@ -106,7 +104,7 @@ describe('MeituanCoupon', () => {
     await flushPromises()
     expect(input().element.value).toBe('')
     expect(deals()).toEqual([])
-    expect(lookups).toEqual(['1234567890'])
+    expect(lookups()).toEqual(['1234567890'])
   })
 
   it('shows the answer for the code typed last, even when an older answer comes later', async () => {

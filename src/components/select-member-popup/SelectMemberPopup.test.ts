@@ -4,6 +4,7 @@ import { http } from 'msw'
 import { defineComponent } from 'vue'
 import { db } from '@mock/db'
 import { api, ok, queryOf } from '@mock/envelope'
+import { recordRequests, sentTo, type SeenRequest } from '@/test/record-requests'
 import { server } from '@/test/setup'
 import { freshPinia, signInAs } from '@/test/helpers'
 import type { MemCard } from '@/types/records'
@@ -29,7 +30,8 @@ async function reachEnd(w: VueWrapper) {
 
 const mounted: VueWrapper[] = []
 /** The member-list queries the back end received, in order. */
-let listQueries: Record<string, string>[] = []
+let seen: SeenRequest[]
+const listQueries = () => sentTo(seen, '/dorv/mem/memList').map((r) => r.query)
 
 async function mountPicker() {
   const wrapper = mount(SelectMemberPopup, {
@@ -56,24 +58,20 @@ const listed = () => db.members.filter((m) => m.shopId === '1001' && m.state ===
 beforeEach(() => {
   freshPinia()
   signInAs()
-  listQueries = []
-  server.events.on('request:start', ({ request }) => {
-    if (new URL(request.url).pathname.endsWith('/mem/memList')) listQueries.push(queryOf(request))
-  })
+  seen = recordRequests()
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   mounted.splice(0).forEach((w) => w.unmount())
 })
 
 describe('SelectMemberPopup', () => {
   it('opens on page 1 of 20 member cards, pages on at the end of the list and stops at the count', async () => {
     const { wrapper, picker } = await mountPicker()
-    expect(listQueries).toEqual([])
+    expect(listQueries()).toEqual([])
     await openPicker(picker)
     const count = listed().length
     expect(count).toBeGreaterThan(20)
-    expect(listQueries).toEqual([
+    expect(listQueries()).toEqual([
       { page: '1', limit: '20', shopId: '1001', shopName: '星辰体育馆' },
     ])
     expect(rows(wrapper)).toHaveLength(20)
@@ -84,7 +82,7 @@ describe('SelectMemberPopup', () => {
     await reachEnd(wrapper)
     expect(rows(wrapper)).toHaveLength(count)
     await reachEnd(wrapper)
-    expect(listQueries.map((q) => q.page)).toEqual(['1', '2'])
+    expect(listQueries().map((q) => q.page)).toEqual(['1', '2'])
   })
 
   it('reloads from page 1 at every change of the search text, and keeps the text when reopened', async () => {
@@ -97,7 +95,11 @@ describe('SelectMemberPopup', () => {
     await flushPromises()
     await input.setValue('李明')
     await flushPromises()
-    expect(listQueries.slice(2).map((q) => [q.memName, q.page])).toEqual([
+    expect(
+      listQueries()
+        .slice(2)
+        .map((q) => [q.memName, q.page]),
+    ).toEqual([
       ['李', '1'],
       ['李明', '1'],
     ])
@@ -106,7 +108,7 @@ describe('SelectMemberPopup', () => {
 
     picker.close()
     await openPicker(picker)
-    expect(listQueries.at(-1)).toMatchObject({ memName: '李明', page: '1' })
+    expect(listQueries().at(-1)).toMatchObject({ memName: '李明', page: '1' })
     expect(wrapper.find('input').element.value).toBe('李明')
   })
 

@@ -4,6 +4,7 @@ import { db } from '@mock/db'
 import { api, fail, ok } from '@mock/envelope'
 import { failureHandler, type FailureKind } from '@mock/failures'
 import { handlers } from '@mock/handlers'
+import { recordRequests, sentTo, type SeenRequest } from '@/test/record-requests'
 import { server } from '@/test/setup'
 import { scanTopUp } from '@/test/fixtures'
 import {
@@ -33,20 +34,12 @@ interface Call {
   body: Record<string, unknown>
 }
 
-/**
- * Every pay call as the back end received it, in order; the handlers behind still answer. Call it
- * after any `answerInTurn`, so that it sees the calls first.
- */
-function recordPayCalls(): Call[] {
-  const calls: Call[] = []
-  server.use(
-    http.post(api('/onlinePay/*'), async ({ request }) => {
-      const path = new URL(request.url).pathname.replace(/^.*\/dorv/, '')
-      calls.push({ path, body: (await request.clone().json()) as Record<string, unknown> })
-    }),
-  )
-  return calls
-}
+/** The pay calls among the requests seen, in order, by their path under `/dorv`. */
+const payCalls = (seen: SeenRequest[]): Call[] =>
+  sentTo(seen, '/dorv/onlinePay/*').map((r) => ({
+    path: r.path.replace(/^\/dorv/, ''),
+    body: r.body as Record<string, unknown>,
+  }))
 
 /** Answers one pay path with the given answers in turn (the last one repeats). */
 function answerInTurn(path: string, answers: (() => Response)[]) {
@@ -68,16 +61,19 @@ afterEach(() => {
 
 describe('payForScanCode', () => {
   it('confirms a code paid at once with sendFlag, printFlag and ordNo, and resolves with the confirm answer', async () => {
-    const calls = recordPayCalls()
+    const seen = recordRequests()
     const res = await payForScanCode(topUp('134567890123456781'))
-    expect(paths(calls)).toEqual(['/onlinePay/ScanCodePay', '/onlinePay/ScanCodePayConfirm'])
-    expect(calls[0]!.body).toMatchObject({
+    expect(paths(payCalls(seen))).toEqual([
+      '/onlinePay/ScanCodePay',
+      '/onlinePay/ScanCodePayConfirm',
+    ])
+    expect(payCalls(seen)[0]!.body).toMatchObject({
       authNo: '134567890123456781',
       orderSource: 3,
       operType: 1,
     })
     const tradeNo = [...db.trades.keys()][0]
-    expect(calls[1]!.body).toEqual({
+    expect(payCalls(seen)[1]!.body).toEqual({
       sendFlag: 0,
       printFlag: 1,
       ordNo: tradeNo,
@@ -91,17 +87,21 @@ describe('payForScanCode', () => {
 
   it('polls a code still being paid: at once, then 3000 ms after each answer, then confirms with the whole request', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const calls = recordPayCalls()
-    const queries = () => paths(calls).filter((p) => p === '/onlinePay/queryCodePayResult').length
+    const seen = recordRequests()
+    const queries = () =>
+      paths(payCalls(seen)).filter((p) => p === '/onlinePay/queryCodePayResult').length
     // The fake back end keeps a code ending in 8 "03" for the first result query, then "01".
     const request = topUp('134567890123456788')
     let outcome: unknown
     void payForScanCode(request).then((r) => (outcome = r))
 
     await settleIo(() => queries() === 1)
-    expect(paths(calls)).toEqual(['/onlinePay/ScanCodePay', '/onlinePay/queryCodePayResult'])
-    const tradeNo = calls[0] && [...db.trades.keys()][0]
-    expect(calls[1]!.body).toMatchObject({ outTradeNo: tradeNo })
+    expect(paths(payCalls(seen))).toEqual([
+      '/onlinePay/ScanCodePay',
+      '/onlinePay/queryCodePayResult',
+    ])
+    const tradeNo = payCalls(seen)[0] && [...db.trades.keys()][0]
+    expect(payCalls(seen)[1]!.body).toMatchObject({ outTradeNo: tradeNo })
 
     await settleIo()
     vi.advanceTimersByTime(POLL_INTERVAL - 1)
@@ -110,14 +110,19 @@ describe('payForScanCode', () => {
     vi.advanceTimersByTime(1)
     await settleIo(() => outcome !== undefined)
 
-    expect(paths(calls)).toEqual([
+    expect(paths(payCalls(seen))).toEqual([
       '/onlinePay/ScanCodePay',
       '/onlinePay/queryCodePayResult',
       '/onlinePay/queryCodePayResult',
       '/onlinePay/ScanCodePayConfirm',
     ])
     const { authNo, ...rest } = request
-    expect(calls[3]!.body).toMatchObject({ ...rest, authNo, ordNo: tradeNo, orderSource: 3 })
+    expect(payCalls(seen)[3]!.body).toMatchObject({
+      ...rest,
+      authNo,
+      ordNo: tradeNo,
+      orderSource: 3,
+    })
     expect(outcome).toMatchObject({ errno: 200, errmsg: '充值成功' })
   })
 
@@ -140,17 +145,17 @@ describe('payForScanCode', () => {
     'a first answer that failed %s: error toast, failure report, "支付失败"',
     async (_n, data, toast, reports) => {
       answerInTurn('/onlinePay/ScanCodePay', [() => ok(data)])
-      const calls = recordPayCalls()
+      const seen = recordRequests()
       await expect(payForScanCode(topUp('134567890123456781'))).rejects.toThrow(new ScanPayError())
       await settleIo()
-      expect(paths(calls)[0]).toBe('/onlinePay/ScanCodePay')
+      expect(paths(payCalls(seen))[0]).toBe('/onlinePay/ScanCodePay')
       expect(
         fakeFeedback()
           .toasts()
           .map((t) => [t.title, t.icon]),
       ).toEqual([[toast, 'error']])
       expect(
-        calls
+        payCalls(seen)
           .filter((c) => c.path === '/onlinePay/ScanCodePayFail')
           .map((c) => ({ incomeId: c.body.incomeId })),
       ).toEqual(reports)
@@ -164,10 +169,13 @@ describe('payForScanCode', () => {
     answerInTurn('/onlinePay/queryCodePayResult', [
       () => ok({ result_code: '02', out_trade_no: 'T9' }),
     ])
-    const calls = recordPayCalls()
+    const seen = recordRequests()
     await expect(payForScanCode(topUp('134567890123456781'))).rejects.toThrow(SCAN_PAY_FAILED)
     await settleIo()
-    expect(paths(calls)).toEqual(['/onlinePay/ScanCodePay', '/onlinePay/queryCodePayResult'])
+    expect(paths(payCalls(seen))).toEqual([
+      '/onlinePay/ScanCodePay',
+      '/onlinePay/queryCodePayResult',
+    ])
     expect(fakeFeedback().toasts()).toEqual([
       expect.objectContaining({ title: SCAN_PAY_FAILED, icon: 'error' }),
     ])
@@ -181,10 +189,10 @@ describe('payForScanCode', () => {
   })
 
   it('the fake back end fails a code ending in 9 and closes its income record', async () => {
-    const calls = recordPayCalls()
+    const seen = recordRequests()
     await expect(payForScanCode(topUp('134567890123456789'))).rejects.toThrow(SCAN_PAY_FAILED)
-    await settleIo(() => calls.length === 2)
-    expect(paths(calls)).toEqual(['/onlinePay/ScanCodePay', '/onlinePay/ScanCodePayFail'])
+    await settleIo(() => payCalls(seen).length === 2)
+    expect(paths(payCalls(seen))).toEqual(['/onlinePay/ScanCodePay', '/onlinePay/ScanCodePayFail'])
     expect(fakeFeedback().toasts()).toEqual([
       expect.objectContaining({ title: '付款码已失效，请顾客刷新后重试', icon: 'error' }),
     ])
@@ -233,8 +241,8 @@ describe('a trade under way', () => {
         failureHandler(handlers, 'post', path, kind, { once: true }),
         failureHandler(handlers, 'post', path, kind, { once: true }),
       )
-      const calls = recordPayCalls()
-      const sent = () => paths(calls).filter((p) => p === path).length
+      const seen = recordRequests()
+      const sent = () => paths(payCalls(seen)).filter((p) => p === path).length
       const outcome = settle(payForScanCode(topUp(code)))
       await settleIo(() => sent() === 1)
       await settleIo()
@@ -252,9 +260,9 @@ describe('a trade under way', () => {
       await settleIo(() => outcome.done)
 
       expect(outcome.value).toMatchObject({ errno: 200, errmsg: '充值成功' })
-      expect(paths(calls).filter((p) => p === '/onlinePay/ScanCodePayConfirm')).toHaveLength(
-        which === 'confirm' ? 3 : 1,
-      )
+      expect(
+        paths(payCalls(seen)).filter((p) => p === '/onlinePay/ScanCodePayConfirm'),
+      ).toHaveLength(which === 'confirm' ? 3 : 1)
       expect(balance()).toBe(720.5)
       // No dialog of the client stood in the way of asking again.
       expect(fakeFeedback().modals()).toEqual([])
@@ -319,7 +327,7 @@ describe('a trade under way', () => {
     'a sign-in that expires on the %s keeps the trade; after a restart it is carried on once the same account and shop sign in',
     async (_n, path, code) => {
       server.use(http.post(api(path), () => fail('登录验证失败', 401), { once: true }))
-      const calls = recordPayCalls()
+      const seen = recordRequests()
       await expect(payForScanCode(topUp(code))).rejects.toThrow(ScanPayPaused)
       expect(useUserStore().token).toBe('')
       expect(kept()).toHaveLength(1)
@@ -338,7 +346,7 @@ describe('a trade under way', () => {
         })
         await settleIo()
         expect(fakeFeedback().modals()).toEqual([])
-        const before = calls.length
+        const before = payCalls(seen).length
 
         signInAs('owner', { token: 'tok-3' })
         await settleIo()
@@ -346,9 +354,9 @@ describe('a trade under way', () => {
         expect(fakeFeedback().modals()).toEqual([
           expect.objectContaining({ content: `继续确认支付：${tradeNo}` }),
         ])
-        expect(paths(calls.slice(before)).at(-1)).toBe('/onlinePay/ScanCodePayConfirm')
-        expect(calls.at(-1)!.body).toMatchObject({ ordNo: tradeNo, shopId: '1001' })
-        expect(calls.at(-1)!.body).not.toHaveProperty('authNo')
+        expect(paths(payCalls(seen).slice(before)).at(-1)).toBe('/onlinePay/ScanCodePayConfirm')
+        expect(payCalls(seen).at(-1)!.body).toMatchObject({ ordNo: tradeNo, shopId: '1001' })
+        expect(payCalls(seen).at(-1)!.body).not.toHaveProperty('authNo')
         expect(balance()).toBe(720.5)
         expect(toastTitles().at(-1)).toBe('充值成功')
         expect(scanPaymentUnderWay()).toBe(false)
@@ -365,10 +373,10 @@ describe('a trade under way', () => {
       trades: [{ id: '1-1', accountId: 'op-1', shopId: '1001', startedAt: Date.now(), fields }],
     })
     freshPinia()
-    const calls = recordPayCalls()
+    const seen = recordRequests()
     resumePendingTrades()
     await settleIo()
-    expect(calls).toEqual([])
+    expect(payCalls(seen)).toEqual([])
     expect(fakeFeedback().modals()).toEqual([
       expect.objectContaining({ content: '上一笔扫码支付未收到答复，请在后台核对顾客是否已付款' }),
     ])

@@ -7,6 +7,7 @@ import { api, fail, ok } from '@mock/envelope'
 import { server } from '@/test/setup'
 import { scanTopUp } from '@/test/fixtures'
 import { fakeFeedback, fakeNav, freshPinia, signInAs, settleIo, toastTitles } from '@/test/helpers'
+import { recordRequests, sentTo, type SeenRequest } from '@/test/record-requests'
 import { mountScreen } from '@/test/screen'
 import { setLogSink, type LogLine } from '@/platform/logger'
 import {
@@ -28,16 +29,10 @@ const PAID_CODE = '134567890123456781'
 const PAYING_CODE = '134567890123456788'
 
 const mounted: VueWrapper[] = []
-const calls: string[] = []
-
-function countPayCalls() {
-  server.use(
-    http.post(api('/onlinePay/*'), ({ request }) => {
-      calls.push(new URL(request.url).pathname.replace(/^.*\/dorv/, ''))
-    }),
-  )
-}
-const count = (path: string) => calls.filter((p) => p === path).length
+let seen: SeenRequest[]
+/** The pay calls so far, by their path under `/dorv`. */
+const calls = () => sentTo(seen, '/dorv/onlinePay/*').map((r) => r.path.replace(/^\/dorv/, ''))
+const count = (path: string) => calls().filter((p) => p === path).length
 
 /** A pay screen: its button pays the request by scanned code, one payment at a time. */
 async function mountPayScreen(request: () => PayRequest) {
@@ -76,10 +71,9 @@ async function mountPayScreen(request: () => PayRequest) {
 }
 
 beforeEach(() => {
-  calls.length = 0
   freshPinia()
   signInAs()
-  countPayCalls()
+  seen = recordRequests()
 })
 afterEach(() => {
   mounted.splice(0).forEach((w) => w.unmount())
@@ -137,7 +131,7 @@ describe('usePayment with the action guard', () => {
       await settleIo(() => count('/onlinePay/ScanCodePayConfirm') === 1)
       await settleIo()
 
-      expect(calls).toEqual([
+      expect(calls()).toEqual([
         '/onlinePay/ScanCodePay',
         '/onlinePay/queryCodePayResult',
         '/onlinePay/queryCodePayResult',
@@ -191,7 +185,7 @@ describe('usePayment with the action guard', () => {
     await page.run('hide')
     vi.advanceTimersByTime(POLL_INTERVAL)
     await settleIo(() => outcomes.length > 0)
-    expect(calls).toEqual([
+    expect(calls()).toEqual([
       '/onlinePay/ScanCodePay',
       '/onlinePay/queryCodePayResult',
       '/onlinePay/queryCodePayResult',

@@ -10,11 +10,21 @@ import { mountScreen } from '@/test/screen'
 import { permissionsCapability } from '@/platform/permissions'
 import { createFakePermissions, type FakePermissions } from '@/platform/permissions/fake'
 import type { Operator } from '@/types/records'
-import { isBuilt } from '@/screens'
-import { WORKBENCH_TILES } from './home'
 import HomeView from './home-view.vue'
 
+// The screen a test leaves out of the build; every other one counts as built as it really is.
+const unbuilt = vi.hoisted(() => ({ path: '' }))
+vi.mock('@/screens', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/screens')>()
+  return {
+    ...real,
+    isBuilt: (address: string) =>
+      address.split('?', 1)[0].replace(/^\/+/, '') !== unbuilt.path && real.isBuilt(address),
+  }
+})
+
 enableAutoUnmount(afterEach)
+afterEach(() => (unbuilt.path = ''))
 
 const OWNER: Operator = {
   operationId: 'op-1',
@@ -135,21 +145,27 @@ describe('home screen', () => {
     expect(fakeNav().getCurrentPage()?.query).toEqual({})
   })
 
-  it('keeps working after a tile whose screen is not built', async () => {
+  it.each([
+    {
+      case: 'is not part of the build',
+      missing: 'device-pages/pages/gate-view/gate-view',
+      toasts: ['功能开发中'],
+    },
+    { case: 'is refused', missing: '', toasts: [] },
+  ])('keeps working after a tile whose screen $case', async (c) => {
+    unbuilt.path = c.missing
     signIn()
     const { wrapper } = await mountHome()
     fakeNav().failNextPush()
 
-    // Any tile whose screen is not part of this build yet.
-    const unbuilt = WORKBENCH_TILES.find((t) => !isBuilt(t.to))
-    if (!unbuilt) return
     await wrapper
       .findAll('.home-view__tile')
-      .find((t) => t.text() === unbuilt.text)!
+      .find((t) => t.text() === '门闸控制')!
       .trigger('click')
     await flushPromises()
 
-    expect(toastTitles()).toEqual(['功能开发中'])
+    // Only a screen left out of the build says so; a refusal has been told by the guard.
+    expect(toastTitles()).toEqual(c.toasts)
     await wrapper.findAll('.home-button')[0].trigger('click')
     await flushPromises()
     expect(fakeNav().routes().at(-1)).toBe('entrance-pages/pages/entrance-list/entrance-list')

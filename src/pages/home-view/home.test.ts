@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { ALL_MENUS, db } from '@mock/db'
 import { api, fail, ok } from '@mock/envelope'
+import { recordRequests, sentTo } from '@/test/record-requests'
 import { server } from '@/test/setup'
 import { fixedHomeFigures } from '@/test/fixtures'
 import { fakeFeedback, fakeNav, freshPinia, signInAs, toastTitles } from '@/test/helpers'
@@ -38,31 +39,6 @@ const FIGURE_PATHS = [
 
 const signIn = (operator: Operator = OWNER) => signInAs('owner', { user: operator })
 
-/** Every request the app sends, with its start and end, in the order they happen. */
-function recordTraffic() {
-  const log: { at: 'start' | 'end'; path: string; url: URL; body?: unknown }[] = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    const entry: (typeof log)[number] = { at: 'start', path: url.pathname, url }
-    log.push(entry)
-    if (request.method === 'POST') {
-      void request
-        .clone()
-        .json()
-        .then((b: unknown) => (entry.body = b))
-    }
-  })
-  server.events.on('response:mocked', ({ request }) => {
-    const url = new URL(request.url)
-    log.push({ at: 'end', path: url.pathname, url })
-  })
-  return {
-    log,
-    started: () => log.filter((e) => e.at === 'start').map((e) => e.path),
-    request: (path: string) => log.find((e) => e.at === 'start' && e.path === path),
-  }
-}
-
 /** A handler that answers only when `release()` is called; `arrived` resolves when asked. */
 function held<T>(answer: () => T) {
   let release!: () => void
@@ -90,7 +66,6 @@ beforeEach(() => {
   server.use(...fixedHomeFigures())
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   built.paths = []
   vi.useRealTimers()
 })
@@ -100,18 +75,18 @@ describe('showing the home screen', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2027, 2, 5, 10, 30))
     signIn()
-    const traffic = recordTraffic()
+    const seen = recordRequests()
     const home = useHome()
 
     await home.show()
     await home.whenFiguresLoaded()
 
     const order = ['/dorv/shop/list', '/dorv/user/getInfo', ...FIGURE_PATHS]
-    expect(traffic.log.map((e) => `${e.at} ${e.path}`)).toEqual(
-      order.flatMap((p) => [`start ${p}`, `end ${p}`]),
-    )
-    expect(traffic.request('/dorv/user/getInfo')?.url.searchParams.get('shopId')).toBe('1001')
-    expect(traffic.request('/dorv/bill/queryBillIncomeReport')?.body).toMatchObject({
+    expect(seen.map((r) => r.path)).toEqual(order)
+    // Each call goes out with no other one waiting, and each is answered.
+    expect(seen.map((r) => [r.pendingAtStart, r.answered])).toEqual(order.map(() => [0, true]))
+    expect(sentTo(seen, '/dorv/user/getInfo')[0]?.query.shopId).toBe('1001')
+    expect(sentTo(seen, '/dorv/bill/queryBillIncomeReport')[0]?.body).toMatchObject({
       shopId: '1001',
       shopName: '星辰体育馆',
       startTime: '2027-03-05 00:00:00',
@@ -153,7 +128,7 @@ describe('showing the home screen', () => {
     },
   ])('keeps the operator on $name', async ({ operator, index, shopName }) => {
     const store = signIn(operator)
-    const traffic = recordTraffic()
+    const seen = recordRequests()
     const home = useHome()
     await home.show()
     await home.whenFiguresLoaded()
@@ -162,9 +137,7 @@ describe('showing the home screen', () => {
     expect(home.currentShopName.value).toBe(shopName)
     expect(store.user.shopId).toBe(operator.shopId)
     // The figures are asked for the operator's own shop.
-    expect(traffic.request('/dorv/homePage/todayBusiness')?.url.searchParams.get('shopId')).toBe(
-      operator.shopId,
-    )
+    expect(sentTo(seen, '/dorv/homePage/todayBusiness')[0]?.query.shopId).toBe(operator.shopId)
   })
 
   it('makes the first listed shop current for an operator without a shop', async () => {
@@ -225,12 +198,12 @@ describe('showing the home screen', () => {
   ])('a failed $failing call ends the show there', async ({ failing, method, sent }) => {
     signIn()
     server.use(http[method](api(failing), () => fail('服务器繁忙')))
-    const traffic = recordTraffic()
+    const seen = recordRequests()
     const home = useHome()
     await home.show()
     await home.whenFiguresLoaded()
     await flushPromises()
-    expect(traffic.started()).toEqual(sent)
+    expect(seen.map((r) => r.path)).toEqual(sent)
   })
 
   it('keeps the earlier shop list when the list answer is refused', async () => {
@@ -249,11 +222,11 @@ describe("today's figures", () => {
   it('leaves a card as it was on a refused answer and still makes the next call', async () => {
     signIn()
     server.use(http.get(api('/homePage/todayBusiness'), () => fail('无权限', 403)))
-    const traffic = recordTraffic()
+    const seen = recordRequests()
     const home = useHome()
     await home.loadFigures()
 
-    expect(traffic.started()).toEqual(FIGURE_PATHS)
+    expect(seen.map((r) => r.path)).toEqual(FIGURE_PATHS)
     expect(texts(home.booking.value)).toEqual({ 订场数量: 0, 订场金额: '0.00' })
     expect(texts(home.revenue.value)['总收入']).toBe('3268.50')
   })
@@ -261,11 +234,11 @@ describe("today's figures", () => {
   it('stops the run at a failed call and keeps what is shown', async () => {
     signIn()
     server.use(http.post(api('/bill/queryBillIncomeReport'), () => fail('系统错误')))
-    const traffic = recordTraffic()
+    const seen = recordRequests()
     const home = useHome()
     await home.loadFigures()
 
-    expect(traffic.started()).toEqual(FIGURE_PATHS.slice(0, 2))
+    expect(seen.map((r) => r.path)).toEqual(FIGURE_PATHS.slice(0, 2))
     expect(texts(home.booking.value)['订场数量']).toBe(12)
     expect(texts(home.revenue.value)['总收入']).toBe('0.00')
     expect(texts(home.member.value)['充值/开卡(元)']).toBe('0/0')
@@ -346,17 +319,15 @@ describe('picking a shop', () => {
     await home.show()
     await home.whenFiguresLoaded()
     const menusBefore = [...useDorvInfoStore().menus]
-    const traffic = recordTraffic()
+    const seen = recordRequests()
 
     await home.pickShop(1)
 
     expect(home.currentShopIndex.value).toBe(1)
     expect(home.currentShopName.value).toBe('滨江网球中心')
     expect(store.user).toMatchObject({ shopId: '1002', shopName: '滨江网球中心' })
-    expect(traffic.started()).toEqual(FIGURE_PATHS)
-    expect(traffic.request('/dorv/homePage/todayMemCard')?.url.searchParams.get('shopId')).toBe(
-      '1002',
-    )
+    expect(seen.map((r) => r.path)).toEqual(FIGURE_PATHS)
+    expect(sentTo(seen, '/dorv/homePage/todayMemCard')[0]?.query.shopId).toBe('1002')
     expect(texts(home.booking.value)).toEqual({ 订场数量: 5, 订场金额: '640.00' })
     expect(texts(home.revenue.value)['实收']).toBe('1105.40')
     expect(texts(home.member.value)['充值/开卡(元)']).toBe('800/300')
@@ -391,18 +362,18 @@ describe('pull-down refresh', () => {
     const home = useHome()
     await home.show()
     await home.whenFiguresLoaded()
-    const traffic = recordTraffic()
+    const seen = recordRequests()
+    let answeredAtStop: string[] = []
     const stop = vi.spyOn(fakeNav(), 'stopPullDownRefresh').mockImplementation(() => {
-      traffic.log.push({ at: 'end', path: 'stopPullDownRefresh', url: new URL('http://x') })
+      answeredAtStop = seen.filter((r) => r.answered).map((r) => r.path)
     })
 
     await home.refresh()
 
     expect(stop).toHaveBeenCalledTimes(1)
-    const figuresIn = traffic.log.filter((e) => e.at === 'end' && e.path !== 'stopPullDownRefresh')
-    expect(figuresIn).toHaveLength(FIGURE_PATHS.length)
-    expect(traffic.log.at(-1)?.path).toBe('stopPullDownRefresh')
-    expect(traffic.started()).toEqual(FIGURE_PATHS)
+    // The pull ends only once every figure is in.
+    expect(answeredAtStop).toEqual(FIGURE_PATHS)
+    expect(seen.map((r) => r.path)).toEqual(FIGURE_PATHS)
   })
 })
 

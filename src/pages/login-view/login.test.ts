@@ -23,7 +23,7 @@ import {
 import { server } from '@/test/setup'
 import type { BoardCell } from '@/types/booking'
 import type { Operator, Shop } from '@/types/records'
-import { recordRequests, sentTo } from '@/login-pages/record-requests'
+import { recordRequests, sentTo } from '@/test/record-requests'
 import { operatorAfterSignIn, useLogin } from './login'
 
 const OWNER = { username: '13800000000', password: 'demo123' }

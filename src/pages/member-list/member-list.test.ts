@@ -10,6 +10,7 @@ import { MemberFilterPopup } from '@/components/member-filter-popup'
 import { emptyMemberQuery } from '@/components/member-filter-popup/types'
 import { server } from '@/test/setup'
 import { fakeFeedback, fakeNav, freshPinia, signInAs, toastTitles } from '@/test/helpers'
+import { recordRequests, sentTo, type SeenRequest } from '@/test/record-requests'
 import { mountScreen } from '@/test/screen'
 import { useDorvInfoStore } from '@/stores/dorv-info'
 import MemberList from './member-list.vue'
@@ -42,8 +43,8 @@ const CalendarStub = defineComponent({
 })
 
 /** What the back end was asked, in order: path and query. */
-let calls: { path: string; query: Record<string, string> }[] = []
-const pageQueries = () => calls.filter((c) => c.path.endsWith('/mem/page')).map((c) => c.query)
+let seen: SeenRequest[]
+const pageQueries = () => sentTo(seen, '/dorv/mem/page').map((r) => r.query)
 
 async function reachEnd(w: VueWrapper) {
   w.findComponent(EndOfList).vm.$emit('load')
@@ -77,17 +78,9 @@ const action = (w: VueWrapper, text: string) =>
 const shopMembers = () => db.members.filter((m) => m.shopId === '1001')
 
 beforeEach(() => {
-  calls = []
   freshPinia()
   signInAs()
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    if (url.pathname.startsWith('/dorv/'))
-      calls.push({ path: url.pathname, query: queryOf(request) })
-  })
-})
-afterEach(() => {
-  server.events.removeAllListeners()
+  seen = recordRequests()
 })
 
 describe('member tab', () => {
@@ -95,7 +88,7 @@ describe('member tab', () => {
     const { wrapper } = await openTab([PERMISSION.BOOKING_BOARD])
     expect(wrapper.find('.member-list__head').exists()).toBe(false)
     expect(wrapper.findAll('.member-item2')).toHaveLength(0)
-    expect(calls).toEqual([])
+    expect(seen).toEqual([])
   })
 
   it('loads page 1 of 20 with the empty filters, masked phones and the count', async () => {
@@ -210,13 +203,13 @@ describe('member tab', () => {
     )
     expect(wrapper.findAll('.member-item2')).toHaveLength(expected.length)
 
-    calls = []
+    seen.length = 0
     await page.run('show')
     await flushPromises()
     expect(pageQueries()).toEqual([
       expect.objectContaining({ memName: '1380013', levelId: 'lv-3', page: '1' }),
     ])
-    expect(calls.some((c) => c.path.endsWith('/level/page'))).toBe(true)
+    expect(sentTo(seen, '/dorv/level/page')).not.toHaveLength(0)
   })
 
   it('time panel: a backwards range is ordered, one date is refused, "重置" waits for "确定"', async () => {

@@ -6,6 +6,7 @@ import { api, fail } from '@mock/envelope'
 import { appConfig } from '@/config'
 import { server } from '@/test/setup'
 import { fakeFeedback, fakeNav, freshPinia, signInAs, toastTitles } from '@/test/helpers'
+import { recordRequests, sentTo } from '@/test/record-requests'
 import { mountScreen } from '@/test/screen'
 import { useDorvInfoStore } from '@/stores/dorv-info'
 import { useUserStore } from '@/stores/user'
@@ -41,22 +42,18 @@ afterEach(() => {
 
 describe('settings tab', () => {
   it('reloads the shop profile when shown after a shop switch, and only then', async () => {
-    let asked = 0
-    server.events.on('request:start', ({ request }) => {
-      if (request.url.includes('/dorv/shop/queryById')) asked++
-    })
+    const seen = recordRequests()
     await fakeNav().relaunch(`/${ROUTE}`)
     const { wrapper, page } = await mountScreen(MyView, { route: ROUTE })
     expect(wrapper.find('.my-view__name').text()).toBe('星辰体育馆')
     await page.run('show')
     await flushPromises()
-    expect(asked).toBe(1)
+    expect(sentTo(seen, '/dorv/shop/queryById')).toHaveLength(1)
 
     useUserStore().mergeUser({ shopId: '1002', shopName: '滨江网球中心' })
     await page.run('show')
     await vi.waitFor(() => expect(wrapper.find('.my-view__name').text()).toBe('滨江网球中心'))
-    expect(asked).toBe(2)
-    server.events.removeAllListeners()
+    expect(sentTo(seen, '/dorv/shop/queryById')).toHaveLength(2)
   })
 
   it('shows the first of two logos and the shop name, behind "加载中"', async () => {
@@ -114,13 +111,9 @@ describe('settings tab', () => {
   })
 
   it('"注销账号" confirmed shows "注销成功" and signs out one second later, nothing else sent', async () => {
-    const sent: string[] = []
-    server.events.on(
-      'request:start',
-      ({ request }) => void sent.push(new URL(request.url).pathname),
-    )
+    const seen = recordRequests()
     const wrapper = await openTab()
-    sent.length = 0
+    seen.length = 0
     vi.useFakeTimers({ toFake: ['setTimeout'] })
 
     await cell(wrapper, '注销账号')!.trigger('click')
@@ -134,14 +127,13 @@ describe('settings tab', () => {
 
     vi.advanceTimersByTime(999)
     await flushPromises()
-    expect(sent).toEqual([])
+    expect(seen.map((r) => r.path)).toEqual([])
 
     vi.advanceTimersByTime(1)
     vi.useRealTimers()
     await vi.waitFor(() => expect(relaunches()).toHaveLength(1))
-    expect(sent).toEqual(['/dorv/user/logout'])
+    expect(seen.map((r) => r.path)).toEqual(['/dorv/user/logout'])
     expect(useUserStore().token).toBe('')
-    server.events.removeAllListeners()
   })
 
   it('"退出登录" confirmed signs out at once', async () => {

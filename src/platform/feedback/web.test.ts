@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { nextTick } from 'vue'
 import { closeToast } from 'vant/es/toast/index'
 import { closeDialog } from 'vant/es/dialog/index'
 import { createWebFeedback } from './web'
+import { settleIo } from '@/test/helpers'
 
 /** The texts of the toasts on screen now. */
 function toastsOnScreen(): string[] {
@@ -11,12 +11,7 @@ function toastsOnScreen(): string[] {
     .map((el) => el.textContent?.trim() ?? '')
 }
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await nextTick()
-    await new Promise((r) => setTimeout(r, 20))
-  }
-}
+const settle = () => settleIo({ turns: 5, wait: 20 })
 
 afterEach(async () => {
   closeToast(true)

@@ -1,13 +1,13 @@
 /* eslint-disable vue/one-component-per-file */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
 import PageHost from '@/components/app-frame/PageHost.vue'
 import { appGuard } from '@/app-guard'
 import { LOGIN_PAGE } from '@/pages'
 import { useDorvInfoStore } from '@/stores/dorv-info'
 import { useUserStore } from '@/stores/user'
-import { fakeFeedback, freshPinia } from '@/test/helpers'
+import { fakeFeedback, freshPinia, settleIo } from '@/test/helpers'
 import { onHide, onLoad, onReady, onShow, onUnload, usePageEntry } from './hooks'
 import type { PageQuery, ScreenDefinition, ScreenMeta } from './types'
 import {
@@ -134,13 +134,7 @@ function fakeHistory(initialHash = '', earlier: { state: unknown; url: string }[
   return port
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r))
-    await nextTick()
-  }
-}
+const settle = () => settleIo({ turns: 4, wait: 0 })
 
 let history: ReturnType<typeof fakeHistory>
 let nav: WebNavigator

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { List as VanList } from 'vant'
 import { delay, http, HttpResponse } from 'msw'
 import { fail } from '@mock/envelope'
-import { fakeFeedback, fakeNav, freshPinia, signInAs } from '@/test/helpers'
+import { fakeFeedback, fakeNav, freshPinia, settleIo, signInAs } from '@/test/helpers'
 import { mountScreen } from '@/test/screen'
 import { server } from '@/test/setup'
 import { appDate, dayRange, weekRange } from '@/utils/auth'
@@ -33,12 +33,7 @@ function watchCalls(
   return queries
 }
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) {
-    await new Promise((r) => setTimeout(r, 5))
-    await flushPromises()
-  }
-}
+const settle = () => settleIo({ turns: 5, wait: 5 })
 const headings = (w: { findAll(s: string): { text(): string }[] }) =>
   w.findAll('.report-card__heading').map((h) => h.text())
 

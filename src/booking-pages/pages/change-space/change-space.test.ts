@@ -5,6 +5,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { db } from '@mock/db'
 import { useDorvBookingStore } from '@/stores/dorv-booking'
 import { fakeNav, freshPinia, signInAs, toastTitles } from '@/test/helpers'
+import { bodiesSentTo, recordRequests } from '@/test/record-requests'
 import { mountScreen } from '@/test/screen'
 import { server } from '@/test/setup'
 import type { OrderLog } from '@/types/booking'
@@ -45,16 +46,6 @@ describe('moves', () => {
 describe('change-court screen', () => {
   let wrapper: VueWrapper
 
-  function recordBodies() {
-    const bodies: Record<string, unknown>[] = []
-    server.events.on('request:start', async ({ request }) => {
-      if (new URL(request.url).pathname.endsWith('/booking/updateDesk')) {
-        bodies.push((await request.clone().json()) as Record<string, unknown>)
-      }
-    })
-    return bodies
-  }
-
   async function open() {
     const store = useDorvBookingStore()
     const order = db.orders.find((o) => o.billCode === 'DC20240003')!
@@ -85,7 +76,7 @@ describe('change-court screen', () => {
   afterEach(() => wrapper?.unmount())
 
   it('sends every line as booked when nothing is changed', async () => {
-    const bodies = recordBodies()
+    const seen = recordRequests()
     await open()
     expect(picks()).toEqual([
       ['4号场', '10:00~11:00'],
@@ -94,7 +85,7 @@ describe('change-court screen', () => {
     const values = wrapper.findAll('input').map((i) => (i.element as HTMLInputElement).value)
     expect(values.slice(0, 3)).toEqual(['散客', '137****1111', TODAY()])
     await confirm()
-    expect(bodies.at(-1)).toMatchObject({
+    expect(bodiesSentTo(seen, '/dorv/booking/updateDesk').at(-1)).toMatchObject({
       list: [
         {
           billId: 'DC20240003-1',
@@ -118,7 +109,7 @@ describe('change-court screen', () => {
   })
 
   it('another court empties the time; another day keeps the courts; then the move goes through', async () => {
-    const bodies = recordBodies()
+    const seen = recordRequests()
     await open()
     // A court picked through the picker.
     await wrapper.findAll('.change-space__line')[0].findAll('button')[0].trigger('click')
@@ -129,7 +120,7 @@ describe('change-court screen', () => {
     expect(picks()[0]).toEqual(['6号场', '请选择'])
     await confirm()
     expect(toastTitles()).toEqual(['请选择更换场次'])
-    expect(bodies).toEqual([])
+    expect(bodiesSentTo(seen, '/dorv/booking/updateDesk')).toEqual([])
 
     wrapper.findComponent({ name: 'van-calendar' }).vm.$emit('confirm', dayjs(TOMORROW()).toDate())
     await flushPromises()
@@ -146,7 +137,7 @@ describe('change-court screen', () => {
       await flushPromises()
     }
     await confirm()
-    expect(bodies.at(-1)).toMatchObject({
+    expect(bodiesSentTo(seen, '/dorv/booking/updateDesk').at(-1)).toMatchObject({
       list: [
         { deskId: 'd-6', bookingDate: TOMORROW(), businessBegins: '09:00' },
         { deskId: 'd-4', bookingDate: TOMORROW(), businessBegins: '10:00' },

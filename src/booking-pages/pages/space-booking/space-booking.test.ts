@@ -11,6 +11,7 @@ import { UNKNOWN_OUTCOME_TITLE } from '@/hooks/action'
 import { events } from '@/platform/events'
 import { useDorvBookingStore } from '@/stores/dorv-booking'
 import { fakeFeedback, fakeNav, freshPinia, signInAs, toastTitles } from '@/test/helpers'
+import { bodiesSentTo, recordRequests, sentTo } from '@/test/record-requests'
 import { mountScreen } from '@/test/screen'
 import { server } from '@/test/setup'
 import type { BoardCell } from '@/types/booking'
@@ -19,22 +20,6 @@ import SpaceBooking from './space-booking.vue'
 
 const ROUTE = 'booking-pages/pages/space-booking/space-booking'
 const TOMORROW = () => dayjs().add(1, 'day').format('YYYY-MM-DD')
-
-function recordRequests() {
-  const sent: { path: string; body: Record<string, unknown> }[] = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.method !== 'POST') return
-    const body = (await request
-      .clone()
-      .json()
-      .catch(() => ({}))) as Record<string, unknown>
-    sent.push({ path: new URL(request.url).pathname.replace('/dorv', ''), body })
-  })
-  return {
-    last: (path: string) => sent.filter((s) => s.path === path).at(-1)?.body,
-    count: (path: string) => sent.filter((s) => s.path === path).length,
-  }
-}
 
 const freeCell = (deskId: string, deskName: string, begin: string, end: string): BoardCell => ({
   id: `${deskId}_${TOMORROW()}_${begin}`,
@@ -113,7 +98,7 @@ describe('booking mode', () => {
   it('prices the slots, books them once for the walk-in typed in, and goes back after the delay', async () => {
     const requests = recordRequests()
     await open('booking', cells())
-    expect(requests.last('/onlinePay/calcDesk')).toMatchObject({
+    expect(bodiesSentTo(requests, '/dorv/onlinePay/calcDesk').at(-1)).toMatchObject({
       openContinuousBooking: 0,
       billCode: null,
       bookingDate: TOMORROW(),
@@ -155,8 +140,8 @@ describe('booking mode', () => {
     await button('预订场地').trigger('click')
     await button('预订场地').trigger('click')
     await flushPromises()
-    expect(requests.count('/onlinePay/bookingDesk')).toBe(1)
-    expect(requests.last('/onlinePay/bookingDesk')).toMatchObject({
+    expect(sentTo(requests, '/dorv/onlinePay/bookingDesk')).toHaveLength(1)
+    expect(bodiesSentTo(requests, '/dorv/onlinePay/bookingDesk').at(-1)).toMatchObject({
       orderSource: 3,
       sendFlag: 0,
       printFlag: 0,
@@ -224,7 +209,7 @@ describe('booking mode', () => {
     await button('预订场地').trigger('click')
     await flushPromises()
     expect(toastTitles()).toEqual([c.toast])
-    expect(requests.count('/onlinePay/bookingDesk')).toBe(0)
+    expect(sentTo(requests, '/dorv/onlinePay/bookingDesk')).toHaveLength(0)
   })
 
   it.each([
@@ -247,7 +232,7 @@ describe('booking mode', () => {
     const member = db.members.find((m) => m.memName === '王芳')!
     wrapper.findComponent({ name: 'SelectMemberPopup' }).vm.$emit('confirm', { ...member })
     await flushPromises()
-    expect(requests.last('/level/useMemCard')).toMatchObject({
+    expect(bodiesSentTo(requests, '/dorv/level/useMemCard').at(-1)).toMatchObject({
       memId: member.memId,
       flag: 2,
       list: [
@@ -255,7 +240,7 @@ describe('booking mode', () => {
         { bookingDate: TOMORROW(), businessBegins: '18:00', deskId: 'd-2' },
       ],
     })
-    expect(requests.last('/onlinePay/calcDesk')).toMatchObject({
+    expect(bodiesSentTo(requests, '/dorv/onlinePay/calcDesk').at(-1)).toMatchObject({
       memId: member.memId,
       memName: '王芳',
     })
@@ -271,8 +256,10 @@ describe('edit mode', () => {
   it('sends every line with the booker and the remark over its own fields', async () => {
     const requests = recordRequests()
     await open('edit', cellsOf('DC20240003'), dayjs().format('YYYY-MM-DD'))
-    expect(requests.last('/booking/queryOrderByBillCode')).toMatchObject({ billCode: 'DC20240003' })
-    expect(requests.last('/onlinePay/calcDesk')).toMatchObject({
+    expect(bodiesSentTo(requests, '/dorv/booking/queryOrderByBillCode').at(-1)).toMatchObject({
+      billCode: 'DC20240003',
+    })
+    expect(bodiesSentTo(requests, '/dorv/onlinePay/calcDesk').at(-1)).toMatchObject({
       billCode: 'DC20240003',
       dorvOrderLogs: null,
     })
@@ -281,7 +268,9 @@ describe('edit mode', () => {
     await type('备注', '改到下午也可')
     await button('确定修改').trigger('click')
     await flushPromises()
-    const { list } = requests.last('/booking/update') as { list: Record<string, unknown>[] }
+    const { list } = bodiesSentTo(requests, '/dorv/booking/update').at(-1) as {
+      list: Record<string, unknown>[]
+    }
     expect(list.map((l) => [l.billId, l.memName, l.mobile, l.memId, l.remark])).toEqual([
       ['DC20240003-1', '张女士', '13700001111', '散客', '改到下午也可'],
       ['DC20240003-2', '张女士', '13700001111', '散客', '改到下午也可'],
@@ -317,7 +306,7 @@ describe('pay mode', () => {
     expect(button('付款').attributes('disabled')).toBeUndefined()
     await button('付款').trigger('click')
     await flushPromises()
-    expect(requests.last('/onlinePay/OtherPay')).toMatchObject({
+    expect(bodiesSentTo(requests, '/dorv/onlinePay/OtherPay').at(-1)).toMatchObject({
       operType: 9,
       payTypeName: '现金',
       totalMoney: 120,
@@ -349,7 +338,7 @@ describe('pay mode', () => {
       await wrapper.find('.space-booking__money').setValue(typed)
       await button('付款').trigger('click')
       await flushPromises()
-      const body = requests.last('/onlinePay/OtherPay')!
+      const body = bodiesSentTo(requests, '/dorv/onlinePay/OtherPay').at(-1)!
       expect(body).toMatchObject({ payAccount: paid, discountMoney: paid, volumeMoney: cut })
       const lines = (body.dorvOrder as { dorvOrderLogs: Record<string, unknown>[] }).dorvOrderLogs
       expect(lines.map((l) => String(l.discountMoney))).toEqual(shares)
@@ -367,7 +356,7 @@ describe('pay mode', () => {
     await button('付款').trigger('click')
     await flushPromises()
     expect(toastTitles()).toContain('请输入支付金额')
-    expect(requests.count('/onlinePay/OtherPay')).toBe(0)
+    expect(sentTo(requests, '/dorv/onlinePay/OtherPay')).toHaveLength(0)
   })
 
   it('a member’s coupon comes off the list price; a voucher replaces it; cash brings the bill’s amount back', async () => {
@@ -463,22 +452,24 @@ describe('pay mode', () => {
     await button('付款').trigger('click')
     await flushPromises()
     expect(fakeFeedback().modals().at(-1)!.content).toContain('确定要再次提交吗？')
-    expect(requests.count('/onlinePay/OtherPay')).toBe(1)
+    expect(sentTo(requests, '/dorv/onlinePay/OtherPay')).toHaveLength(1)
   })
 
   it('the pay type named "扫码" pays at once by the scanned code, with operation 2', async () => {
     const requests = recordRequests()
     await open('pay', cellsOf('DC20240003'), dayjs().format('YYYY-MM-DD'))
     await choosePayType({ payTypeId: '007', payTypeName: '扫码', code: '134567890123456781' })
-    await vi.waitFor(() => expect(requests.count('/onlinePay/ScanCodePayConfirm')).toBe(1))
-    expect(requests.last('/onlinePay/ScanCodePay')).toMatchObject({
+    await vi.waitFor(() =>
+      expect(sentTo(requests, '/dorv/onlinePay/ScanCodePayConfirm')).toHaveLength(1),
+    )
+    expect(bodiesSentTo(requests, '/dorv/onlinePay/ScanCodePay').at(-1)).toMatchObject({
       operType: 2,
       payTypeName: '扫码',
       payAccount: 120,
       authNo: '134567890123456781',
       dorvOrder: { billCode: 'DC20240003', memName: '散客', payAccount: 120 },
     })
-    expect(requests.last('/onlinePay/ScanCodePay')).not.toHaveProperty('memId')
+    expect(bodiesSentTo(requests, '/dorv/onlinePay/ScanCodePay').at(-1)).not.toHaveProperty('memId')
     expect(button('付款').attributes('disabled')).toBeDefined()
     await vi.waitFor(() =>
       expect(db.orders.find((o) => o.billCode === 'DC20240003')!.billStatus).toBe(1),
@@ -496,7 +487,9 @@ describe('pay mode', () => {
     expect(button('付款').attributes('disabled')).toBeDefined()
     await sleep(1600)
     expect(fakeNav().calls.at(-1)).toEqual({ method: 'back', delta: 1 })
-    expect(requests.last('/onlinePay/OtherPay')).toMatchObject({ printFlag: 1 })
+    expect(bodiesSentTo(requests, '/dorv/onlinePay/OtherPay').at(-1)).toMatchObject({
+      printFlag: 1,
+    })
     expect(db.orders.find((o) => o.billCode === 'DC20240003')!.billStatus).toBe(1)
   })
 
@@ -516,7 +509,7 @@ describe('pay mode', () => {
       expect(button('付款').attributes('disabled')).toBeDefined()
       await button('付款').trigger('click')
       await flushPromises()
-      expect(requests.count('/onlinePay/OtherPay')).toBe(0)
+      expect(sentTo(requests, '/dorv/onlinePay/OtherPay')).toHaveLength(0)
       await button('重试').trigger('click')
       await flushPromises()
       expect(lineShares()).toEqual(['￥60.00', '￥60.00'])
@@ -524,7 +517,9 @@ describe('pay mode', () => {
       await choosePayType({ payTypeId: '001', payTypeName: '现金' })
       await button('付款').trigger('click')
       await flushPromises()
-      expect(requests.last('/onlinePay/OtherPay')).toMatchObject({ payAccount: 120 })
+      expect(bodiesSentTo(requests, '/dorv/onlinePay/OtherPay').at(-1)).toMatchObject({
+        payAccount: 120,
+      })
     },
   )
 

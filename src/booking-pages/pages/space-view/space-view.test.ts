@@ -9,6 +9,7 @@ import { useDorvInfoStore } from '@/stores/dorv-info'
 import { useDorvBookingStore } from '@/stores/dorv-booking'
 import type { BoardCell } from '@/types/booking'
 import { fakeFeedback, fakeNav, freshPinia, signInAs, toastTitles } from '@/test/helpers'
+import { bodiesSentTo, recordRequests, sentTo } from '@/test/record-requests'
 import { mountScreen } from '@/test/screen'
 import { server } from '@/test/setup'
 import SpaceView from './space-view.vue'
@@ -16,31 +17,6 @@ import SpaceView from './space-view.vue'
 const ROUTE = 'booking-pages/pages/space-view/space-view'
 const TODAY = () => dayjs().format('YYYY-MM-DD')
 const TOMORROW = () => dayjs().add(1, 'day').format('YYYY-MM-DD')
-
-/** The bodies and queries sent to the fake back end, by path. */
-function recordRequests() {
-  const sent: { path: string; body: Record<string, unknown>; query: Record<string, string> }[] = []
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url)
-    const body =
-      request.method === 'POST'
-        ? ((await request
-            .clone()
-            .json()
-            .catch(() => ({}))) as Record<string, unknown>)
-        : {}
-    sent.push({
-      path: url.pathname.replace('/dorv', ''),
-      body,
-      query: Object.fromEntries(url.searchParams),
-    })
-  })
-  return {
-    paths: () => sent.map((s) => s.path),
-    last: (path: string) => sent.filter((s) => s.path === path).at(-1),
-    count: (path: string) => sent.filter((s) => s.path === path).length,
-  }
-}
 
 let wrapper: VueWrapper
 
@@ -101,7 +77,7 @@ describe('showing the board', () => {
     expect(days).toHaveLength(14)
     expect(days[7].text()).toContain('今天')
     expect(days[7].attributes('aria-pressed')).toBe('true')
-    expect(requests.last('/booking/getBookingBoard')?.query).toMatchObject({
+    expect(sentTo(requests, '/dorv/booking/getBookingBoard').at(-1)?.query).toMatchObject({
       date: TODAY(),
       deskTypeId: 'dt-1',
     })
@@ -134,9 +110,9 @@ describe('showing the board', () => {
     const requests = recordRequests()
     await openBoard()
     await pickDay(TOMORROW())
-    expect(requests.last('/booking/getBookingBoard')?.query.date).toBe(TOMORROW())
+    expect(sentTo(requests, '/dorv/booking/getBookingBoard').at(-1)?.query.date).toBe(TOMORROW())
     await pickType('篮球')
-    expect(requests.last('/booking/getBookingBoard')?.query).toMatchObject({
+    expect(sentTo(requests, '/dorv/booking/getBookingBoard').at(-1)?.query).toMatchObject({
       date: TODAY(),
       deskTypeId: 'dt-2',
     })
@@ -184,7 +160,7 @@ describe('failures', () => {
       expect(cell('3号场', '10:00').text()).toContain('散客')
       expect(wrapper.find('.space-view__legend').exists()).toBe(true)
       await new Promise((r) => setTimeout(r, 50))
-      expect(requests.count('/booking/getBookingBoard')).toBe(2)
+      expect(sentTo(requests, '/dorv/booking/getBookingBoard')).toHaveLength(2)
     },
   )
 
@@ -203,7 +179,7 @@ describe('failures', () => {
 
       await tap('2号场', '09:00')
       await press('预订')
-      expect(requests.last('/onlinePay/calcDesk')!.body).toMatchObject({
+      expect(bodiesSentTo(requests, '/dorv/onlinePay/calcDesk').at(-1)).toMatchObject({
         bookingDate: TODAY(),
         deskTypeId: 'dt-1',
         dorvOrderLogs: [{ bookingDate: TODAY(), deskId: 'd-2', businessBegins: '09:00' }],
@@ -221,9 +197,9 @@ describe('failures', () => {
       server.use(http.get('*/dorv/type/page', answers[kind]))
       const requests = recordRequests()
       await openBoard()
-      expect(requests.paths()).toContain('/type/page')
-      expect(requests.count('/booking/getBookingBoard')).toBe(0)
-      expect(requests.paths().filter((p) => p === '/config/querySysConfig')).toHaveLength(1)
+      expect(requests.map((r) => r.path)).toContain('/dorv/type/page')
+      expect(sentTo(requests, '/dorv/booking/getBookingBoard')).toHaveLength(0)
+      expect(sentTo(requests, '/dorv/config/querySysConfig')).toHaveLength(1)
       expect(wrapper.find('.space-view__empty').exists()).toBe(true)
     },
   )
@@ -278,7 +254,7 @@ describe('actions', () => {
     await wrapper.find('.lock-desk-popup textarea').setValue('羽毛球队训练')
     await wrapper.find('.lock-desk-popup .app-popup__confirm').trigger('click')
     await flushPromises()
-    const locked = requests.last('/desk/deskLock')!.body
+    const locked = bodiesSentTo(requests, '/dorv/desk/deskLock').at(-1)!
     expect(locked).toMatchObject({
       status: 0,
       deskAllLock: 0,
@@ -301,7 +277,7 @@ describe('actions', () => {
     expect(wrapper.find('.lock-desk-popup textarea').exists()).toBe(false)
     await wrapper.find('.lock-desk-popup .app-popup__confirm').trigger('click')
     await flushPromises()
-    const unlocked = requests.last('/desk/deskLock')!.body
+    const unlocked = bodiesSentTo(requests, '/dorv/desk/deskLock').at(-1)!
     expect(unlocked.status).toBe(1)
     const [entry] = JSON.parse(unlocked.deskLock as string) as { lockId: string; remark: string }[]
     expect(entry.remark).toBe('')
@@ -319,7 +295,7 @@ describe('actions', () => {
     await wrapper.find('.lock-desk-popup .app-popup__confirm').trigger('click')
     await flushPromises()
     expect(toastTitles()).toEqual(['备注不能输入表情'])
-    expect(requests.count('/desk/deskLock')).toBe(0)
+    expect(sentTo(requests, '/dorv/desk/deskLock')).toHaveLength(0)
     expect((wrapper.find('.lock-desk-popup textarea').element as HTMLTextAreaElement).value).toBe(
       '训练😀',
     )
@@ -334,8 +310,8 @@ describe('actions', () => {
     await book.trigger('click')
     await book.trigger('click')
     await flushPromises()
-    expect(requests.count('/onlinePay/calcDesk')).toBe(1)
-    expect(requests.last('/onlinePay/calcDesk')!.body).toMatchObject({
+    expect(sentTo(requests, '/dorv/onlinePay/calcDesk')).toHaveLength(1)
+    expect(bodiesSentTo(requests, '/dorv/onlinePay/calcDesk').at(-1)).toMatchObject({
       openContinuousBooking: 0,
       bookingDate: TOMORROW(),
       deskTypeId: 'dt-1',
@@ -383,7 +359,7 @@ describe('actions', () => {
     await tap('篮球半场B', '21:00')
     await press('预订')
     expect(toastTitles()).toEqual(['该场馆最少起订2场'])
-    expect(requests.count('/onlinePay/calcDesk')).toBe(0)
+    expect(sentTo(requests, '/dorv/onlinePay/calcDesk')).toHaveLength(0)
   })
 
   it.each(['修改', '付款'])('"%s" on one cell hands over every cell of its order', async (text) => {
@@ -420,14 +396,17 @@ describe('actions', () => {
       await tap(desk, begin)
       fakeFeedback().answerNextModal(false)
       await press(text)
-      expect(requests.count(path)).toBe(0)
+      expect(sentTo(requests, `/dorv${path}`)).toHaveLength(0)
       await press(text)
       expect(
         fakeFeedback()
           .modals()
           .map((m) => m.title),
       ).toEqual(['提示', '提示'])
-      const { list } = requests.last(path)!.body as { list: Record<string, unknown>[] }
+      const { list } = bodiesSentTo<{ list: Record<string, unknown>[] }>(
+        requests,
+        `/dorv${path}`,
+      ).at(-1)!
       expect(list).toHaveLength(1)
       expect(list[0]).toMatchObject({ billCode, billId: `${billCode}-2` })
       expect(toastTitles().at(-1)).toMatch(/成功$/)
@@ -449,7 +428,7 @@ describe('actions', () => {
     await openBoard()
     await tap('3号场', '10:00')
     await press('团付')
-    expect(requests.last('/booking/queryOrderByBillCode')!.body).toMatchObject({
+    expect(bodiesSentTo(requests, '/dorv/booking/queryOrderByBillCode').at(-1)).toMatchObject({
       billCode: 'DC20240002',
     })
     const popup = wrapper.findComponent({ name: 'GroupPayPopup' })

@@ -5,6 +5,7 @@ import { db } from '@mock/db'
 import { api, fail, ok } from '@mock/envelope'
 import { server } from '@/test/setup'
 import { fakeNav, freshPinia, signInAs } from '@/test/helpers'
+import { recordRequests, sentTo } from '@/test/record-requests'
 import { mountScreen } from '@/test/screen'
 import { useTicketStore } from '@/stores/ticket'
 import CashierList from '../../pages/cashier-list/cashier-list.vue'
@@ -49,19 +50,15 @@ describe('sale member pickers', () => {
   })
 
   it('types a search that restarts at page 1 each time and keeps the walk-in row', async () => {
-    const seen: string[] = []
-    server.events.on('request:start', ({ request }) => {
-      const url = new URL(request.url)
-      if (url.pathname.endsWith('/mem/memCardListByMoney'))
-        seen.push(`${url.searchParams.get('memName')}@${url.searchParams.get('page')}`)
-    })
+    const seen = recordRequests()
     const wrapper = await mountPicker()
     const input = wrapper.get('input')
     for (const text of ['1', '13', '无此人']) await input.setValue(text)
     await flushPromises()
-    expect(seen).toEqual(['@1', '1@1', '13@1', '无此人@1'])
+    expect(
+      sentTo(seen, '/dorv/mem/memCardListByMoney').map((r) => `${r.query.memName}@${r.query.page}`),
+    ).toEqual(['@1', '1@1', '13@1', '无此人@1'])
     expect(names(wrapper)).toEqual(['散客'])
-    server.events.removeAllListeners()
   })
 
   it.each([

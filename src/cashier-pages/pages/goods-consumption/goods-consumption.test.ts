@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { api } from '@mock/envelope'
 import { server } from '@/test/setup'
 import { fakeNav, freshPinia, signInAs, toastTitles } from '@/test/helpers'
+import { bodiesSentTo, recordRequests, type SeenRequest } from '@/test/record-requests'
 import { mountScreen } from '@/test/screen'
 import { receiptText } from '@/libs/printer/esc/decode'
 import type { ReceiptData } from '@/libs/printer'
@@ -37,17 +38,14 @@ function fillStore(member: Record<string, unknown>, factor = 1) {
 type Exposed = { state: CheckoutState; goPay: () => Promise<void> }
 const exposed = (w: VueWrapper) => w.findComponent({ name: 'CashierPay' }).vm as unknown as Exposed
 
-let bodies: Record<string, unknown>[] = []
+let seen: SeenRequest[]
+const bodies = () => bodiesSentTo(seen, '/dorv/onlinePay/OtherPay')
 
 beforeEach(() => {
   freshPinia()
   signInAs('owner')
-  bodies = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url.includes('/onlinePay/OtherPay')) bodies.push(await request.clone().json())
-  })
+  seen = recordRequests()
 })
-afterEach(() => server.events.removeAllListeners())
 
 async function mountCheckout(member: Record<string, unknown> = { memId: '散客', memName: '散客' }) {
   fillStore(member)
@@ -82,8 +80,8 @@ describe('goods checkout', () => {
     const first = pay()
     void pay()
     await first
-    expect(bodies).toHaveLength(1)
-    expect(bodies[0]).toMatchObject({
+    expect(bodies()).toHaveLength(1)
+    expect(bodies()[0]).toMatchObject({
       operType: 8,
       memId: '散客',
       payTypeName: '现金',
@@ -94,7 +92,7 @@ describe('goods checkout', () => {
       couponCode: '',
       receiptId: '',
     })
-    const lines = bodies[0].dorvOrderDetails as Record<string, unknown>[]
+    const lines = bodies()[0].dorvOrderDetails as Record<string, unknown>[]
     expect(lines.map((l) => [l.goodsId, l.goodsNum, l.discountPrice, l.discountMoney])).toEqual([
       ['g-1', 3, 2, '6.00'],
       ['g-5', 1, 6.8, '6.80'],
@@ -112,10 +110,10 @@ describe('goods checkout', () => {
     await input.setValue('')
     await exposed(wrapper).goPay()
     expect(wrapper.text()).toContain('折后金额不能为空!')
-    expect(bodies).toHaveLength(0)
+    expect(bodies()).toHaveLength(0)
     await input.setValue('0')
     await exposed(wrapper).goPay()
-    expect(bodies[0]).toMatchObject({ payAccount: '0', volumeMoney: 12.8 })
+    expect(bodies()[0]).toMatchObject({ payAccount: '0', volumeMoney: 12.8 })
   })
 
   it.each([
@@ -131,7 +129,7 @@ describe('goods checkout', () => {
     expect((input.element as HTMLInputElement).value).toBe(shown)
     await exposed(wrapper).goPay()
     expect(wrapper.text()).toContain(message)
-    expect(bodies).toHaveLength(0)
+    expect(bodies()).toHaveLength(0)
   })
 
   it('takes the cart out of the store, so a later opening of its address finds none to charge', async () => {
@@ -147,7 +145,7 @@ describe('goods checkout', () => {
     await wrapper.findAll('input[placeholder="请输入"]')[0].setValue('好😀')
     await exposed(wrapper).goPay()
     expect(toastTitles()).toContain('备注不能有表情')
-    expect(bodies).toHaveLength(0)
+    expect(bodies()).toHaveLength(0)
   })
 
   it.each([
@@ -201,7 +199,7 @@ describe('goods checkout for a member', () => {
     expect((wrapper.get('[data-testid="payable"]').element as HTMLInputElement).value).toBe('7.80')
     chooseCash(wrapper)
     await exposed(wrapper).goPay()
-    expect(bodies[0]).toMatchObject({
+    expect(bodies()[0]).toMatchObject({
       memId: 'm-2',
       couponCode: 'C1',
       couponName: '5元券',

@@ -7,6 +7,7 @@ import { filesCapability } from '@/platform/files'
 import { createFakeFiles, type FakeFiles } from '@/platform/files/fake'
 import { server } from '@/test/setup'
 import { fakeFeedback, fakeNav, freshPinia, signInAs, toastTitles } from '@/test/helpers'
+import { bodiesSentTo, recordRequests, type SeenRequest } from '@/test/record-requests'
 import { mountScreen } from '@/test/screen'
 import FaceEntry from './face-entry.vue'
 
@@ -22,7 +23,8 @@ const PNG = Uint8Array.from(
 )
 
 let files: FakeFiles
-let posts: { path: string; body: Record<string, unknown> }[] = []
+let seen: SeenRequest[]
+const posts = () => seen.filter((r) => r.method === 'POST')
 
 async function openFaceEntry(memId: string) {
   const screen = await mountScreen(FaceEntry, { route: ROUTE, query: { memId } })
@@ -41,20 +43,14 @@ const clickButton = async (w: VueWrapper, text: string) => {
 const member = (id: string) => db.members.find((m) => m.memId === id)!
 
 beforeEach(() => {
-  posts = []
   freshPinia()
   signInAs()
   files = filesCapability.install(createFakeFiles()) as FakeFiles
   files.addFile('/tmp/face.png', 'image/png', PNG)
   files.addFile('/tmp/notes.txt', 'text/plain', 'not a photo')
-  server.events.on('request:start', async ({ request }) => {
-    if (request.method !== 'POST') return
-    const body = (await request.clone().json()) as Record<string, unknown>
-    posts.push({ path: new URL(request.url).pathname, body })
-  })
+  seen = recordRequests()
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   filesCapability.reset()
 })
 
@@ -66,8 +62,8 @@ describe('face entry', () => {
 
     files.nextChoice(['/tmp/face.png'])
     await clickButton(wrapper, '开始采集')
-    const upload = posts.find((p) => p.path === '/dorv/goods/uploadFace')!
-    expect(String(upload.body.base64Img)).toMatch(/^data:image\/png;base64,/)
+    const [upload] = bodiesSentTo(seen, '/dorv/goods/uploadFace')
+    expect(String(upload.base64Img)).toMatch(/^data:image\/png;base64,/)
     const src = wrapper.find('.face-entry__photo').attributes('src')
     expect(src).toMatch(/^\/dorv\/file\/view\/.+\.png$/)
     expect(buttonTexts(wrapper)).toEqual(['确认提交'])
@@ -77,8 +73,8 @@ describe('face entry', () => {
     // A top-up at another desk while the photo was being taken.
     member('m-2').money = 960
     await clickButton(wrapper, '确认提交')
-    const update = posts.find((p) => p.path === '/dorv/mem/update')!
-    expect(update.body).toMatchObject({ memId: 'm-2', faceImage: src, money: 960 })
+    const [update] = bodiesSentTo(seen, '/dorv/mem/update')
+    expect(update).toMatchObject({ memId: 'm-2', faceImage: src, money: 960 })
     expect(member('m-2')).toMatchObject({ faceImage: src, money: 960, isFace: 1 })
     expect(fakeFeedback().log).toContainEqual({ kind: 'loading', title: '上传中', mask: true })
     expect(fakeFeedback().screen()).toBeNull()
@@ -95,7 +91,7 @@ describe('face entry', () => {
     await flushPromises()
     expect(wrapper.find('.face-entry__photo').attributes('src')).not.toBe('/static/images/logo.png')
     expect(buttonTexts(wrapper)).toEqual([])
-    expect(posts.map((p) => p.path)).toEqual(['/dorv/goods/uploadFace'])
+    expect(posts().map((p) => p.path)).toEqual(['/dorv/goods/uploadFace'])
   })
 
   it('refuses a file that is not an image, and a cancelled choice changes nothing', async () => {
@@ -106,7 +102,7 @@ describe('face entry', () => {
     files.nextChoice('cancel')
     await clickButton(wrapper, '开始采集')
     expect(toastTitles()).toEqual(['请选择图片文件'])
-    expect(posts).toEqual([])
+    expect(posts()).toEqual([])
     expect(wrapper.find('.face-entry__photo').exists()).toBe(false)
   })
 

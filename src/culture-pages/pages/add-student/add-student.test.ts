@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { db } from '@mock/db'
-import { api, bodyOf } from '@mock/envelope'
+import { api } from '@mock/envelope'
 import { filesCapability } from '@/platform/files'
 import { createFakeFiles, type FakeFiles } from '@/platform/files/fake'
 import { server } from '@/test/setup'
 import { fakeFeedback, fakeNav, freshPinia, settleIo, signInAs } from '@/test/helpers'
+import { bodiesSentTo, recordRequests } from '@/test/record-requests'
 import { mountScreen } from '@/test/screen'
 import type { PageQuery } from '@/platform/navigation/types'
 import type { Student } from '@/types/course'
@@ -43,14 +44,6 @@ describe('student form rules', () => {
   })
 })
 
-function recordBodies(path: string) {
-  const bodies: Record<string, unknown>[] = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url.endsWith(path)) bodies.push(await bodyOf(request.clone()))
-  })
-  return bodies
-}
-
 async function openForm(jsonUri?: unknown) {
   fakeNav().stack.push({ ...fakeNav().stack[0], id: 97, route: ROUTE })
   const { wrapper } = await mountScreen(AddStudent, {
@@ -72,13 +65,12 @@ beforeEach(() => {
   fakeFiles = filesCapability.install(createFakeFiles()) as FakeFiles
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.useRealTimers()
 })
 
 describe('add a student', () => {
   it('shows only the first failing rule and sends nothing', async () => {
-    const bodies = recordBodies('/dorv/student/insert')
+    const seen = recordRequests()
     const w = await openForm()
     expect(fakeNav().title()).toBe('新增学员')
     await submit(w)
@@ -88,12 +80,12 @@ describe('add a student', () => {
         .toasts()
         .map((t) => t.title),
     ).toEqual(['请输入学员姓名'])
-    expect(bodies).toHaveLength(0)
+    expect(bodiesSentTo(seen, '/dorv/student/insert')).toHaveLength(0)
   })
 
   it('posts the form once through the success delay, the phone copied to the contact', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const bodies = recordBodies('/dorv/student/insert')
+    const seen = recordRequests()
     const w = await openForm()
     await input(w, '学员姓名').setValue('陈小满')
     await input(w, '手机号码').setValue('13698765432')
@@ -101,7 +93,7 @@ describe('add a student', () => {
     await submit(w)
     await submit(w)
     await settleIo(() => fakeFeedback().toasts().length > 0)
-    expect(bodies).toEqual([
+    expect(bodiesSentTo(seen, '/dorv/student/insert')).toEqual([
       expect.objectContaining({
         studentName: '陈小满',
         bindingPhone: '13698765432',
@@ -118,7 +110,7 @@ describe('add a student', () => {
     expect(fakeNav().calls.some((c) => c.method === 'back')).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(fakeNav().calls.at(-1)).toEqual({ method: 'back', delta: 1 })
-    expect(bodies).toHaveLength(1)
+    expect(bodiesSentTo(seen, '/dorv/student/insert')).toHaveLength(1)
     expect(db.students.some((s) => s.studentName === '陈小满')).toBe(true)
   })
 
@@ -135,14 +127,14 @@ describe('add a student', () => {
   })
 
   it('refuses a file that is not a picture, saying so, and sends nothing', async () => {
-    const uploads = recordBodies('/dorv/goods/uploadFace')
+    const seen = recordRequests()
     const w = await openForm()
     fakeFiles.addFile('/tmp/list.pdf', 'application/pdf', '%PDF')
     fakeFiles.nextChoice(['/tmp/list.pdf'])
     await w.find('.add-student__img').trigger('click')
     await settleIo()
     expect(fakeFeedback().toasts().at(-1)?.title).toBe('请选择图片文件')
-    expect(uploads).toHaveLength(0)
+    expect(bodiesSentTo(seen, '/dorv/goods/uploadFace')).toHaveLength(0)
   })
 
   it.each([
@@ -166,7 +158,7 @@ describe('add a student', () => {
 describe('edit a student', () => {
   it('loads the student, keeps name and phone read-only and posts the whole record', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const bodies = recordBodies('/dorv/student/update')
+    const seen = recordRequests()
     const w = await openForm({ type: 'edit', studentId: 's-1' })
     expect(fakeNav().title()).toBe('编辑学员')
     expect(input(w, '学员姓名').attributes('readonly')).toBeDefined()
@@ -174,8 +166,8 @@ describe('edit a student', () => {
     expect((input(w, '手机号码').element as HTMLInputElement).value).toBe('13612340001')
     await input(w, '联系方式').setValue('02155550000')
     await submit(w)
-    await settleIo(() => bodies.length > 0)
-    expect(bodies[0]).toMatchObject({
+    await settleIo(() => bodiesSentTo(seen, '/dorv/student/update').length > 0)
+    expect(bodiesSentTo(seen, '/dorv/student/update')[0]).toMatchObject({
       studentId: 's-1',
       studentName: '张小宇',
       bindingPhone: '13612340001',
@@ -190,7 +182,7 @@ describe('edit a student', () => {
 
 describe('student sex', () => {
   it('is picked in the one-column picker and sent as a number', async () => {
-    const bodies = recordBodies('/dorv/student/insert')
+    const seen = recordRequests()
     const w = await openForm()
     const sex = cell(w, '学生性别')
     expect(sex.text()).toContain('男')
@@ -205,7 +197,7 @@ describe('student sex', () => {
     await input(w, '学员姓名').setValue('陈小满')
     await input(w, '手机号码').setValue('13698765432')
     await submit(w)
-    await settleIo(() => bodies.length > 0)
-    expect(bodies[0]).toMatchObject({ sex: 1 })
+    await settleIo(() => bodiesSentTo(seen, '/dorv/student/insert').length > 0)
+    expect(bodiesSentTo(seen, '/dorv/student/insert')[0]).toMatchObject({ sex: 1 })
   })
 })

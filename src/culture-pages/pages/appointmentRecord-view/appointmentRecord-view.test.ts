@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { db } from '@mock/db'
-import { api, ok, queryOf } from '@mock/envelope'
+import { api, ok } from '@mock/envelope'
 import { server } from '@/test/setup'
-import { fakeFeedback, freshPinia, signInAs } from '@/test/helpers'
+import { fakeFeedback, freshPinia, settleIo, signInAs } from '@/test/helpers'
+import { recordRequests, sentTo, type SeenRequest } from '@/test/record-requests'
 import { mountScreen } from '@/test/screen'
 import { RecordFilterBar } from '../../components/record-filter'
 import Appointments from './appointmentRecord-view.vue'
@@ -13,14 +14,10 @@ enableAutoUnmount(afterEach)
 
 const ROUTE = 'culture-pages/pages/appointmentRecord-view/appointmentRecord-view'
 
-let queries: Record<string, string>[] = []
+let seen: SeenRequest[]
+const queries = () => sentTo(seen, '/dorv/course/queryCourseBookingLog').map((r) => r.query)
 
-async function settle() {
-  for (let i = 0; i < 10; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 5))
-  }
-}
+const settle = () => settleIo({ turns: 10, wait: 5 })
 
 async function openList() {
   const { wrapper, page } = await mountScreen(Appointments, {
@@ -37,15 +34,11 @@ const confirmPanel = (w: VueWrapper) =>
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2024, 2, 6, 10, 0, 0), toFake: ['Date'] })
-  queries = []
   freshPinia()
   signInAs()
-  server.events.on('request:start', ({ request }) => {
-    if (request.url.includes('/dorv/course/queryCourseBookingLog')) queries.push(queryOf(request))
-  })
+  seen = recordRequests()
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.useRealTimers()
 })
 
@@ -84,7 +77,7 @@ describe('appointment records', () => {
 
   it('sends the dates alone, and a show returns the period to this week, tab and range together', async () => {
     const { wrapper, page } = await openList()
-    expect(queries[0]).toMatchObject({ cBeginTime: '2024-03-04', cEndTime: '2024-03-10' })
+    expect(queries()[0]).toMatchObject({ cBeginTime: '2024-03-04', cEndTime: '2024-03-10' })
     const f = wrapper.findComponent(RecordFilterBar).props('filter')
     f.setOpen(0)
     f.pickPeriod('4')
@@ -92,11 +85,11 @@ describe('appointment records', () => {
     await flushPromises()
     await confirmPanel(wrapper)
     await settle()
-    expect(queries.at(-1)).toMatchObject({ cBeginTime: '2024-03-01', cEndTime: '2024-03-10' })
+    expect(queries().at(-1)).toMatchObject({ cBeginTime: '2024-03-01', cEndTime: '2024-03-10' })
     await page.run('show')
     await settle()
     expect(wrapper.find('.app-filter__text').text()).toBe('本周')
-    expect(queries.at(-1)).toMatchObject({
+    expect(queries().at(-1)).toMatchObject({
       page: '1',
       cBeginTime: '2024-03-04',
       cEndTime: '2024-03-10',
@@ -110,7 +103,7 @@ describe('appointment records', () => {
   ])('after %s the list offers to try again and asks nothing by itself', async (_, fail) => {
     server.use(http.get(api('/course/queryCourseBookingLog'), fail))
     const { wrapper } = await openList()
-    expect(queries).toHaveLength(1)
+    expect(queries()).toHaveLength(1)
     expect(wrapper.text()).toContain('请求失败，点击重新加载')
     expect(fakeFeedback().screen()).not.toBe('loading')
   })

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { getResponse, http, HttpResponse } from 'msw'
 import { db } from '@mock/db'
-import { api, bodyOf } from '@mock/envelope'
+import { api } from '@mock/envelope'
 import { handlers } from '@mock/handlers'
 import { server } from '@/test/setup'
 import { fakeFeedback, fakeNav, freshPinia, settleIo, signInAs } from '@/test/helpers'
+import { bodiesSentTo, recordRequests } from '@/test/record-requests'
 import { mountScreen } from '@/test/screen'
 import { StatusPicker } from '../../components/status-picker'
 import Details from './classRecord-details.vue'
@@ -39,14 +40,6 @@ async function pick(w: VueWrapper, index: number, value: number) {
   await flushPromises()
 }
 
-function recordBodies(path: string) {
-  const bodies: Record<string, unknown>[] = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url.endsWith(path)) bodies.push(await bodyOf(request.clone()))
-  })
-  return bodies
-}
-
 const surplus = (studentId: string) => {
   const courses = JSON.parse(db.students.find((s) => s.studentId === studentId)!.courseJson!) as {
     courseId: string
@@ -62,7 +55,6 @@ beforeEach(() => {
   signInAs()
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.useRealTimers()
 })
 
@@ -81,32 +73,38 @@ describe('roll-call record', () => {
 
   it('keeps 0 hours for a student moved from leave to present and refuses to save them', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const bodies = recordBodies('/dorv/attend/update')
+    const seen = recordRequests()
     const w = await openRecord()
     await pick(w, 2, 0)
     expect(rows(w)[2]).toEqual(['赵子墨', '6', '[0]', '到课'])
     await button(w, '保存').trigger('click')
     await flushPromises()
     expect(document.body.textContent).toContain('到课状态扣课时不能为零！')
-    expect(bodies).toHaveLength(0)
+    expect(bodiesSentTo(seen, '/dorv/attend/update')).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(2000)
     await w.findAll('.hour-stepper__input')[2].setValue('1')
     await button(w, '保存').trigger('click')
-    await settleIo(() => bodies.length > 0)
-    expect(bodies).toHaveLength(1)
+    await settleIo(() => bodiesSentTo(seen, '/dorv/attend/update').length > 0)
+    expect(bodiesSentTo(seen, '/dorv/attend/update')).toHaveLength(1)
   })
 
   it('charges an absent student the class’s hours and saves every row with what it held', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const bodies = recordBodies('/dorv/attend/update')
+    const seen = recordRequests()
     const w = await openRecord()
     await pick(w, 1, 2)
     expect(rows(w)[1]).toEqual(['王一诺', '18', '2课时', '未到'])
     await w.findAll('.hour-stepper__input')[0].setValue('3')
     await button(w, '保存').trigger('click')
     await settleIo(() => fakeFeedback().toasts().length > 0)
-    expect(bodies[0]).toMatchObject({ attendLogId: 'al-s3', classesId: 'cl-1' })
-    expect((bodies[0] as { attendStudentLogs: unknown[] }).attendStudentLogs).toEqual([
+    expect(bodiesSentTo(seen, '/dorv/attend/update')[0]).toMatchObject({
+      attendLogId: 'al-s3',
+      classesId: 'cl-1',
+    })
+    expect(
+      bodiesSentTo<{ attendStudentLogs: unknown[] }>(seen, '/dorv/attend/update')[0]
+        .attendStudentLogs,
+    ).toEqual([
       expect.objectContaining({
         studentId: 's-1',
         attendStatus: 0,
@@ -138,7 +136,7 @@ describe('roll-call record', () => {
 
   it('cancels the roll call only when confirmed, giving the hours back', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const bodies = recordBodies('/dorv/attend/cancelAttend')
+    const seen = recordRequests()
     const w = await openRecord()
     fakeFeedback().answerNextModal(false)
     await button(w, '撤销').trigger('click')
@@ -147,10 +145,12 @@ describe('roll-call record', () => {
       title: '',
       content: '撤销后，将退还学员所有扣除的课时，并撤销所产生的统计信息，是否继续？',
     })
-    expect(bodies).toHaveLength(0)
+    expect(bodiesSentTo(seen, '/dorv/attend/cancelAttend')).toHaveLength(0)
     await button(w, '撤销').trigger('click')
     await settleIo(() => fakeFeedback().toasts().length > 0)
-    expect(bodies).toEqual([expect.objectContaining({ attendLogId: 'al-s3' })])
+    expect(bodiesSentTo(seen, '/dorv/attend/cancelAttend')).toEqual([
+      expect.objectContaining({ attendLogId: 'al-s3' }),
+    ])
     expect(fakeFeedback().toasts().at(-1)).toMatchObject({ title: '撤销成功', icon: 'success' })
     expect(surplus('s-1')).toBe(14)
     await vi.advanceTimersByTimeAsync(1500)
@@ -180,7 +180,7 @@ describe('roll-call record', () => {
           return (await getResponse(handlers, request.clone()))!
         }),
       )
-      const bodies = recordBodies('/dorv/attend/update')
+      const seen = recordRequests()
       // The screen is drawn while its loading still waits for the rules.
       const opening = openRecord()
       const shown = () => [...document.querySelectorAll('.class-record__student')]
@@ -191,11 +191,11 @@ describe('roll-call record', () => {
       )!
       save.click()
       await settleIo()
-      expect(bodies).toEqual([])
+      expect(bodiesSentTo(seen, '/dorv/attend/update')).toEqual([])
       answerRules()
       await opening
-      await settleIo(() => bodies.length > 0)
-      expect(sentHours(bodies[0])).toEqual([
+      await settleIo(() => bodiesSentTo(seen, '/dorv/attend/update').length > 0)
+      expect(sentHours(bodiesSentTo(seen, '/dorv/attend/update')[0])).toEqual([
         ['s-1', 2],
         ['s-3', 2],
         ['s-4', 2],
@@ -208,21 +208,21 @@ describe('roll-call record', () => {
       ['no answer', () => HttpResponse.error()],
     ])('after %s nothing is saved until "重试" has read them', async (_, answer) => {
       server.use(http.post(api('/classes/queryClassesById'), answer, { once: true }))
-      const bodies = recordBodies('/dorv/attend/update')
+      const seen = recordRequests()
       const w = await openRecord()
       await settleIo(() => w.find('[role="alert"]').exists())
       expect(rows(w)[2]).toEqual(['赵子墨', '6', '2课时', '未到'])
       expect(button(w, '保存').attributes('disabled')).toBeDefined()
       await button(w, '保存').trigger('click')
       await settleIo()
-      expect(bodies).toEqual([])
+      expect(bodiesSentTo(seen, '/dorv/attend/update')).toEqual([])
       await button(w, '重试').trigger('click')
       await settleIo(() => !w.find('[role="alert"]').exists())
       await pick(w, 1, 2)
       expect(rows(w)[1]).toEqual(['王一诺', '18', '2课时', '未到'])
       await button(w, '保存').trigger('click')
-      await settleIo(() => bodies.length > 0)
-      expect(sentHours(bodies[0])).toEqual([
+      await settleIo(() => bodiesSentTo(seen, '/dorv/attend/update').length > 0)
+      expect(sentHours(bodiesSentTo(seen, '/dorv/attend/update')[0])).toEqual([
         ['s-1', 2],
         ['s-3', 2],
         ['s-4', 2],

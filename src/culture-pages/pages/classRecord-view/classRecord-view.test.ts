@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-uti
 import { delay, http, HttpResponse } from 'msw'
 import { api, ok, queryOf } from '@mock/envelope'
 import { server } from '@/test/setup'
-import { fakeFeedback, fakeNav, freshPinia, signInAs } from '@/test/helpers'
+import { fakeFeedback, fakeNav, freshPinia, settleIo, signInAs } from '@/test/helpers'
 import { mountScreen } from '@/test/screen'
 import { RecordFilterBar } from '../../components/record-filter'
 import ClassRecords from './classRecord-view.vue'
@@ -52,12 +52,7 @@ function serve(
 }
 
 /** Lets the list control check its end a few times (under happy-dom it is always at the end). */
-async function settle() {
-  for (let i = 0; i < 10; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 5))
-  }
-}
+const settle = () => settleIo({ turns: 10, wait: 5 })
 
 async function openList() {
   const { wrapper, page } = await mountScreen(ClassRecords, {

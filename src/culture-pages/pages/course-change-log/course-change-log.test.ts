@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import { api, ok, queryOf } from '@mock/envelope'
 import { server } from '@/test/setup'
-import { fakeFeedback, freshPinia, signInAs } from '@/test/helpers'
+import { fakeFeedback, freshPinia, settleIo, signInAs } from '@/test/helpers'
 import { mountScreen } from '@/test/screen'
 import { calendarConfirm, tapDays } from '@/components/range-calendar/testing'
 import CourseChangeLog from './course-change-log.vue'
@@ -38,12 +38,7 @@ const pages = (total: number) => (q: Record<string, string>) => {
   return ok(rows.slice((page - 1) * 20, page * 20), { total })
 }
 
-async function settle(ms = 5) {
-  for (let i = 0; i < 10; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, ms))
-  }
-}
+const settle = (wait = 5) => settleIo({ turns: 10, wait })
 
 async function openLog() {
   const { wrapper } = await mountScreen(CourseChangeLog, {

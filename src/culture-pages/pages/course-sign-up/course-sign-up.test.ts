@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { db } from '@mock/db'
-import { api, bodyOf } from '@mock/envelope'
+import { api } from '@mock/envelope'
 import { ChoicePayTypePopup } from '@/components'
 import { receiptText } from '@/libs/printer'
 import { bluetoothCapability } from '@/platform/bluetooth'
@@ -14,6 +14,7 @@ import { useBluetoothStore } from '@/stores/bluetooth'
 import { testPrinter } from '@/test/fixtures'
 import { server } from '@/test/setup'
 import { fakeFeedback, fakeNav, freshPinia, settleIo, signInAs } from '@/test/helpers'
+import { bodiesSentTo, recordRequests } from '@/test/record-requests'
 import { mountScreen } from '@/test/screen'
 import type { StudentCourse } from '@/types/course'
 import { StatusPicker } from '../../components/status-picker'
@@ -141,14 +142,6 @@ describe('sign-up money', () => {
   })
 })
 
-function recordPays() {
-  const bodies: Record<string, unknown>[] = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url.includes('/dorv/onlinePay/')) bodies.push(await bodyOf(request.clone()))
-  })
-  return bodies
-}
-
 async function openSignUp(jsonUri: Record<string, unknown> = { type: 'apply', studentId: 's-2' }) {
   fakeNav().stack.push({ ...fakeNav().stack[0], id: 96, route: ROUTE })
   const { wrapper } = await mountScreen(CourseSignUp, {
@@ -186,7 +179,6 @@ beforeEach(() => {
   signInAs()
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.useRealTimers()
   bluetoothCapability.reset()
   canvasCapability.reset()
@@ -195,7 +187,7 @@ afterEach(() => {
 describe('course sign-up', () => {
   it('signs a student up paid in cash, once through the success delay, and goes back', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const bodies = recordPays()
+    const seen = recordRequests()
     const w = await openSignUp()
     expect(w.find('.student-info__name').text()).toBe('李可欣')
     await choose(w, 0, 1)
@@ -210,8 +202,8 @@ describe('course sign-up', () => {
     await payButton(w).trigger('click')
     await payButton(w).trigger('click')
     await settleIo(() => fakeFeedback().toasts().length > 0)
-    expect(bodies).toHaveLength(1)
-    expect(bodies[0]).toMatchObject({
+    expect(bodiesSentTo(seen, '/dorv/onlinePay/*')).toHaveLength(1)
+    expect(bodiesSentTo(seen, '/dorv/onlinePay/*')[0]).toMatchObject({
       studentId: 's-2',
       courseId: 'c-1',
       buyType: '0',
@@ -228,7 +220,7 @@ describe('course sign-up', () => {
     await payButton(w).trigger('click')
     await vi.advanceTimersByTimeAsync(1500)
     expect(fakeNav().calls.at(-1)).toEqual({ method: 'back', delta: 1 })
-    expect(bodies).toHaveLength(1)
+    expect(bodiesSentTo(seen, '/dorv/onlinePay/*')).toHaveLength(1)
     expect(courses('s-2')).toEqual([
       expect.objectContaining({ courseId: 'c-1', consumeHours: 10, useHours: 0 }),
     ])
@@ -239,7 +231,7 @@ describe('course sign-up', () => {
     installFakeCanvas({ images: { '/static/images/logo.png': solidImage(8, 8, [0, 0, 0, 255]) } })
     const bt = installFakeBluetooth({ devices: [{ deviceId: 'P-01', name: testPrinter().name }] })
     useBluetoothStore().setDevice(testPrinter())
-    const bodies = recordPays()
+    const seen = recordRequests()
     const w = await openSignUp({ type: 'renew', studentId: 's-1', courseId: 'c-3' })
     expect(fakeNav().title()).toBe('续课')
     expect(cellValue(w, '选择课程').text()).toBe('网球私教课')
@@ -259,7 +251,11 @@ describe('course sign-up', () => {
       await vi.advanceTimersByTimeAsync(100)
     }
     expect(printed()).toBe(true)
-    expect(bodies[0]).toMatchObject({ buyType: '1', courseId: 'c-3', printFlag: 1 })
+    expect(bodiesSentTo(seen, '/dorv/onlinePay/*')[0]).toMatchObject({
+      buyType: '1',
+      courseId: 'c-3',
+      printFlag: 1,
+    })
     const lines = receiptText(bt.bytes('P-01')).join('\n')
     expect(lines).toMatch(/学生姓名：\s+张小宇/)
     expect(lines).toMatch(/网球私教课10\s+3800/)
@@ -270,11 +266,11 @@ describe('course sign-up', () => {
   })
 
   it('a scanned code pays at once; an unfinished form says why and sends nothing', async () => {
-    const bodies = recordPays()
+    const seen = recordRequests()
     const w = await openSignUp()
     await payWith(w, { payTypeId: '007', payTypeName: '扫码', code: '134567890123456781' })
     expect(fakeFeedback().toasts().at(-1)?.title).toBe('请选择课程')
-    expect(bodies).toHaveLength(0)
+    expect(bodiesSentTo(seen, '/dorv/onlinePay/*')).toHaveLength(0)
     await choose(w, 2, 0)
     await payWith(w, { payTypeId: '007', payTypeName: '扫码', code: '134567890123456781' })
     await settleIo(() =>
@@ -282,7 +278,10 @@ describe('course sign-up', () => {
         .toasts()
         .some((t) => t.title === '报名成功'),
     )
-    expect(bodies[0]).toMatchObject({ authNo: '134567890123456781', payTypeName: '扫码' })
+    expect(bodiesSentTo(seen, '/dorv/onlinePay/*')[0]).toMatchObject({
+      authNo: '134567890123456781',
+      payTypeName: '扫码',
+    })
     expect(payButton(w).attributes('disabled')).toBe('')
   })
 
@@ -297,11 +296,11 @@ describe('course sign-up', () => {
     process.on('unhandledRejection', note)
     onTestFinished(() => void process.off('unhandledRejection', note))
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const bodies = recordPays()
+    const seen = recordRequests()
     const w = await openSignUp()
     await choose(w, 0, 0)
     await payWith(w, { payTypeId: '007', payTypeName: '扫码', code })
-    await settleIo(() => bodies.length > 0)
+    await settleIo(() => bodiesSentTo(seen, '/dorv/onlinePay/*').length > 0)
     if (leave) {
       w.unmount()
       // The flow goes on without its screen until the trade is paid and confirmed.
@@ -309,7 +308,9 @@ describe('course sign-up', () => {
         await vi.advanceTimersByTimeAsync(3000)
         await settleIo()
       }
-      expect(bodies.at(-1)).toMatchObject({ ordNo: expect.any(String) })
+      expect(bodiesSentTo(seen, '/dorv/onlinePay/*').at(-1)).toMatchObject({
+        ordNo: expect.any(String),
+      })
       expect(
         fakeFeedback()
           .toasts()

@@ -3,10 +3,11 @@ import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-uti
 import dayjs from 'dayjs'
 import { http, HttpResponse } from 'msw'
 import { db } from '@mock/db'
-import { api, bodyOf } from '@mock/envelope'
+import { api } from '@mock/envelope'
 import { usePageStore } from '@/stores/page'
 import { server } from '@/test/setup'
 import { fakeFeedback, fakeNav, freshPinia, signInAs } from '@/test/helpers'
+import { bodiesSentTo, recordRequests } from '@/test/record-requests'
 import { mountScreen } from '@/test/screen'
 import type { ScheduledLesson } from '@/types/course'
 import { StatusPicker } from '../../components/status-picker'
@@ -55,14 +56,6 @@ async function pick(w: VueWrapper, index: number, value: string | number) {
   await flushPromises()
 }
 
-function recordInserts() {
-  const bodies: Record<string, unknown>[] = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url.endsWith('/dorv/attend/insert')) bodies.push(await bodyOf(request.clone()))
-  })
-  return bodies
-}
-
 const surplus = (studentId: string) => {
   const courses = JSON.parse(db.students.find((s) => s.studentId === studentId)!.courseJson!) as {
     courseId: string
@@ -76,9 +69,6 @@ const surplus = (studentId: string) => {
 beforeEach(() => {
   freshPinia()
   signInAs()
-})
-afterEach(() => {
-  server.events.removeAllListeners()
 })
 
 describe('roll call', () => {
@@ -99,7 +89,7 @@ describe('roll call', () => {
   })
 
   it('saves the marks and the hours, then goes back and the hours are charged', async () => {
-    const bodies = recordInserts()
+    const seen = recordRequests()
     const w = await openRollCall()
     await button(w, '到课').trigger('click')
     await pick(w, 2, 1)
@@ -109,8 +99,10 @@ describe('roll call', () => {
       title: '提示',
       content: '本次点名到课2人，未到0人，请假1人，是否确认点名？',
     })
-    expect(bodies).toHaveLength(1)
-    const body = bodies[0] as { attendStudentLogs: Record<string, unknown>[] }
+    expect(bodiesSentTo(seen, '/dorv/attend/insert')).toHaveLength(1)
+    const body = bodiesSentTo(seen, '/dorv/attend/insert')[0] as {
+      attendStudentLogs: Record<string, unknown>[]
+    }
     expect(body).toMatchObject({
       classesId: 'cl-1',
       arrayCourseId: `ac-cl-1-${day()}`,
@@ -132,13 +124,13 @@ describe('roll call', () => {
   })
 
   it('sends one roll call for a double tap', async () => {
-    const bodies = recordInserts()
+    const seen = recordRequests()
     const w = await openRollCall()
     await saveButton(w).trigger('click')
     await saveButton(w).trigger('click')
     await flushPromises()
     expect(fakeFeedback().modals()).toHaveLength(1)
-    expect(bodies).toHaveLength(1)
+    expect(bodiesSentTo(seen, '/dorv/attend/insert')).toHaveLength(1)
   })
 
   it.each([
@@ -166,7 +158,7 @@ describe('roll call', () => {
   })
 
   it('refuses teaching hours of 0 for present students without sending anything', async () => {
-    const bodies = recordInserts()
+    const seen = recordRequests()
     const w = await openRollCall()
     await w.find('.hour-stepper__input').setValue('0')
     expect((w.find('.hour-stepper__input').element as HTMLInputElement).value).toBe('0')
@@ -174,7 +166,7 @@ describe('roll call', () => {
     await saveButton(w).trigger('click')
     await flushPromises()
     expect(fakeFeedback().toasts().at(-1)?.title).toBe('到课状态扣课时不能为零！')
-    expect(bodies).toHaveLength(0)
+    expect(bodiesSentTo(seen, '/dorv/attend/insert')).toHaveLength(0)
     expect(saveButton(w).attributes('disabled')).toBeUndefined()
   })
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import { db } from '@mock/db'
 import { api, ok, queryOf } from '@mock/envelope'
 import { useDorvInfoStore } from '@/stores/dorv-info'
 import { server } from '@/test/setup'
-import { fakeFeedback, fakeNav, freshPinia, signInAs } from '@/test/helpers'
+import { fakeFeedback, fakeNav, freshPinia, settleIo, signInAs } from '@/test/helpers'
 import { mountScreen } from '@/test/screen'
 import StudentManagement from './student-management.vue'
 
@@ -41,12 +41,7 @@ function serveStudents(total: number, answer?: (q: Record<string, string>) => Pr
   )
 }
 
-async function settle(ms = 5) {
-  for (let i = 0; i < 10; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, ms))
-  }
-}
+const settle = (wait = 5) => settleIo({ turns: 10, wait })
 
 async function openList() {
   const result = await mountScreen(StudentManagement, {

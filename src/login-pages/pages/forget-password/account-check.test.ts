@@ -4,7 +4,7 @@ import { DEMO_SMS_CODE } from '@mock/handlers/user'
 import { api } from '@mock/envelope'
 import { fakeNav, freshPinia, inSetup, toastTitles } from '@/test/helpers'
 import { server } from '@/test/setup'
-import { recordRequests, sentTo } from '../../record-requests'
+import { recordRequests, sentTo } from '@/test/record-requests'
 import { verifiedPhone } from '../../verified-phone'
 import { RESET_PASSWORD_PAGE, useAccountCheck } from './account-check'
 

@@ -5,7 +5,7 @@ import { api, ok } from '@mock/envelope'
 import { useUserStore } from '@/stores/user'
 import { fakeFeedback, fakeNav, freshPinia, inSetup, settleIo, toastTitles } from '@/test/helpers'
 import { server } from '@/test/setup'
-import { recordRequests, sentTo } from '../../record-requests'
+import { recordRequests, sentTo } from '@/test/record-requests'
 import { REGISTERED_SIGN_IN_DELAY_MS, useRegistration } from './registration'
 
 const PHONE = '13700000000'

@@ -9,6 +9,7 @@ import { scanCapability } from '@/platform/scan'
 import type { FakeScan } from '@/platform/scan/fake'
 import { server } from '@/test/setup'
 import { fakeNav, freshPinia, settleIo, signInAs, toastTitles } from '@/test/helpers'
+import { recordRequests, sentTo, type SeenRequest } from '@/test/record-requests'
 import { mountScreen } from '@/test/screen'
 import type { MemCard } from '@/types/records'
 import PickerSheet from '../../common/PickerSheet.vue'
@@ -89,8 +90,8 @@ function setDefaultPassword(value: string) {
   ;(appConfig as { DEFAULT_CONSUMER_PASSWORD: string }).DEFAULT_CONSUMER_PASSWORD = value
 }
 
-let bodies: { path: string; body: Record<string, unknown> }[] = []
-const posted = (path: string) => bodies.filter((b) => b.path === `/dorv${path}`)
+let seen: SeenRequest[]
+const posted = (path: string) => sentTo(seen, `/dorv${path}`)
 
 async function openForm(query: Record<string, string>) {
   const { wrapper } = await mountScreen(EditMemberCommon, { route: ROUTE, query })
@@ -135,19 +136,11 @@ async function fillNewMember(w: VueWrapper) {
 }
 
 beforeEach(() => {
-  bodies = []
   freshPinia()
   signInAs()
-  server.events.on('request:start', async ({ request }) => {
-    if (request.method !== 'POST') return
-    bodies.push({
-      path: new URL(request.url).pathname,
-      body: (await request.clone().json()) as Record<string, unknown>,
-    })
-  })
+  seen = recordRequests()
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.useRealTimers()
   setDefaultPassword(configured)
 })
@@ -207,7 +200,7 @@ describe('adding a member', () => {
     await flushPromises()
     expect(posted('/onlinePay/OtherPay')[0]!.body).toMatchObject({ passWord: '246810' })
     w.unmount()
-    bodies = []
+    seen.length = 0
 
     setDefaultPassword('')
     const asks = await openForm({ type: 'add' })

@@ -8,6 +8,7 @@ import { scanCapability } from '@/platform/scan'
 import type { FakeScan } from '@/platform/scan/fake'
 import { server } from '@/test/setup'
 import { fakeFeedback, fakeNav, freshPinia, settleIo, signInAs, toastTitles } from '@/test/helpers'
+import { recordRequests, sentTo, type SeenRequest } from '@/test/record-requests'
 import { mountScreen } from '@/test/screen'
 import { today } from '@/utils/member'
 import PickerSheet from '../../common/PickerSheet.vue'
@@ -16,8 +17,8 @@ import MemberDelay from './member-delay.vue'
 
 enableAutoUnmount(afterEach)
 
-let bodies: { path: string; body: Record<string, unknown> }[] = []
-const paid = () => bodies.filter((b) => b.path.startsWith('/dorv/onlinePay/'))
+let seen: SeenRequest[]
+const paid = () => sentTo(seen, '/dorv/onlinePay/*').map(({ path, body }) => ({ path, body }))
 
 const cell = (w: VueWrapper, text: string) =>
   w.findAll('.app-cell').find((c) => c.find('.app-cell__label').text() === text)!
@@ -47,19 +48,11 @@ async function open(memberId = 'm-1') {
 }
 
 beforeEach(() => {
-  bodies = []
   freshPinia()
   signInAs()
-  server.events.on('request:start', async ({ request }) => {
-    if (request.method !== 'POST') return
-    bodies.push({
-      path: new URL(request.url).pathname,
-      body: (await request.clone().json()) as Record<string, unknown>,
-    })
-  })
+  seen = recordRequests()
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.useRealTimers()
 })
 

@@ -6,6 +6,7 @@ import { api, fail } from '@mock/envelope'
 import { PERMISSION } from '@/common/permissions'
 import { server } from '@/test/setup'
 import { fakeFeedback, fakeNav, freshPinia, settleIo, signInAs, toastTitles } from '@/test/helpers'
+import { recordRequests, type SeenRequest } from '@/test/record-requests'
 import { mountScreen } from '@/test/screen'
 import { useDorvInfoStore } from '@/stores/dorv-info'
 import MemberDetails from './member-details.vue'
@@ -27,18 +28,15 @@ const rows = (w: VueWrapper) =>
     .findAll('.member-details__row')
     .map((r) => [r.find('.member-details__title').text(), r.find('.member-details__value').text()])
 const member = (id: string) => db.members.find((m) => m.memId === id)!
-let posts: string[] = []
+let seen: SeenRequest[]
+const posts = () => seen.filter((r) => r.method === 'POST').map((r) => r.path)
 
 beforeEach(() => {
-  posts = []
   freshPinia()
   signInAs()
-  server.events.on('request:start', ({ request }) => {
-    if (request.method === 'POST') posts.push(new URL(request.url).pathname)
-  })
+  seen = recordRequests()
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.useRealTimers()
 })
 
@@ -96,7 +94,7 @@ describe('member details', () => {
     await flushPromises()
     expect(toastTitles()).toEqual(['此会员已停用'])
     expect(fakeFeedback().modals()).toEqual([])
-    expect(posts).toEqual([])
+    expect(posts()).toEqual([])
   })
 
   it('deletes only after the confirm, once, and goes back 1500 ms later', async () => {
@@ -104,7 +102,7 @@ describe('member details', () => {
     fakeFeedback().answerNextModal(false)
     await wrapper.find('[aria-label="删除会员"]').trigger('click')
     await flushPromises()
-    expect(posts).toEqual([])
+    expect(posts()).toEqual([])
     expect(member('m-2')).toBeDefined()
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -114,7 +112,7 @@ describe('member details', () => {
     await settleIo(() => toastTitles().includes('删除成功'))
     expect(fakeFeedback().modals()).toHaveLength(2)
     expect(fakeFeedback().modals()[1]).toMatchObject({ title: '警告', content: '是否删除此会员？' })
-    expect(posts).toEqual(['/dorv/mem/delete'])
+    expect(posts()).toEqual(['/dorv/mem/delete'])
     expect(db.members.some((m) => m.memId === 'm-2')).toBe(false)
     expect(fakeNav().calls.some((c) => c.method === 'back')).toBe(false)
     await vi.advanceTimersByTimeAsync(1500)

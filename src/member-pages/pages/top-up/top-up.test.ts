@@ -6,6 +6,7 @@ import { api, fail, ok } from '@mock/envelope'
 import { ChoicePayTypePopup } from '@/components'
 import { server } from '@/test/setup'
 import { fakeFeedback, fakeNav, freshPinia, settleIo, signInAs, toastTitles } from '@/test/helpers'
+import { recordRequests, sentTo, type SeenRequest } from '@/test/record-requests'
 import { mountScreen } from '@/test/screen'
 import type { PayType } from '@/types/records'
 import TopUpTimes from '../top-up-times/top-up-times.vue'
@@ -17,8 +18,8 @@ enableAutoUnmount(afterEach)
 const CASH: PayType = { payTypeId: '001', payTypeName: '现金' }
 const scanned = (code: string): PayType => ({ payTypeId: '007', payTypeName: '扫码', code })
 
-let bodies: { path: string; body: Record<string, unknown> }[] = []
-const paid = () => bodies.filter((b) => b.path.startsWith('/dorv/onlinePay/'))
+let seen: SeenRequest[]
+const paid = () => sentTo(seen, '/dorv/onlinePay/*').map(({ path, body }) => ({ path, body }))
 
 async function open(screen: typeof TopUp | typeof TopUpTimes, memberId: string) {
   const { wrapper } = await mountScreen(screen, { query: { memberId } })
@@ -37,19 +38,11 @@ const total = (w: VueWrapper) => w.find('.top-up__sum').text()
 const member = (id: string) => db.members.find((m) => m.memId === id)!
 
 beforeEach(() => {
-  bodies = []
   freshPinia()
   signInAs()
-  server.events.on('request:start', async ({ request }) => {
-    if (request.method !== 'POST') return
-    bodies.push({
-      path: new URL(request.url).pathname,
-      body: (await request.clone().json()) as Record<string, unknown>,
-    })
-  })
+  seen = recordRequests()
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.useRealTimers()
 })
 

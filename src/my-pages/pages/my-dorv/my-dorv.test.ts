@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { db } from '@mock/db'
-import { api, bodyOf, fail, ok } from '@mock/envelope'
+import { api, fail, ok } from '@mock/envelope'
 import { filesCapability } from '@/platform/files'
 import { createFakeFiles, type FakeFiles } from '@/platform/files/fake'
 import { server } from '@/test/setup'
 import { fakeFeedback, fakeNav, freshPinia, settleIo, signInAs } from '@/test/helpers'
+import { bodiesSentTo, recordRequests, sentTo } from '@/test/record-requests'
 import { mountScreen } from '@/test/screen'
 import { CONTACT_PHONE_MESSAGE, isContactPhone, isImageFile, NOT_AN_IMAGE } from './my-dorv'
 import MyDorv from './my-dorv.vue'
@@ -79,10 +80,7 @@ describe('venue profile', () => {
   })
 
   it('saves the form with its own shop fields, shows "保存成功" and relaunches the settings tab 1500 ms later', async () => {
-    const bodies: Record<string, unknown>[] = []
-    server.events.on('request:start', async ({ request }) => {
-      if (request.url.endsWith('/dorv/shop/update')) bodies.push(await bodyOf(request.clone()))
-    })
+    const seen = recordRequests()
     const wrapper = await openProfile()
     await field(wrapper, 'shopName').setValue('星辰体育中心')
     await field(wrapper, 'linkMobile').setValue('021-5555000')
@@ -93,8 +91,8 @@ describe('venue profile', () => {
     await settleIo(() => fakeFeedback().toasts().length > 0)
     expect(fakeFeedback().toasts().at(-1)?.title).toBe('保存成功')
     expect(fakeFeedback().toasts().at(-1)?.icon).toBe('success')
-    expect(bodies).toHaveLength(1)
-    expect(bodies[0]).toMatchObject({
+    expect(bodiesSentTo(seen, '/dorv/shop/update')).toHaveLength(1)
+    expect(bodiesSentTo(seen, '/dorv/shop/update')[0]).toMatchObject({
       shopId: '1001',
       shopName: '星辰体育中心',
       linkMobile: '021-5555000',
@@ -111,17 +109,13 @@ describe('venue profile', () => {
     expect(fakeNav().calls.filter((c) => c.method === 'relaunch')).toEqual([
       { method: 'relaunch', url: '/pages/my-view/my-view' },
     ])
-    expect(bodies).toHaveLength(1)
-    server.events.removeAllListeners()
+    expect(bodiesSentTo(seen, '/dorv/shop/update')).toHaveLength(1)
   })
 
   it.each([[''], ['   ']])(
     'sends nothing while a rule fails and shows the messages under their fields (name "%s")',
     async (name) => {
-      let sent = 0
-      server.events.on('request:start', ({ request }) => {
-        if (request.url.endsWith('/dorv/shop/update')) sent++
-      })
+      const seen = recordRequests()
       const wrapper = await openProfile()
       await field(wrapper, 'shopName').setValue(name)
       await field(wrapper, 'linkMobile').setValue('0215555000')
@@ -129,8 +123,7 @@ describe('venue profile', () => {
       await flushPromises()
       expect(errorOf(wrapper, '店铺名称').text()).toBe('店铺名称不能为空')
       expect(errorOf(wrapper, '联系电话').text()).toBe(CONTACT_PHONE_MESSAGE)
-      expect(sent).toBe(0)
-      server.events.removeAllListeners()
+      expect(sentTo(seen, '/dorv/shop/update')).toHaveLength(0)
     },
   )
 
@@ -182,10 +175,7 @@ describe('venue profile', () => {
   it('"保存" waits for the logo upload under way and saves the new logo', async () => {
     let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))
-    const bodies: Record<string, unknown>[] = []
-    server.events.on('request:start', async ({ request }) => {
-      if (request.url.endsWith('/dorv/shop/update')) bodies.push(await bodyOf(request.clone()))
-    })
+    const seen = recordRequests()
     server.use(
       http.post(api('/file/upload'), async () => {
         await held
@@ -201,12 +191,11 @@ describe('venue profile', () => {
     )
     await save(wrapper)
     await settleIo()
-    expect(bodies).toEqual([])
+    expect(bodiesSentTo(seen, '/dorv/shop/update')).toEqual([])
     expect(wrapper.find('.my-dorv__save').classes()).toContain('app-button--disabled')
     release()
-    await vi.waitFor(() => expect(bodies).toHaveLength(1))
-    expect(bodies[0]!.dorvLogo).toBe('/dorv/file/view/new.png')
-    server.events.removeAllListeners()
+    await vi.waitFor(() => expect(bodiesSentTo(seen, '/dorv/shop/update')).toHaveLength(1))
+    expect(bodiesSentTo(seen, '/dorv/shop/update')[0]!.dorvLogo).toBe('/dorv/file/view/new.png')
   })
 
   it('refuses a chosen file that is not an image, with a message, and uploads nothing', async () => {

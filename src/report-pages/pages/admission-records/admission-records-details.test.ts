@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { db } from '@mock/db'
 import { fakeFeedback, fakeNav, freshPinia, signInAs, toastTitles } from '@/test/helpers'
+import { bodiesSentTo, recordRequests } from '@/test/record-requests'
 import { mountScreen } from '@/test/screen'
-import { server } from '@/test/setup'
 import AdmissionRecordsDetails from './admission-records-details.vue'
 import TicketsOrder from '../tickets-order/tickets-order.vue'
 
@@ -11,14 +11,6 @@ beforeEach(() => {
   freshPinia()
   signInAs('owner')
 })
-
-const cancelBodies = () => {
-  const bodies: unknown[] = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url.endsWith('/entry/cancelEnter')) bodies.push(await request.clone().json())
-  })
-  return bodies
-}
 
 async function open(record: object) {
   const mounted = await mountScreen(AdmissionRecordsDetails, {
@@ -36,14 +28,14 @@ describe('admission details', () => {
   it('cancels a member-card entry once and goes back after the success delay', async () => {
     db.sysConfig['1001'].IsSuperPwd = 0
     const entry = db.reports.entries.find((e) => e.billType === 4 && e.status !== 3)!
-    const bodies = cancelBodies()
+    const seen = recordRequests()
     const { wrapper } = await open(entry)
     await button(wrapper)!.trigger('click')
     await button(wrapper)!.trigger('click')
     await new Promise((r) => setTimeout(r, 30))
     await flushPromises()
     expect(fakeFeedback().modals()).toHaveLength(1)
-    expect(bodies).toEqual([
+    expect(bodiesSentTo(seen, '/dorv/entry/cancelEnter')).toEqual([
       { entryReportId: entry.entryReportId, shopId: '1001', shopName: '星辰体育馆' },
     ])
     expect(toastTitles()).toContain('撤销成功')
@@ -55,7 +47,7 @@ describe('admission details', () => {
   })
 
   it('asks the super password first; a cancelled confirm sends nothing; tickets have no button', async () => {
-    const bodies = cancelBodies()
+    const seen = recordRequests()
     const entry = db.reports.entries.find((e) => e.billType === 2 && e.status !== 3)!
     const { wrapper } = await open(entry)
     await button(wrapper)!.trigger('click')
@@ -68,7 +60,7 @@ describe('admission details', () => {
     document.querySelector<HTMLButtonElement>('.super-password .van-dialog__confirm')!.click()
     await flushPromises()
     expect(fakeFeedback().modals()).toHaveLength(1)
-    expect(bodies).toEqual([])
+    expect(bodiesSentTo(seen, '/dorv/entry/cancelEnter')).toEqual([])
     wrapper.unmount()
     const ticket = await open(db.reports.entries.find((e) => e.billType === 1)!)
     expect(button(ticket.wrapper)).toBeUndefined()

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
-import { fakeFeedback, fakeNav, freshPinia, signInAs } from '@/test/helpers'
+import { fakeFeedback, fakeNav, freshPinia, settleIo, signInAs } from '@/test/helpers'
 import { mountScreen } from '@/test/screen'
 import { server } from '@/test/setup'
 import { events } from '@/platform/events'
@@ -25,12 +25,7 @@ beforeEach(() => {
   signInAs('owner')
 })
 
-const settle = async () => {
-  for (let i = 0; i < 6; i++) {
-    await new Promise((r) => setTimeout(r, 5))
-    await flushPromises()
-  }
-}
+const settle = () => settleIo({ turns: 6, wait: 5 })
 
 /** Answers both calls with figures named after the period's start day. */
 function answerByDay(waits: Record<string, number> = {}) {

@@ -5,8 +5,8 @@ import { db } from '@mock/db'
 import { AppPicker } from '@/components/app-picker'
 import { grantRefundPass, REFUND_PAGES } from '@/common/refund-pass'
 import { freshPinia, signInAs, toastTitles } from '@/test/helpers'
+import { bodiesSentTo, recordRequests } from '@/test/record-requests'
 import { mountScreen } from '@/test/screen'
-import { server } from '@/test/setup'
 import { useDorvInfoStore } from '@/stores/dorv-info'
 import GoodsOrderTuiding from './goods-order-tuiding.vue'
 
@@ -25,10 +25,7 @@ describe('goods order refund', () => {
     )!
     const index = order.lines!.findIndex((l) => Number(l.goodsNum) >= 2)
     const line = order.lines![index]
-    const bodies: unknown[] = []
-    server.events.on('request:start', async ({ request }) => {
-      if (request.url.endsWith('/sportOrder/batchRefund')) bodies.push(await request.clone().json())
-    })
+    const seen = recordRequests()
     grantRefundPass(REFUND_PAGES.goods, order.billId)
     const { wrapper } = await mountScreen(GoodsOrderTuiding, {
       query: { detailsList: JSON.stringify({ billId: order.billId }) },
@@ -50,7 +47,7 @@ describe('goods order refund', () => {
       .trigger('click')
     await wait(20)
     await flushPromises()
-    expect(bodies).toEqual([
+    expect(bodiesSentTo(seen, '/dorv/sportOrder/batchRefund')).toEqual([
       expect.objectContaining({
         payTypeName: '现金',
         dorvOrderDetails: [{ number: 1, billDetailId: line.billDetailId, billId: order.billId }],

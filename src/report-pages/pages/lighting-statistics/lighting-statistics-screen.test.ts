@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
-import { fakeFeedback, freshPinia, signInAs } from '@/test/helpers'
+import { fakeFeedback, freshPinia, settleIo, signInAs } from '@/test/helpers'
+import { bodiesSentTo, recordRequests } from '@/test/record-requests'
 import { mountScreen } from '@/test/screen'
 import { server } from '@/test/setup'
 import { appDate } from '@/utils/auth'
@@ -15,23 +15,15 @@ beforeEach(() => {
   signInAs('owner')
 })
 
-const settle = async () => {
-  for (let i = 0; i < 6; i++) {
-    await new Promise((r) => setTimeout(r, 5))
-    await flushPromises()
-  }
-}
+const settle = () => settleIo({ turns: 6, wait: 5 })
 
-function watchReports(answer?: (body: Record<string, unknown>) => Promise<Response | undefined>) {
-  const bodies: Record<string, unknown>[] = []
+/** Answers the report calls from `answer`. */
+function answerReports(answer: (body: Record<string, unknown>) => Promise<Response>) {
   server.use(
-    http.post(REPORT, async ({ request }) => {
-      const body = (await request.clone().json()) as Record<string, unknown>
-      bodies.push(body)
-      return answer?.(body)
-    }),
+    http.post(REPORT, async ({ request }) =>
+      answer((await request.clone().json()) as Record<string, unknown>),
+    ),
   )
-  return bodies
 }
 
 type W = Awaited<ReturnType<typeof mountScreen>>['wrapper']
@@ -47,11 +39,11 @@ const firstCells = (w: W) =>
 
 describe('lighting statistics', () => {
   it('asks once, after the court types, for today, the first type and by period', async () => {
-    const bodies = watchReports()
+    const seen = recordRequests()
     const { wrapper } = await mountScreen(LightingStatistics)
     await settle()
     const today = appDate().format('YYYY-MM-DD')
-    expect(bodies).toEqual([
+    expect(bodiesSentTo(seen, '/dorv/bill/lightReport')).toEqual([
       expect.objectContaining({
         businessBegins: today,
         businessEnds: today,
@@ -64,13 +56,13 @@ describe('lighting statistics', () => {
   })
 
   it('switches to courts: sends billType 1 and titles the first column "场地"', async () => {
-    const bodies = watchReports()
+    const seen = recordRequests()
     const { wrapper } = await mountScreen(LightingStatistics)
     await settle()
     const courtTab = wrapper.findAll('.app-inside-pages-tab').find((t) => t.text() === '按场地')!
     await courtTab.trigger('click')
     await settle()
-    expect(bodies.map((b) => b.billType)).toEqual([2, 1])
+    expect(bodiesSentTo(seen, '/dorv/bill/lightReport').map((b) => b.billType)).toEqual([2, 1])
     expect(wrapper.find('.statistics-table__cell--header').text()).toBe('场地')
     expect(firstCells(wrapper)[0]).toBe('1号场')
     wrapper.unmount()
@@ -81,23 +73,26 @@ describe('lighting statistics', () => {
     ['no answer', () => HttpResponse.error()],
   ])('loads no report when the court types fail (%s); 重试 loads both', async (_, failure) => {
     server.use(http.get(TYPES, failure, { once: true }))
-    const bodies = watchReports()
+    const seen = recordRequests()
     const { wrapper } = await mountScreen(LightingStatistics)
     await settle()
-    expect(bodies).toEqual([])
+    expect(bodiesSentTo(seen, '/dorv/bill/lightReport')).toEqual([])
     expect(wrapper.find('.app-picker').text()).toBe('请选择')
     expect(totals(wrapper)).toEqual(['', ''])
     expect(fakeFeedback().screen()).not.toBe('loading')
     await wrapper.find('[role="alert"] button').trigger('click')
     await settle()
     expect(wrapper.find('.app-picker').text()).toBe('羽毛球')
-    expect(bodies).toEqual([expect.objectContaining({ deskTypeId: 'dt-1' })])
+    expect(bodiesSentTo(seen, '/dorv/bill/lightReport')).toEqual([
+      expect.objectContaining({ deskTypeId: 'dt-1' }),
+    ])
     expect(wrapper.find('[role="alert"]').exists()).toBe(false)
     wrapper.unmount()
   })
 
   it('keeps the table and totals of the newest answer when an older one comes last', async () => {
-    const bodies = watchReports(async (body) => {
+    const seen = recordRequests()
+    answerReports(async (body) => {
       const byCourt = body.billType === 1
       // The first request (by period) is slow.
       if (!byCourt) await delay(80)
@@ -116,7 +111,7 @@ describe('lighting statistics', () => {
     await courtTab.trigger('click')
     await new Promise((r) => setTimeout(r, 150))
     await settle()
-    expect(bodies).toHaveLength(2)
+    expect(bodiesSentTo(seen, '/dorv/bill/lightReport')).toHaveLength(2)
     expect(firstCells(wrapper)).toEqual(['甲'])
     expect(totals(wrapper)).toEqual(['30', '45'])
     wrapper.unmount()

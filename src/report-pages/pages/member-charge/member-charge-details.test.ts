@@ -6,6 +6,7 @@ import { fail } from '@mock/envelope'
 import { failureHandler } from '@mock/failures'
 import { handlers } from '@mock/handlers'
 import { fakeFeedback, fakeNav, freshPinia, signInAs, toastTitles } from '@/test/helpers'
+import { bodiesSentTo, recordRequests } from '@/test/record-requests'
 import { mountScreen } from '@/test/screen'
 import { server } from '@/test/setup'
 import MemberChargeDetails from './member-charge-details.vue'
@@ -18,14 +19,6 @@ beforeEach(() => {
 
 const openRecord = () => db.reports.charges.find((c) => c.revokeState === 0)!
 const withoutShop = <T extends { shopId: string }>({ shopId: _shop, ...rest }: T) => rest
-
-function watchRevocations(path = '/sportOrder/revokePayLog') {
-  const bodies: unknown[] = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url.endsWith(path)) bodies.push(await request.clone().json())
-  })
-  return bodies
-}
 
 async function open(record: object, screen = MemberChargeDetails) {
   const mounted = await mountScreen(screen, {
@@ -49,7 +42,7 @@ const typePassword = async (text: string) => {
 describe('member top-up details', () => {
   it('revokes behind the super password, once, and goes back after the success delay', async () => {
     const record = openRecord()
-    const bodies = watchRevocations()
+    const seen = recordRequests()
     const { wrapper } = await open(withoutShop(record))
     expect(wrapper.text()).toContain(record.billCode!)
     await revokeButton(wrapper)!.trigger('click')
@@ -58,7 +51,9 @@ describe('member top-up details', () => {
     await flushPromises()
     await new Promise((r) => setTimeout(r, 20))
     expect(toastTitles()).toContain('撤销成功')
-    expect(bodies).toEqual([{ payId: record.payId, shopId: '1001', shopName: '星辰体育馆' }])
+    expect(bodiesSentTo(seen, '/dorv/sportOrder/revokePayLog')).toEqual([
+      { payId: record.payId, shopId: '1001', shopName: '星辰体育馆' },
+    ])
     // Held through the success delay: a second press does nothing.
     expect(revokeButton(wrapper)!.attributes('disabled')).toBeDefined()
     expect(fakeNav().calls.filter((c) => c.method === 'back')).toEqual([])
@@ -72,7 +67,7 @@ describe('member top-up details', () => {
 
   it('without the setting the button goes straight to the confirm; cancel sends nothing', async () => {
     db.sysConfig['1001'].IsSuperPwd = 0
-    const bodies = watchRevocations()
+    const seen = recordRequests()
     const { wrapper } = await open(withoutShop(openRecord()))
     fakeFeedback().answerNextModal(false)
     await revokeButton(wrapper)!.trigger('click')
@@ -80,7 +75,7 @@ describe('member top-up details', () => {
     const dialog = document.querySelector<HTMLElement>('.super-password')
     expect(dialog === null || dialog.style.display === 'none').toBe(true)
     expect(fakeFeedback().modals()).toHaveLength(1)
-    expect(bodies).toEqual([])
+    expect(bodiesSentTo(seen, '/dorv/sportOrder/revokePayLog')).toEqual([])
     wrapper.unmount()
   })
 
@@ -118,7 +113,7 @@ describe('member top-up details', () => {
       // The card still holds what the top-up put on it, so the back end takes the revocation.
       const member = db.members.find((m) => m.memId === record.memId)!
       Object.assign(member, { money: 9999, totalCount: 999 })
-      const bodies = watchRevocations(path)
+      const seen = recordRequests()
       server.use(failureHandler(handlers, 'post', path, 'lost', { once: true }))
       const { wrapper } = await open(withoutShop(record), screen)
       await revokeButton(wrapper)!.trigger('click')
@@ -130,7 +125,7 @@ describe('member top-up details', () => {
       await revokeButton(wrapper)!.trigger('click')
       await flushPromises()
       expect(fakeFeedback().modals().at(-1)!.content).toContain('确定要再次提交吗？')
-      expect(bodies).toHaveLength(1)
+      expect(bodiesSentTo(seen, `/dorv${path}`)).toHaveLength(1)
       wrapper.unmount()
     },
   )
@@ -150,14 +145,14 @@ describe('member top-up details', () => {
   })
 
   it('a wrong password on the count top-up names its action and sends nothing', async () => {
-    const bodies = watchRevocations('/sportOrder/revokeMemTimesPayLog')
+    const seen = recordRequests()
     const record = db.reports.times.find((t) => t.revokeState === 0)!
     const { wrapper } = await open(withoutShop(record), MemberChargeTimesDetails)
     await revokeButton(wrapper)!.trigger('click')
     await typePassword('000')
     expect(toastTitles()).toContain('充次撤单密码不正确！')
     expect(fakeFeedback().modals()).toEqual([])
-    expect(bodies).toEqual([])
+    expect(bodiesSentTo(seen, '/dorv/sportOrder/revokeMemTimesPayLog')).toEqual([])
     wrapper.unmount()
   })
 })

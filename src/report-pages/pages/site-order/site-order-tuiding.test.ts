@@ -3,8 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { db } from '@mock/db'
 import { courtOrderRows } from '@mock/handlers/report'
 import { fakeNav, freshPinia, signInAs, toastTitles } from '@/test/helpers'
+import { bodiesSentTo, recordRequests, sentTo } from '@/test/record-requests'
 import { mountScreen } from '@/test/screen'
-import { server } from '@/test/setup'
 import { useDorvInfoStore } from '@/stores/dorv-info'
 import { AppPicker } from '@/components/app-picker'
 import { grantRefundPass, NO_REFUND_PASS, REFUND_PAGES } from '@/common/refund-pass'
@@ -17,16 +17,6 @@ beforeEach(() => {
 })
 
 const paidOrder = () => courtOrderRows().find((o) => o.billStatus === 1 && o.lines.length >= 2)!
-
-function watchBodies(path: string) {
-  const bodies: unknown[] = []
-  const seen: string[] = []
-  server.events.on('request:start', async ({ request }) => {
-    seen.push(new URL(request.url).pathname)
-    if (request.url.endsWith(path)) bodies.push(await request.clone().json())
-  })
-  return { bodies, seen }
-}
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
@@ -56,7 +46,7 @@ const bar = (w: W) => w.find('.order-refund__message').text()
 describe('court order refund', () => {
   it('refunds the chosen slot through the chosen pay type and goes back past the details', async () => {
     const order = paidOrder()
-    const { bodies } = watchBodies('/sportOrder/cancel')
+    const seen = recordRequests()
     const { wrapper } = await open({ billId: order.billId })
     const rows = wrapper.findAll('.order-refund__line')
     expect(rows).toHaveLength(order.lines!.length)
@@ -69,7 +59,7 @@ describe('court order refund', () => {
     wrapper.findComponent(AppPicker).vm.$emit('change', '现金')
     await flushPromises()
     await submit(wrapper)
-    expect(bodies).toEqual([
+    expect(bodiesSentTo(seen, '/dorv/sportOrder/cancel')).toEqual([
       {
         payTypeName: '现金',
         revokeRemark: '',
@@ -94,7 +84,7 @@ describe('court order refund', () => {
 
   it('a typed amount above the lines is cut back; 0 or three decimals are refused and not sent', async () => {
     const order = paidOrder()
-    const { bodies } = watchBodies('/sportOrder/cancel')
+    const seen = recordRequests()
     const { wrapper } = await open({ billId: order.billId })
     await wrapper.findAll('.order-refund__line')[0].trigger('click')
     wrapper.findComponent(AppPicker).vm.$emit('change', '现金')
@@ -107,7 +97,7 @@ describe('court order refund', () => {
     await amount(wrapper).setValue('1.005')
     await submit(wrapper)
     expect(bar(wrapper)).toBe('退款金额最多两位小数')
-    expect(bodies).toEqual([])
+    expect(bodiesSentTo(seen, '/dorv/sportOrder/cancel')).toEqual([])
     wrapper.unmount()
   })
 
@@ -128,10 +118,10 @@ describe('court order refund', () => {
 
   it('without the order list permission it says so and asks for nothing', async () => {
     useDorvInfoStore().setMenus([])
-    const { seen } = watchBodies('/sportOrder/cancel')
+    const seen = recordRequests()
     const { wrapper } = await open({ billId: paidOrder().billId })
     expect(wrapper.text()).toContain('无权限退款')
-    expect(seen.filter((p) => p.includes('placeOrderInfo'))).toEqual([])
+    expect(seen.filter((r) => r.path.includes('placeOrderInfo'))).toEqual([])
     wrapper.unmount()
   })
 
@@ -139,11 +129,11 @@ describe('court order refund', () => {
     ['another order', 'b-other'],
     ['no order', null],
   ])('with a pass for %s it sends nothing and goes back', async (_, passFor) => {
-    const { seen } = watchBodies('/sportOrder/cancel')
+    const seen = recordRequests()
     const { wrapper } = await open({ billId: paidOrder().billId }, passFor)
     expect(toastTitles()).toContain(NO_REFUND_PASS)
     expect(fakeNav().calls).toEqual([{ method: 'back', delta: 1 }])
-    expect(seen.filter((p) => p.includes('/sportOrder/'))).toEqual([])
+    expect(sentTo(seen, '/dorv/sportOrder/*')).toEqual([])
     wrapper.unmount()
   })
 
@@ -151,10 +141,10 @@ describe('court order refund', () => {
     const billId = paidOrder().billId
     const first = await open({ billId })
     first.wrapper.unmount()
-    const { seen } = watchBodies('/sportOrder/cancel')
+    const seen = recordRequests()
     const { wrapper } = await open({ billId }, null)
     expect(toastTitles()).toContain(NO_REFUND_PASS)
-    expect(seen.filter((p) => p.includes('/sportOrder/'))).toEqual([])
+    expect(sentTo(seen, '/dorv/sportOrder/*')).toEqual([])
     wrapper.unmount()
   })
 

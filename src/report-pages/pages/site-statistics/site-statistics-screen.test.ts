@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { TimePicker as VanTimePicker } from 'vant'
-import { fakeFeedback, freshPinia, signInAs } from '@/test/helpers'
+import { fakeFeedback, freshPinia, settleIo, signInAs } from '@/test/helpers'
+import { recordRequests, sentTo, type SeenRequest } from '@/test/record-requests'
 import { mountScreen } from '@/test/screen'
 import { server } from '@/test/setup'
 import { appDate } from '@/utils/auth'
@@ -15,23 +16,11 @@ beforeEach(() => {
   signInAs('owner')
 })
 
-const settle = async () => {
-  for (let i = 0; i < 6; i++) {
-    await new Promise((r) => setTimeout(r, 5))
-    await flushPromises()
-  }
-}
+const settle = () => settleIo({ turns: 6, wait: 5 })
 
-function watchQueries() {
-  const queries: Record<string, string>[] = []
-  server.use(
-    http.get(REPORT, ({ request }) => {
-      queries.push(Object.fromEntries(new URL(request.url).searchParams))
-      return undefined
-    }),
-  )
-  return queries
-}
+/** The queries of the report calls, in order. */
+const reportQueries = (seen: SeenRequest[]) =>
+  sentTo(seen, '/dorv/bill/dorvReport').map((r) => r.query)
 
 type W = Awaited<ReturnType<typeof mountScreen>>['wrapper']
 const boxes = (w: W) => w.findAll('.site-statistics__box')
@@ -47,11 +36,11 @@ async function pickStart(w: W, time: string[]) {
 
 describe('court statistics', () => {
   it('loads today 00:00 to 23:59 and shows a line per court', async () => {
-    const queries = watchQueries()
+    const seen = recordRequests()
     const { wrapper } = await mountScreen(SiteStatistics)
     await settle()
     const today = appDate().format('YYYY-MM-DD')
-    expect(queries).toEqual([
+    expect(reportQueries(seen)).toEqual([
       expect.objectContaining({
         payTypeName: '',
         billSource: '',
@@ -68,7 +57,7 @@ describe('court statistics', () => {
   it('moves the end time up to a later start time before it asks, 100 ms after the pick', async () => {
     const { wrapper } = await mountScreen(SiteStatistics)
     await settle()
-    const queries = watchQueries()
+    const seen = recordRequests()
     await boxes(wrapper)[3]!.trigger('click')
     const endPicker = wrapper.findComponent(VanTimePicker)
     endPicker.vm.$emit('update:modelValue', ['09', '15'])
@@ -78,14 +67,14 @@ describe('court statistics', () => {
     try {
       await pickStart(wrapper, ['18', '00'])
       vi.advanceTimersByTime(99)
-      expect(queries.filter((q) => q.cBeginTime?.endsWith('18:00:00'))).toEqual([])
+      expect(reportQueries(seen).filter((q) => q.cBeginTime?.endsWith('18:00:00'))).toEqual([])
       vi.advanceTimersByTime(1)
     } finally {
       vi.useRealTimers()
     }
     await settle()
     const today = appDate().format('YYYY-MM-DD')
-    expect(queries.at(-1)).toMatchObject({
+    expect(reportQueries(seen).at(-1)).toMatchObject({
       cBeginTime: `${today} 18:00:00`,
       cEndTime: `${today} 18:00:59`,
     })
@@ -107,10 +96,10 @@ describe('court statistics', () => {
     expect(boxes(wrapper)[2]!.text()).toBe('08:00')
     expect(wrapper.findAll('tbody tr')).toHaveLength(0)
     expect(fakeFeedback().screen()).not.toBe('loading')
-    const queries = watchQueries()
+    const seen = recordRequests()
     await wrapper.find('[role="alert"] button').trigger('click')
     await settle()
-    expect(queries).toEqual([
+    expect(reportQueries(seen)).toEqual([
       expect.objectContaining({ cBeginTime: expect.stringMatching(/ 08:00:00$/) }),
     ])
     expect(wrapper.findAll('tbody tr')).toHaveLength(9)

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import { AppPicker } from '@/components/app-picker'
-import { fakeFeedback, freshPinia, signInAs } from '@/test/helpers'
+import { fakeFeedback, freshPinia, settleIo, signInAs } from '@/test/helpers'
 import { mountScreen } from '@/test/screen'
 import { server } from '@/test/setup'
 import { appDate, dayRange } from '@/utils/auth'
@@ -15,12 +15,7 @@ beforeEach(() => {
   signInAs('owner')
 })
 
-const settle = async () => {
-  for (let i = 0; i < 6; i++) {
-    await new Promise((r) => setTimeout(r, 5))
-    await flushPromises()
-  }
-}
+const settle = () => settleIo({ turns: 6, wait: 5 })
 
 type W = Awaited<ReturnType<typeof mountScreen>>['wrapper']
 const footer = (w: W) => w.findAll('.statistics-table__cell--footer').map((c) => c.text())

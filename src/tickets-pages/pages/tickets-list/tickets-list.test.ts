@@ -5,21 +5,19 @@ import { delay, http, HttpResponse } from 'msw'
 import { api, fail } from '@mock/envelope'
 import { server } from '@/test/setup'
 import { fakeNav, freshPinia, signInAs } from '@/test/helpers'
+import { bodiesSentTo, recordRequests, sentTo, type SeenRequest } from '@/test/record-requests'
 import { mountScreen } from '@/test/screen'
 import TicketsList from './tickets-list.vue'
 
 enableAutoUnmount(afterEach)
 
-let judged: Record<string, unknown>[] = []
+let seen: SeenRequest[]
+const judged = () => bodiesSentTo(seen, '/dorv/tickets/ticketBuyJudge')
 beforeEach(() => {
   freshPinia()
   signInAs('owner')
-  judged = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url.includes('/tickets/ticketBuyJudge')) judged.push(await request.clone().json())
-  })
+  seen = recordRequests()
 })
-afterEach(() => server.events.removeAllListeners())
 
 async function mountList(member: unknown = { memId: '散客', memName: '散客' }) {
   const { wrapper } = await mountScreen(TicketsList, { query: { memList: JSON.stringify(member) } })
@@ -52,9 +50,9 @@ describe('ticket list', () => {
     expect(wrapper.get('[data-testid="cart-total"]').text()).toBe('￥80.00')
     await next(wrapper).trigger('click')
     await flushPromises()
-    expect(judged).toHaveLength(1)
-    expect(judged[0]).not.toHaveProperty('mobile')
-    expect(judged[0]).toMatchObject({
+    expect(judged()).toHaveLength(1)
+    expect(judged()[0]).not.toHaveProperty('mobile')
+    expect(judged()[0]).toMatchObject({
       dorvTicketsList: [{ ticketsId: 'tk-1', num: 2, personNum: 1 }],
     })
     const top = fakeNav().stack.at(-1)!
@@ -70,12 +68,6 @@ describe('ticket list', () => {
   })
 
   it('a name search keeps the cart; a change of day empties it and loads that day', async () => {
-    const days: string[] = []
-    server.events.on('request:start', ({ request }) => {
-      const url = new URL(request.url)
-      if (url.pathname.endsWith('/querySaleTickets'))
-        days.push(String(url.searchParams.get('searchTime')))
-    })
     const wrapper = await mountList()
     await rowOf(wrapper, '游泳单次票').get('.van-stepper__plus').trigger('click')
     const input = wrapper.get('.mem-name-input input')
@@ -88,7 +80,9 @@ describe('ticket list', () => {
     await flushPromises()
     expect(wrapper.get('[data-testid="cart-total"]').text()).toBe('￥0.00')
     expect(wrapper.get('[data-testid="sale-day"]').text()).toBe(tomorrow.format('YYYY-MM-DD'))
-    expect(days.at(-1)).toBe(tomorrow.format('YYYY-MM-DD'))
+    expect(sentTo(seen, '/dorv/tickets/querySaleTickets').at(-1)?.query.searchTime).toBe(
+      tomorrow.format('YYYY-MM-DD'),
+    )
     expect(next(wrapper).classes()).toContain('app-button--disabled')
   })
 

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { seedTicketTemplate } from '@mock/sale-seed'
-import { server } from '@/test/setup'
 import { fakeNav, freshPinia, signInAs, toastTitles } from '@/test/helpers'
+import { bodiesSentTo, recordRequests, sentTo, type SeenRequest } from '@/test/record-requests'
 import { mountScreen } from '@/test/screen'
 import { receiptText } from '@/libs/printer/esc/decode'
 import type { ReceiptData } from '@/libs/printer'
@@ -14,17 +14,13 @@ import { printTicketsOf } from './tickets-pay'
 
 enableAutoUnmount(afterEach)
 
-let bodies: { path: string; body: Record<string, unknown> }[] = []
+let seen: SeenRequest[]
+const paid = () => sentTo(seen, '/dorv/onlinePay/*')
 beforeEach(() => {
   freshPinia()
   signInAs('owner')
-  bodies = []
-  server.events.on('request:start', async ({ request }) => {
-    const path = new URL(request.url).pathname
-    if (path.includes('/onlinePay/')) bodies.push({ path, body: await request.clone().json() })
-  })
+  seen = recordRequests()
 })
-afterEach(() => server.events.removeAllListeners())
 
 const today = dayjs().format('YYYY-MM-DD')
 const info = {
@@ -69,8 +65,8 @@ describe('ticket checkout', () => {
     expect(wrapper.text()).toContain('共2张门票')
     choosePayType(exposed(wrapper).state, { payTypeId: '001', payTypeName: '现金' })
     await exposed(wrapper).goPay()
-    expect(bodies.map((b) => b.path)).toEqual(['/dorv/onlinePay/OtherPay'])
-    expect(bodies[0].body).toMatchObject({
+    expect(paid().map((b) => b.path)).toEqual(['/dorv/onlinePay/OtherPay'])
+    expect(paid()[0].body).toMatchObject({
       operType: 3,
       memId: '散客',
       sendFlag: 0,
@@ -95,11 +91,11 @@ describe('ticket checkout', () => {
     })
     expect(payNow).toBe(true)
     await exposed(wrapper).goPay()
-    expect(bodies.map((b) => b.path)).toEqual([
+    expect(paid().map((b) => b.path)).toEqual([
       '/dorv/onlinePay/ScanCodePay',
       '/dorv/onlinePay/ScanCodePayConfirm',
     ])
-    expect(bodies[0].body.authNo).toBe('134567890123456781')
+    expect(bodiesSentTo(seen, '/dorv/onlinePay/*')[0].authNo).toBe('134567890123456781')
     expect(fakeNav().calls.filter((c) => c.method === 'back')).toEqual([
       { method: 'back', delta: 2 },
     ])
