@@ -33,8 +33,10 @@ async function fromReportTab(page: Page, entry: string): Promise<void> {
 }
 
 /** Opens a screen by its address, as a shared link does. */
+/** Opens the screen by a fresh load of its address, as a typed address or a reload does. */
 async function byAddress(page: Page, path: string): Promise<void> {
   await signedIn(page)
+  await page.goto('about:blank')
   await page.goto(`/#/${path}`)
 }
 
