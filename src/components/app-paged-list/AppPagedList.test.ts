@@ -102,4 +102,25 @@ describe('AppPagedList', () => {
     expect(wrapper.findAll('.row')).toHaveLength(3)
     expect(wrapper.find('.van-list__error-text').exists()).toBe(false)
   })
+
+  it.each([
+    ['rows', (page: number) => ok(rows(page, 2), { total: 2 }), 'list', ['listitem', 'listitem']],
+    ['no row', () => ok([], { total: 0 }), null, []],
+    // The retry text below the rows is no item: while it shows, nothing is a list.
+    [
+      'rows and a failed page',
+      (page: number) => (page === 1 ? ok(rows(1, 10), { total: 20 }) : fail('服务器开小差了')),
+      null,
+      Array<null>(10).fill(null),
+    ],
+  ])(
+    'tells screen readers of a list only while it shows rows alone (%s)',
+    async (_n, answer, role, items) => {
+      serve(answer)
+      const wrapper = mountList()
+      await settle()
+      expect(wrapper.find('.van-list').attributes('role') ?? null).toBe(role)
+      expect(wrapper.findAll('.row').map((row) => row.attributes('role') ?? null)).toEqual(items)
+    },
+  )
 })
