@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { Calendar, Popup } from 'vant'
+import { h, nextTick, ref } from 'vue'
+import { mendVantMarkup } from './vant-a11y'
+
+let observer: MutationObserver | undefined
+afterEach(() => {
+  observer?.disconnect()
+  document.body.innerHTML = ''
+})
+
+describe('mendVantMarkup', () => {
+  it('names a popup’s overlay and close cross, drawn before and after it starts', async () => {
+    const shown = ref(false)
+    const popups = () => [
+      h(Popup, { show: true, closeable: true, teleport: 'body' }, () => 'a'),
+      shown.value ? h(Popup, { show: true, closeable: true, teleport: 'body' }, () => 'b') : null,
+    ]
+    mount({ render: popups }, { attachTo: document.body })
+    await flushPromises()
+    observer = mendVantMarkup()
+    shown.value = true
+    await flushPromises()
+    const named = (selector: string) =>
+      [...document.querySelectorAll(selector)].map((el) => el.getAttribute('aria-label'))
+    expect(named('.van-overlay')).toEqual(['关闭', '关闭'])
+    expect(named('.van-popup__close-icon')).toEqual(['关闭', '关闭'])
+  })
+
+  it('puts a month’s days in a row of its grid, and says which cannot be picked', async () => {
+    observer = mendVantMarkup()
+    const maxDate = ref(new Date(2027, 2, 20))
+    mount(
+      {
+        render: () =>
+          h(Calendar, {
+            poppable: false,
+            switchMode: 'month',
+            type: 'range',
+            minDate: new Date(2027, 2, 1),
+            maxDate: maxDate.value,
+            defaultDate: [new Date(2027, 2, 9), new Date(2027, 2, 18)],
+          }),
+      },
+      { attachTo: document.body },
+    )
+    await flushPromises()
+    const days = document.querySelector('.van-calendar__days')!
+    expect(days.getAttribute('role')).toBe('row')
+    expect(days.closest('[role="grid"]')).toBe(document.querySelector('.van-calendar__month'))
+    const disabled = () =>
+      [...document.querySelectorAll('.van-calendar__day[aria-disabled="true"]')].map(
+        (day) => day.textContent,
+      )
+    expect(disabled()).toEqual(['21', '22', '23', '24', '25', '26', '27', '28', '29', '30', '31'])
+    // A later last day makes the days up to it pickable again.
+    maxDate.value = new Date(2027, 2, 31)
+    await nextTick()
+    await flushPromises()
+    expect(disabled()).toEqual([])
+  })
+})

@@ -1,0 +1,56 @@
+/**
+ * Names and roles Vant leaves out of markup it draws inside its own components, where no prop
+ * reaches: the overlay and the close cross of a popup are buttons without a name, and a
+ * calendar month puts its day cells straight into a grid, with no row around them. New markup
+ * is mended as it is drawn; Vue leaves attributes it does not set alone.
+ */
+
+const CLOSE = '关闭'
+
+function mend(root: Element): void {
+  const all = (selector: string): Element[] => [
+    ...(root.matches(selector) ? [root] : []),
+    ...root.querySelectorAll(selector),
+  ]
+  for (const el of all('.van-overlay[role="button"]:not([aria-label])')) {
+    el.setAttribute('aria-label', CLOSE)
+  }
+  for (const el of all('.van-popup__close-icon:not([aria-label])')) {
+    el.setAttribute('aria-label', CLOSE)
+  }
+  // A month is the grid and its days the one row of it (its title stays plain text).
+  for (const days of all('.van-calendar__days[role="grid"]')) {
+    days.setAttribute('role', 'row')
+    days.closest('.van-calendar__month')?.setAttribute('role', 'grid')
+  }
+  for (const day of all('.van-calendar__day')) markDisabledDay(day)
+}
+
+/** A day that cannot be picked says so; its faint tone is that of a control not in use. */
+function markDisabledDay(day: Element): void {
+  if (day.classList.contains('van-calendar__day--disabled'))
+    day.setAttribute('aria-disabled', 'true')
+  else day.removeAttribute('aria-disabled')
+}
+
+/** Mends what is in `root` now and whatever is drawn into it later. */
+export function mendVantMarkup(root: Element = document.body): MutationObserver {
+  mend(root)
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes') {
+        const el = record.target as Element
+        if (el.classList.contains('van-calendar__day')) markDisabledDay(el)
+        continue
+      }
+      for (const node of record.addedNodes) if (node instanceof Element) mend(node)
+    }
+  })
+  observer.observe(root, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['class'],
+  })
+  return observer
+}
