@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { Calendar, Popup } from 'vant'
-import { h, nextTick, ref } from 'vue'
-import { mendVantMarkup } from './vant-a11y'
+import { Calendar, Popup, Stepper } from 'vant'
+import { h, nextTick, ref, withDirectives } from 'vue'
+import { mendVantMarkup, vStepperName } from './vant-a11y'
 
 let observer: MutationObserver | undefined
 afterEach(() => {
@@ -59,5 +59,20 @@ describe('mendVantMarkup', () => {
     await nextTick()
     await flushPromises()
     expect(disabled()).toEqual([])
+  })
+
+  it('names a stepper’s buttons and box by what it counts, and follows a new name', async () => {
+    const name = ref('矿泉水数量')
+    const wrapper = mount({
+      render: () => withDirectives(h(Stepper, { modelValue: 1 }), [[vStepperName, name.value]]),
+    })
+    const names = () =>
+      ['minus', 'input', 'plus'].map((part) =>
+        wrapper.find(`.van-stepper__${part}`).attributes('aria-label'),
+      )
+    expect(names()).toEqual(['减少矿泉水数量', '矿泉水数量', '增加矿泉水数量'])
+    name.value = '奶茶数量'
+    await nextTick()
+    expect(names()).toEqual(['减少奶茶数量', '奶茶数量', '增加奶茶数量'])
   })
 })

@@ -1,3 +1,5 @@
+import type { Directive, DirectiveBinding } from 'vue'
+
 /**
  * Names and roles Vant leaves out of markup it draws inside its own components, where no prop
  * reaches: the overlay and the close cross of a popup are buttons without a name, and a
@@ -53,4 +55,19 @@ export function mendVantMarkup(root: Element = document.body): MutationObserver 
     attributeFilter: ['class'],
   })
   return observer
+}
+
+/**
+ * `v-stepper-name="'矿泉水数量'"` on a Vant stepper: its buttons say what they change and its
+ * box what it holds (the stepper names neither and takes no attributes for them).
+ */
+export const vStepperName: Directive<HTMLElement, string> = {
+  mounted: nameStepper,
+  updated: nameStepper,
+}
+
+function nameStepper(el: HTMLElement, { value }: DirectiveBinding<string>): void {
+  el.querySelector('.van-stepper__minus')?.setAttribute('aria-label', `减少${value}`)
+  el.querySelector('.van-stepper__plus')?.setAttribute('aria-label', `增加${value}`)
+  el.querySelector('.van-stepper__input')?.setAttribute('aria-label', value)
 }
