@@ -40,7 +40,6 @@ async function check(page: Page, name: string, found: Found): Promise<void> {
   await page.waitForTimeout(400)
   const list = await violations(page)
   if (list.length > 0) found[name] = list
-  if (list.length > 0) console.log(`AXE ${JSON.stringify({ [name]: list })}`)
 }
 
 async function openAndCheck(page: Page, path: string, found: Found): Promise<void> {
@@ -94,6 +93,13 @@ const TIMETABLE = 'culture-pages/pages/timetableManagement-view/timetableManagem
 const CLASS_RECORDS = 'culture-pages/pages/classRecord-view/classRecord-view'
 const FLOW = 'report-pages/pages/financial-flow/financial-flow'
 
+/** Opens a screen by a fresh load of its address, still signed in. */
+async function freshLoad(page: Page, path: string): Promise<void> {
+  await page.goto('about:blank')
+  await page.goto(`/#/${path}`)
+  await expect(screenOf(page, path)).toBeVisible()
+}
+
 const shown = async (page: Page, route: string): Promise<Locator> => {
   const screen = screenOf(page, route)
   await expect(screen).toBeVisible()
@@ -130,14 +136,18 @@ async function goodsSale(page: Page): Promise<void> {
 async function goodsCheckout(page: Page): Promise<Locator> {
   await goodsSale(page)
   const sale = screenOf(page, GOODS_SALE)
-  await sale.getByTestId('goods-row').filter({ hasText: '矿泉水' }).locator('.van-stepper__plus').click()
+  await sale
+    .getByTestId('goods-row')
+    .filter({ hasText: '矿泉水' })
+    .locator('.van-stepper__plus')
+    .click()
   await sale.getByText('下一步', { exact: true }).click()
   return shown(page, GOODS_CHECKOUT)
 }
 
 /** The first card of a record list opened by its address, paid ones only when `paid`. */
 async function firstRecord(page: Page, list: string, paid = false): Promise<void> {
-  await page.goto(`/#/${list}`)
+  await freshLoad(page, list)
   let card = screenOf(page, list).locator('.report-card')
   if (paid) card = card.filter({ has: page.locator('.report-card__badge', { hasText: '已付款' }) })
   await card.first().click()
@@ -209,16 +219,16 @@ const ROADS: Record<string, (page: Page) => Promise<void>> = {
     await card.getByRole('button', { name: '去点名' }).click()
   },
   'culture-pages/pages/classRecord-view/classRecord-details': async (page) => {
-    await page.goto(`/#/${CLASS_RECORDS}`)
+    await freshLoad(page, CLASS_RECORDS)
     await screenOf(page, CLASS_RECORDS).locator('.record-card').first().click()
   },
 }
 
-/** Each road starts on home, signed in; in the morning, so that today's booking is to come. */
+/** Each road starts on home, signed in at 8 in the morning, so that today’s booking is to come. */
 async function signedInThisMorning(page: Page): Promise<void> {
   const morning = new Date()
   morning.setHours(8, 0, 0, 0)
-  await page.clock.setFixedTime(morning)
+  await page.clock.setSystemTime(morning)
   await firstStart(page)
   await signIn(page, OWNER)
 }
@@ -258,14 +268,14 @@ const POPUPS: Record<string, (page: Page) => Promise<Locator>> = {
     return picker
   },
   'calendar that switches months': async (page) => {
-    await page.goto(`/#/${FLOW}`)
+    await freshLoad(page, FLOW)
     const list = screenOf(page, FLOW)
     await list.locator('.app-filter__tab').first().click()
     await list.locator('.report-search__row', { hasText: '自定义时间' }).click()
     return page.locator('.van-calendar').filter({ visible: true })
   },
   'calendar that scrolls through months': async (page) => {
-    await page.goto(`/#/${CLASS_RECORDS}`)
+    await freshLoad(page, CLASS_RECORDS)
     const list = screenOf(page, CLASS_RECORDS)
     await list.locator('.app-filter__tab').first().click()
     await list.locator('.record-filter__entry', { hasText: '自定义时间' }).click()

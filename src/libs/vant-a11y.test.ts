@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { Calendar, Popup, Stepper } from 'vant'
+import { Calendar, Picker, Popup, Stepper } from 'vant'
 import { h, nextTick, ref, withDirectives } from 'vue'
 import { mendVantMarkup, vStepperName } from './vant-a11y'
 
@@ -59,6 +59,25 @@ describe('mendVantMarkup', () => {
     await nextTick()
     await flushPromises()
     expect(disabled()).toEqual([])
+  })
+
+  it('leaves list roles off a picker column, whose options are buttons', async () => {
+    observer = mendVantMarkup()
+    mount(
+      {
+        render: () =>
+          h(Picker, {
+            columns: [
+              { text: '一店', value: 1 },
+              { text: '二店', value: 2 },
+            ],
+          }),
+      },
+      { attachTo: document.body },
+    )
+    await flushPromises()
+    expect(document.querySelector('.van-picker-column__wrapper')?.getAttribute('role')).toBe('none')
+    expect(document.querySelector('.van-picker-column__item')?.getAttribute('role')).toBe('button')
   })
 
   it('names a stepper’s buttons and box by what it counts, and follows a new name', async () => {

@@ -2,8 +2,9 @@ import type { Directive, DirectiveBinding } from 'vue'
 
 /**
  * Names and roles Vant leaves out of markup it draws inside its own components, where no prop
- * reaches: the overlay and the close cross of a popup are buttons without a name, and a
- * calendar month puts its day cells straight into a grid, with no row around them. New markup
+ * reaches: the overlay and the close cross of a popup are buttons without a name, a calendar
+ * month puts its day cells straight into a grid, with no row around them, and a picker column
+ * is a list of buttons. New markup
  * is mended as it is drawn; Vue leaves attributes it does not set alone.
  */
 
@@ -20,12 +21,29 @@ function mend(root: Element): void {
   for (const el of all('.van-popup__close-icon:not([aria-label])')) {
     el.setAttribute('aria-label', CLOSE)
   }
-  // A month is the grid and its days the one row of it (its title stays plain text).
-  for (const days of all('.van-calendar__days[role="grid"]')) {
-    days.setAttribute('role', 'row')
-    days.closest('.van-calendar__month')?.setAttribute('role', 'grid')
+  const around = root.closest('.van-calendar__month')
+  for (const month of [...(around ? [around] : []), ...all('.van-calendar__month')]) {
+    mendMonth(month)
   }
+  // A picker column lists its options as buttons: the list around them holds no list items.
+  for (const el of all('.van-picker-column__wrapper')) el.setAttribute('role', 'none')
   for (const day of all('.van-calendar__day')) markDisabledDay(day)
+}
+
+/**
+ * A month is the grid and its days the one row of it (its title stays plain text). A month
+ * scrolled far off draws empty stand-ins for its days: then it is no grid until its days come.
+ */
+function mendMonth(month: Element): void {
+  const days = month.querySelector('.van-calendar__days')
+  if (!days) return
+  if (days.querySelector('[role="gridcell"]')) {
+    days.setAttribute('role', 'row')
+    month.setAttribute('role', 'grid')
+  } else {
+    days.setAttribute('role', 'none')
+    month.removeAttribute('role')
+  }
 }
 
 /** A day that cannot be picked says so; its faint tone is that of a control not in use. */
@@ -42,7 +60,11 @@ export function mendVantMarkup(root: Element = document.body): MutationObserver 
     for (const record of records) {
       if (record.type === 'attributes') {
         const el = record.target as Element
-        if (el.classList.contains('van-calendar__day')) markDisabledDay(el)
+        if (el.classList.contains('van-calendar__day')) {
+          markDisabledDay(el)
+          const month = el.closest('.van-calendar__month')
+          if (month) mendMonth(month)
+        }
         continue
       }
       for (const node of record.addedNodes) if (node instanceof Element) mend(node)
@@ -52,7 +74,7 @@ export function mendVantMarkup(root: Element = document.body): MutationObserver 
     childList: true,
     subtree: true,
     attributes: true,
-    attributeFilter: ['class'],
+    attributeFilter: ['class', 'role'],
   })
   return observer
 }
