@@ -210,13 +210,15 @@ describe('AppCell taps', () => {
   })
 
   it('names each field by its own label, without the required mark', () => {
-    const Form = defineComponent({
-      setup: () => () => [
-        h(AppCell, { text: '姓名', required: true, importability: true }),
-        h(AppCell, { text: '手机号', importability: true }),
-      ],
-    })
-    const wrapper = mount(Form, { attachTo: document.body })
+    const wrapper = mount(
+      {
+        render: () => [
+          h(AppCell, { text: '姓名', required: true, importability: true }),
+          h(AppCell, { text: '手机号', importability: true }),
+        ],
+      },
+      { attachTo: document.body },
+    )
     const names = wrapper.findAll('input').map((input) => {
       const ids = input.attributes('aria-labelledby')!.split(' ')
       return ids

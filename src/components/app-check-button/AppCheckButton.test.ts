@@ -44,7 +44,7 @@ describe('AppCheckButton', () => {
   })
 
   it.each([
-    [{ checked: true }, 'true', null],
+    [{ checked: true, disabled: false }, 'true', null],
     [{ checked: false, disabled: true }, 'false', 'true'],
   ])(
     'tells screen readers it is a button %j, and Enter taps it',
