@@ -38,7 +38,7 @@ async function settle() {
   }
 }
 
-function mountList() {
+function mountList(listProps: Record<string, unknown> = {}) {
   const Screen = defineComponent({
     setup() {
       const source = usePagedList<{ page: number; limit: number }, Row>({
@@ -48,7 +48,7 @@ function mountList() {
       return () =>
         h(
           AppPagedList<Row>,
-          { source, emptyText: '没有记录' },
+          { source, emptyText: '没有记录', ...listProps },
           { default: ({ item }: { item: Row }) => h('p', { class: 'row' }, `行${item.id}`) },
         )
     },
@@ -123,4 +123,15 @@ describe('AppPagedList', () => {
       expect(wrapper.findAll('.row').map((row) => row.attributes('role') ?? null)).toEqual(items)
     },
   )
+
+  it('leaves rows that are controls themselves as they are, and makes no list of them', async () => {
+    serve(() => ok(rows(1, 2), { total: 2 }))
+    const wrapper = mountList({ items: false })
+    await settle()
+    expect(wrapper.find('.van-list').attributes('role')).toBeUndefined()
+    expect(wrapper.findAll('.row').map((row) => row.attributes('role'))).toEqual([
+      undefined,
+      undefined,
+    ])
+  })
 })
