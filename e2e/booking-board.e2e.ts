@@ -125,10 +125,7 @@ for (const width of [412, 360]) {
       await checkout.getByRole('button', { name: '付款', exact: true }).click()
       await expect(toastWith(page, '打印完成')).toBeVisible({ timeout: 10_000 })
       await expect.poll(() => stack(page), { timeout: 5000 }).toEqual([HOME, BOARD])
-      await expect(cellAt(page, '2号场', '17:00')).toHaveCSS(
-        'background-color',
-        'rgb(15, 206, 150)',
-      )
+      await expect(cellAt(page, '2号场', '17:00')).toHaveCSS('background-color', 'rgb(9, 119, 87)')
 
       const bytes = await page.evaluate(() => window.__fakeBluetooth!.bytes('E2E-PRINTER-01'))
       const text = decodeEsc(bytes)
@@ -163,7 +160,7 @@ test('two unpaid orders of one phone are paid together with "团付"', async ({ 
     ['4号场', '10:00'],
     ['4号场', '11:00'],
   ]) {
-    await expect(cellAt(page, desk, begin)).toHaveCSS('background-color', 'rgb(15, 206, 150)')
+    await expect(cellAt(page, desk, begin)).toHaveCSS('background-color', 'rgb(9, 119, 87)')
   }
 })
 

@@ -3,6 +3,7 @@ import App from './App.vue'
 import { createAppPinia } from './stores'
 import { installAppNavigation } from './app-navigation'
 import { resumeOnSignIn } from './libs/pay/scan-pay'
+import { mendVantMarkup } from './libs/vant-a11y'
 import './styles/app.css'
 
 async function start(): Promise<void> {
@@ -25,6 +26,7 @@ async function start(): Promise<void> {
   app.use(createAppPinia())
   await installAppNavigation(app)
   app.mount('#app')
+  mendVantMarkup()
   // A scan-to-pay left unconfirmed (a reload, a closed tab, an expired sign-in) is carried on.
   resumeOnSignIn()
 }

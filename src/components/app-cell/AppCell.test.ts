@@ -208,4 +208,29 @@ describe('AppCell taps', () => {
         .attributes('src'),
     ).toBe('/a.png')
   })
+
+  it('names each field by its own label, without the required mark', () => {
+    const wrapper = mount(
+      {
+        render: () => [
+          h(AppCell, { text: '姓名', required: true, importability: true }),
+          h(AppCell, { text: '手机号', importability: true }),
+        ],
+      },
+      { attachTo: document.body },
+    )
+    const names = wrapper.findAll('input').map((input) => {
+      const ids = input.attributes('aria-labelledby')!.split(' ')
+      return ids
+        .map((id) => document.getElementById(id))
+        .map((label) => label!.cloneNode(true) as HTMLElement)
+        .map((label) => {
+          label.querySelectorAll('[aria-hidden="true"]').forEach((mark) => mark.remove())
+          return label.textContent!.trim()
+        })
+        .join(' ')
+    })
+    expect(names).toEqual(['姓名', '手机号'])
+    wrapper.unmount()
+  })
 })

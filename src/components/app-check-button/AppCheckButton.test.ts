@@ -42,4 +42,38 @@ describe('AppCheckButton', () => {
     expect((wrapper.element as HTMLElement).style.width).toBe('30%')
     expect((wrapper.element as HTMLElement).style.color).toBe('')
   })
+
+  it.each([
+    [{ checked: true, disabled: false }, 'true', null],
+    [{ checked: false, disabled: true }, 'false', 'true'],
+  ])(
+    'tells screen readers it is a button %j, and Enter taps it',
+    async (props, pressed, disabled) => {
+      const toggles: boolean[] = []
+      const wrapper = mount(AppCheckButton, {
+        props: { ...props, onChange: (v: boolean) => toggles.push(v) },
+        slots: { default: '现金' },
+        attachTo: document.body,
+      })
+      expect(wrapper.attributes('role')).toBe('button')
+      expect(wrapper.attributes('tabindex')).toBe('0')
+      expect(wrapper.attributes('aria-pressed')).toBe(pressed)
+      expect(wrapper.attributes('aria-disabled') ?? null).toBe(disabled)
+      await wrapper.trigger('keydown', { key: 'Enter' })
+      expect(toggles).toEqual(props.disabled ? [] : [true])
+      wrapper.unmount()
+    },
+  )
+
+  it('holding a field of its own, is no button, and keys typed in the field stay there', async () => {
+    const toggles: boolean[] = []
+    const wrapper = mount(AppCheckButton, {
+      props: { holdsField: true, onChange: (v: boolean) => toggles.push(v) },
+      slots: { default: '<input aria-label="充值金额" />' },
+    })
+    expect(wrapper.attributes('role')).toBeUndefined()
+    expect(wrapper.attributes('aria-pressed')).toBeUndefined()
+    await wrapper.find('input').trigger('keydown', { key: ' ' })
+    expect(toggles).toEqual([])
+  })
 })

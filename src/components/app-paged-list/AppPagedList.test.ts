@@ -33,7 +33,7 @@ function serve(answer: (page: number) => Response) {
 /** Lets the real list control check its end a few times (under happy-dom it is always there). */
 const settle = () => settleIo({ turns: 10, wait: 5 })
 
-function mountList() {
+function mountList(listProps: Record<string, unknown> = {}) {
   const Screen = defineComponent({
     setup() {
       const source = usePagedList<{ page: number; limit: number }, Row>({
@@ -43,7 +43,7 @@ function mountList() {
       return () =>
         h(
           AppPagedList<Row>,
-          { source, emptyText: '没有记录' },
+          { source, emptyText: '没有记录', ...listProps },
           { default: ({ item }: { item: Row }) => h('p', { class: 'row' }, `行${item.id}`) },
         )
     },
@@ -96,5 +96,37 @@ describe('AppPagedList', () => {
     expect(pages).toEqual(['1', '1'])
     expect(wrapper.findAll('.row')).toHaveLength(3)
     expect(wrapper.find('.van-list__error-text').exists()).toBe(false)
+  })
+
+  it.each([
+    ['rows', (page: number) => ok(rows(page, 2), { total: 2 }), 'list', ['listitem', 'listitem']],
+    ['no row', () => ok([], { total: 0 }), null, []],
+    // The retry text below the rows is no item: while it shows, nothing is a list.
+    [
+      'rows and a failed page',
+      (page: number) => (page === 1 ? ok(rows(1, 10), { total: 20 }) : fail('服务器开小差了')),
+      null,
+      Array<null>(10).fill(null),
+    ],
+  ])(
+    'tells screen readers of a list only while it shows rows alone (%s)',
+    async (_n, answer, role, items) => {
+      serve(answer)
+      const wrapper = mountList()
+      await settle()
+      expect(wrapper.find('.van-list').attributes('role') ?? null).toBe(role)
+      expect(wrapper.findAll('.row').map((row) => row.attributes('role') ?? null)).toEqual(items)
+    },
+  )
+
+  it('leaves rows that are controls themselves as they are, and makes no list of them', async () => {
+    serve(() => ok(rows(1, 2), { total: 2 }))
+    const wrapper = mountList({ items: false })
+    await settle()
+    expect(wrapper.find('.van-list').attributes('role')).toBeUndefined()
+    expect(wrapper.findAll('.row').map((row) => row.attributes('role'))).toEqual([
+      undefined,
+      undefined,
+    ])
   })
 })

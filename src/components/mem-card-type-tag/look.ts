@@ -1,10 +1,11 @@
 /** Tag kinds of the card types; any other kind is drawn as a temporary card. */
 export type CardTagType = 'value' | 'discount' | 'times'
 
+// Each tag's hue darkened until its white text reads at 4.5:1.
 const LOOKS: Record<CardTagType, { color: string; text: string }> = {
-  value: { color: '#1c79fe', text: '储值卡' },
-  discount: { color: '#fba445', text: '折扣卡' },
-  times: { color: '#0ece96', text: '次卡' },
+  value: { color: '#036afe', text: '储值卡' },
+  discount: { color: '#b25f04', text: '折扣卡' },
+  times: { color: '#098460', text: '次卡' },
 }
 const TEMPORARY = { color: '#666', text: '临时卡' }
 

@@ -25,7 +25,7 @@ describe('member-item', () => {
     })
     expect(tagged.find('.mem-card-type-tag').text()).toBe('十次卡')
     expect(tagged.find('.mem-card-type-tag').attributes('style')).toContain(
-      'background-color: #0ece96',
+      'background-color: #098460',
     )
     expect(tagged.find('.member-item__mobile').text()).toBe('138****0003')
     expect(tagged.find('.member-item__right').exists()).toBe(false)

@@ -63,9 +63,9 @@ describe('MemberItem2', () => {
   })
 
   it.each([
-    [0, '#1c79fe'],
-    [1, '#fba445'],
-    [2, '#0ece96'],
+    [0, '#036afe'],
+    [1, '#b25f04'],
+    [2, '#098460'],
     [9, '#666'],
   ])('card type %j colours the tag %s', (cardType, color) => {
     const wrapper = mount(MemberItem2, { props: { ...base, cardType } })

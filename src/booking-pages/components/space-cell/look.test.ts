@@ -26,14 +26,14 @@ describe('cell look', () => {
     { name: 'free with a decimal price', c: { money: 62.5 }, lines: ['￥62.5'], bg: '#d0efe6' },
     { name: 'free without a price', c: { money: undefined }, lines: ['预订'], bg: '#d0efe6' },
     { name: 'past free', c: { status: 1 }, lines: [], bg: '#eaeaea' },
-    { name: 'walk-in paid', c: { status: 4 }, lines: ['(散)张三', '13812345678'], bg: '#0fce96' },
+    { name: 'walk-in paid', c: { status: 4 }, lines: ['(散)张三', '13812345678'], bg: '#097757' },
     {
       name: 'member unpaid',
       c: { status: 5, memId: 'm-1' },
       lines: ['(会)张三', '13812345678'],
       bg: '#4f44ff',
     },
-    { name: 'locked', c: { status: 6 }, lines: ['锁场'], bg: '#1890ff' },
+    { name: 'locked', c: { status: 6 }, lines: ['锁场'], bg: '#0074df' },
     { name: 'fixed unpaid', c: { status: 11 }, lines: ['(固)张三', '13812345678'], bg: '#ffd591' },
     { name: 'in use', c: { status: 3 }, lines: [], bg: '#fff' },
     {
@@ -65,7 +65,7 @@ describe('cell look', () => {
     expect(look).toMatchObject({
       lines: ['关联锁场'],
       special: false,
-      tone: { background: '#d59b00' },
+      tone: { background: '#956d00' },
     })
     expect(cellLook(cell({ special: 1 }), plain).special).toBe(true)
   })

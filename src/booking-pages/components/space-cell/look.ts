@@ -8,23 +8,27 @@ export interface Tone {
   color: string
 }
 
-/** Background and text colour of each status that has one (statuses 3 and 14 have none). */
+/**
+ * Background and text colour of each status that has one (statuses 3 and 14 have none). Under
+ * white text each fill is its hue darkened to read at 4.5:1; tinted fills keep their tint and
+ * darken the text instead.
+ */
 export const STATUS_TONES: Record<number, Tone> = {
-  0: { background: '#d0efe6', color: '#0fce96' },
+  0: { background: '#d0efe6', color: '#097757' },
   1: { background: '#eaeaea', color: '#000' },
-  2: { background: '#ff4d4f', color: '#fff' },
-  4: { background: '#0fce96', color: '#fff' },
+  2: { background: '#eb0003', color: '#fff' },
+  4: { background: '#097757', color: '#fff' },
   5: { background: '#4f44ff', color: '#fff' },
-  6: { background: '#1890ff', color: '#fff' },
-  7: { background: '#ff4d4f', color: '#fff' },
-  8: { background: '#0fce96', color: '#fff' },
+  6: { background: '#0074df', color: '#fff' },
+  7: { background: '#eb0003', color: '#fff' },
+  8: { background: '#097757', color: '#fff' },
   9: { background: '#4f44ff', color: '#fff' },
-  10: { background: '#fe931f', color: '#fff' },
-  11: { background: '#ffd591', color: '#fe931f' },
-  12: { background: '#fe931f', color: '#fff' },
-  13: { background: '#ffd591', color: '#fe931f' },
+  10: { background: '#b45e01', color: '#fff' },
+  11: { background: '#ffd591', color: '#904b01' },
+  12: { background: '#b45e01', color: '#fff' },
+  13: { background: '#ffd591', color: '#904b01' },
 }
-export const LINKED_LOCK_TONE: Tone = { background: '#d59b00', color: '#fff' }
+export const LINKED_LOCK_TONE: Tone = { background: '#956d00', color: '#fff' }
 export const EXTRA_TIME_TONE: Tone = { background: '#ca1a8e', color: '#fff' }
 const NO_TONE: Tone = { background: '#fff', color: '#333' }
 

@@ -3,7 +3,8 @@ import { appDate, dayRange, type DateFunctions } from '@/utils/auth'
 import { MoneyMath, type MoneyValue } from '@/utils/money'
 import type { StatisticsCell } from '../../components/statistics-table'
 
-export const SUBTOTAL_COLOR = '#0FCE96'
+// The brand green darkened for text, as subtotals are text on white.
+export const SUBTOTAL_COLOR = '#097757'
 
 export const DATE_TYPES: readonly { text: string; value: TicketBillCode }[] = [
   { text: '按日', value: '1' },
