@@ -37,7 +37,7 @@ export default tseslint.config(
     // A client failure is told from a fault in our code by the helpers in src/utils
     // (rethrowUnlessRequestError, tryRequest), so that no screen swallows a fault by mistake.
     files: ['**/*.ts', '**/*.vue'],
-    ignores: ['src/utils/**', 'src/libs/pay/**'],
+    ignores: ['src/utils/**'],
     rules: {
       'no-restricted-syntax': [
         'error',

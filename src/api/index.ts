@@ -4,16 +4,9 @@
  * `dorvRequest` with the client's defaults (so every request also carries `shopId` and
  * `shopName`) and returns the client's promise.
  */
-import { dorvRequest } from '@/utils/dorv-request'
-
 export * from './foundation'
 export * from './member'
 export * from './pay'
 export * from './booking'
 export * from './entrance'
 export * from './course'
-
-type Fields = Record<string, unknown>
-
-export const scanCodePayConfirm = <R = Fields>(body: object) =>
-  dorvRequest.post<R>('/dorv/onlinePay/ScanCodePayConfirm', body)

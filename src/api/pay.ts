@@ -41,6 +41,16 @@ export const scanCodePay = <
   body: B,
 ) => dorvRequest.post<R>('/dorv/onlinePay/ScanCodePay', withOrderSource(body))
 
+/**
+ * Confirms a paid scan-code trade; answers the receipt data. The scan-to-pay flow sends it again
+ * until the back end answers, so it shows nothing itself and resolves with the whole HTTP result.
+ */
+export const scanCodePayConfirm = (body: object) =>
+  dorvRequest.post<ReceiptData>('/dorv/onlinePay/ScanCodePayConfirm', body, {
+    handleError: false,
+    returnData: false,
+  })
+
 /** Looks a voucher code up; `data` is the JSON text of the deals it may pay with. */
 export const scanPrepare = (qrCode: string) =>
   dorvRequest.post<string>('/dorv/meituan/scanPrepare', { qrCode })

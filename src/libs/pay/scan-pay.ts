@@ -1,5 +1,5 @@
 import { watch, type WatchStopHandle } from 'vue'
-import { scanCodePay } from '@/api'
+import { scanCodePay, scanCodePayConfirm } from '@/api'
 import type { ReceiptData } from '@/libs/printer'
 import { feedback } from '@/platform/feedback'
 import { createLogger } from '@/platform/logger'
@@ -8,10 +8,11 @@ import {
   dorvRequest,
   errmsgOf,
   errnoOf,
-  RequestError,
   toastIconFor,
   UNKNOWN_ERROR,
+  type HttpResult,
 } from '@/utils/dorv-request'
+import { tryRequest } from '@/utils/request-error'
 import { isSet } from '@/utils/text'
 import {
   belongsToCurrent,
@@ -132,18 +133,12 @@ const NO_ANSWER = Symbol('no answer')
  * end took nothing on) are `NO_ANSWER`: the call is to be sent again, and nothing is shown,
  * so that no dialog of the client ends the wait.
  */
-async function ask<T>(path: string, body: object): Promise<Envelope<T> | typeof NO_ANSWER> {
-  try {
-    const result = await dorvRequest.post<T>(path, body, {
-      handleError: false,
-      returnData: false,
-    })
-    if (result.statusCode !== 200 || errnoOf(result.data) === undefined) return NO_ANSWER
-    return result.data
-  } catch (error) {
-    if (error instanceof RequestError) return NO_ANSWER
-    throw error
-  }
+async function ask<T>(
+  call: () => Promise<HttpResult<Envelope<T>>>,
+): Promise<Envelope<T> | typeof NO_ANSWER> {
+  const result = await tryRequest(call)
+  if (!result || result.statusCode !== 200 || errnoOf(result.data) === undefined) return NO_ANSWER
+  return result.data
 }
 
 /** The kept trade, as long as its account and shop are the signed-in ones. */
@@ -166,7 +161,7 @@ async function confirmTrade(
 ): Promise<ScanPayAnswer> {
   for (let unanswered = 0; ;) {
     current(id)
-    const res = await ask<ReceiptData>('/dorv/onlinePay/ScanCodePayConfirm', { ...body })
+    const res = await ask(() => scanCodePayConfirm({ ...body }))
     if (res === NO_ANSWER) {
       await wait(retryDelay(++unanswered))
       continue
@@ -192,9 +187,13 @@ async function pollTrade(
   const trades = usePendingTrades()
   for (let unanswered = 0; ;) {
     const trade = current(id)
-    const res = await ask<ScanPayResult>('/dorv/onlinePay/queryCodePayResult', {
-      outTradeNo: trade.outTradeNo,
-    })
+    const res = await ask(() =>
+      dorvRequest.post<ScanPayResult>(
+        '/dorv/onlinePay/queryCodePayResult',
+        { outTradeNo: trade.outTradeNo },
+        { handleError: false, returnData: false },
+      ),
+    )
     if (res === NO_ANSWER) {
       await wait(retryDelay(++unanswered))
       continue
