@@ -8,10 +8,9 @@ import {
   signIn,
   stack,
   toastWith,
+  openMemberDetails,
 } from './support'
 
-const LIST = 'pages/member-list/member-list'
-const DETAILS = 'member-pages/pages/member-details/member-details'
 const TOP_UP = 'member-pages/pages/top-up/top-up'
 const TOP_UP_TIMES = 'member-pages/pages/top-up-times/top-up-times'
 const TIMETABLE = 'culture-pages/pages/timetableManagement-view/timetableManagement-view'
@@ -43,13 +42,7 @@ async function openMember(page: Page, name: string): Promise<Locator> {
   await firstStart(page)
   await signIn(page, OWNER)
   await page.locator('.van-tabbar').getByText('会员', { exact: true }).click()
-  const list = screenOf(page, LIST)
-  await list.locator('.member-list__input input').fill(name)
-  await expect(list.locator('.member-item2')).toHaveCount(1)
-  await list.locator('.member-item2').first().click()
-  const details = screenOf(page, DETAILS)
-  await expect(details.locator('.member-details__name')).toHaveText(name)
-  return details
+  return openMemberDetails(page, name)
 }
 
 async function payCash(page: Page, screen: Locator): Promise<void> {

@@ -9,6 +9,7 @@ import {
   stack,
   toastWith,
   storeFakePrinter,
+  openMemberDetails,
 } from './support'
 
 const LIST = 'pages/member-list/member-list'
@@ -49,16 +50,6 @@ const printedText = async (page: Page) =>
     .lines.map((line) => line.text)
     .join('\n')
 
-async function openMember(page: Page, name: string): Promise<Locator> {
-  const list = screenOf(page, LIST)
-  await list.locator('.member-list__input input').fill(name)
-  await expect(list.locator('.member-item2')).toHaveCount(1)
-  await list.locator('.member-item2').first().click()
-  const details = screenOf(page, DETAILS)
-  await expect(details.locator('.member-details__name')).toHaveText(name)
-  return details
-}
-
 for (const width of [412, 360]) {
   test.describe(`at ${width} px`, () => {
     test.use({ viewport: { width, height: 860 } })
@@ -97,7 +88,7 @@ for (const width of [412, 360]) {
       page,
     }) => {
       await start(page)
-      const details = await openMember(page, '李明')
+      const details = await openMemberDetails(page, '李明')
       await expect(details.locator('.member-details__balance')).toContainText('620.5')
       await details.locator('.member-details__action', { hasText: '会员充值' }).click()
       const topUp = screenOf(page, TOP_UP)
@@ -117,7 +108,7 @@ for (const width of [412, 360]) {
 
     test('changes the card number and the details show it', async ({ page }) => {
       await start(page)
-      const details = await openMember(page, '王芳')
+      const details = await openMemberDetails(page, '王芳')
       await details.locator('.member-details__action', { hasText: '更换卡号' }).click()
       const change = screenOf(page, CHANGE)
       await change.locator('.app-button', { hasText: '生成' }).click()
@@ -137,7 +128,7 @@ test.describe('at 360 px', () => {
 
   test('tops up a times card and extends a card by days', async ({ page }) => {
     await start(page)
-    const details = await openMember(page, '赵强')
+    const details = await openMemberDetails(page, '赵强')
     await expect(details.locator('.member-details__balance')).toContainText('余次：7')
     await details.locator('.member-details__action', { hasText: '会员充次' }).click()
     const times = screenOf(page, TOP_UP_TIMES)
@@ -177,7 +168,7 @@ for (const kind of ['500', '502', 'none'] as const) {
     page,
   }) => {
     await start(page)
-    const details = await openMember(page, '李明')
+    const details = await openMemberDetails(page, '李明')
     await details.locator('.member-details__action', { hasText: '会员充值' }).click()
     const topUp = screenOf(page, TOP_UP)
     await topUp.locator('.top-up__rule', { hasText: '100元' }).first().click()

@@ -14,6 +14,7 @@ import {
   signIn,
   stack,
   toastWith,
+  openMemberDetails,
 } from './support'
 
 const BOARD = 'booking-pages/pages/space-view/space-view'
@@ -111,13 +112,7 @@ async function bookWalkIn(page: Page, desk: string, begins: string[], name: stri
 /** Opens a member's details from the member tab. */
 async function openMember(page: Page, name: string): Promise<Locator> {
   await tab(page, '会员')
-  const list = screenOf(page, MEMBERS)
-  await list.locator('.member-list__input input').fill(name)
-  await expect(list.locator('.member-item2')).toHaveCount(1)
-  await list.locator('.member-item2').first().click()
-  const details = screenOf(page, MEMBER)
-  await expect(details.locator('.member-details__name')).toHaveText(name)
-  return details
+  return openMemberDetails(page, name)
 }
 
 /** The balance the member's details show. */

@@ -9,6 +9,7 @@ import {
   signIn,
   stack,
   toastWith,
+  openMemberDetails,
 } from './support'
 
 const LIST = 'pages/member-list/member-list'
@@ -32,22 +33,12 @@ function payCalls(page: Page): string[] {
   return calls
 }
 
-async function openDetails(page: Page, name: string): Promise<Locator> {
-  const list = screenOf(page, LIST)
-  await list.locator('.member-list__input input').fill(name)
-  await expect(list.locator('.member-item2')).toHaveCount(1)
-  await list.locator('.member-item2').first().click()
-  const details = screenOf(page, DETAILS)
-  await expect(details.locator('.member-details__name')).toHaveText(name)
-  return details
-}
-
 /** Signs in, opens 李明 (balance 620.5) and taps the 100 元 rule (10 元 bonus) of the top-up. */
 async function openTopUp(page: Page): Promise<Locator> {
   await firstStart(page)
   await signIn(page, OWNER)
   await page.locator('.van-tabbar').getByText('会员', { exact: true }).click()
-  const details = await openDetails(page, '李明')
+  const details = await openMemberDetails(page, '李明')
   await expect(details.locator('.member-details__balance')).toContainText('620.5')
   await details.locator('.member-details__action', { hasText: '会员充值' }).click()
   const topUp = screenOf(page, TOP_UP)
@@ -143,7 +134,7 @@ test('a reload between paid and confirm: the trade is confirmed after the reload
   await page.goBack()
   await expect.poll(() => stack(page)).toEqual([HOME])
   await page.locator('.van-tabbar').getByText('会员', { exact: true }).click()
-  const details = await openDetails(page, '李明')
+  const details = await openMemberDetails(page, '李明')
   // The fake back end's members start again from its seed at a reload: one charge on 620.5.
   await expect(details.locator('.member-details__balance')).toContainText('730.5')
 })

@@ -141,3 +141,17 @@ export async function storeFakePrinter(page: Page, tab = '首页'): Promise<void
   await expect.poll(() => stack(page)).toEqual([MY_VIEW])
   await page.locator('.van-tabbar').getByText(tab, { exact: true }).click()
 }
+
+export const MEMBER_LIST = 'pages/member-list/member-list'
+export const MEMBER_DETAILS = 'member-pages/pages/member-details/member-details'
+
+/** From the member tab's list, searches one member by name and opens the details. */
+export async function openMemberDetails(page: Page, name: string): Promise<Locator> {
+  const list = screenOf(page, MEMBER_LIST)
+  await list.locator('.member-list__input input').fill(name)
+  await expect(list.locator('.member-item2')).toHaveCount(1)
+  await list.locator('.member-item2').first().click()
+  const details = screenOf(page, MEMBER_DETAILS)
+  await expect(details.locator('.member-details__name')).toHaveText(name)
+  return details
+}
