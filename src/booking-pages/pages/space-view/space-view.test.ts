@@ -39,6 +39,7 @@ function recordRequests() {
     paths: () => sent.map((s) => s.path),
     last: (path: string) => sent.filter((s) => s.path === path).at(-1),
     count: (path: string) => sent.filter((s) => s.path === path).length,
+    sysKey: (index: number) => sent[index]?.query.sysKey,
   }
 }
 
@@ -114,6 +115,15 @@ describe('showing the board', () => {
     expect(cell('6号场', '12:00').text()).toBe('锁场')
     expect(cell('6号场', '21:00').text()).toBe('预订特')
     expect(cell('2号场', '09:00').text()).toBe('￥60')
+  })
+
+  it('asks each shop setting once on opening', async () => {
+    const requests = recordRequests()
+    await openBoard()
+    const settings = requests
+      .paths()
+      .flatMap((path, i) => (path === '/config/querySysConfig' ? [requests.sysKey(i)] : []))
+    expect(settings.sort()).toEqual(['EarlyDay', 'IsIntegral'])
   })
 
   it.each([
@@ -223,7 +233,8 @@ describe('failures', () => {
       await openBoard()
       expect(requests.paths()).toContain('/type/page')
       expect(requests.count('/booking/getBookingBoard')).toBe(0)
-      expect(requests.paths().filter((p) => p === '/config/querySysConfig')).toHaveLength(1)
+      // Without court types there is no strip and no board to mask: no setting is asked.
+      expect(requests.count('/config/querySysConfig')).toBe(0)
       expect(wrapper.find('.space-view__empty').exists()).toBe(true)
     },
   )
