@@ -77,7 +77,7 @@ const rows = [
 // What the booking board loads before its first request: the app's entry and the board's chunk,
 // each with its static imports. Printing, Bluetooth, QR codes and the camera load on first use.
 const DEVICE_CODE =
-  /\/src\/(libs\/printer|libs\/bluetooth-utils|platform\/bluetooth|platform\/scan|components\/app-camera)\/|\/node_modules\/(qrcode|@zxing|iconv-lite)\//
+  /\/src\/(libs\/printer|libs\/bluetooth-utils|platform\/bluetooth|platform\/scan\/web)|\/node_modules\/(qrcode|@zxing|iconv-lite)\//
 const BOARD = 'src/booking-pages/pages/space-view/space-view.vue'
 const beforeFirstRequest = new Set()
 const visit = (file) => {

@@ -21,7 +21,7 @@ import { useAction } from '@/hooks/action'
 import { latest, STALE } from '@/hooks/latest'
 import { usePayment, type MeituanDeal } from '@/libs/pay'
 import { otherPay } from '@/api'
-import { finishPayment, printCommonReceipt, type ReceiptData } from '@/libs/printer'
+import type { PaymentEnd, ReceiptData } from '@/libs/printer'
 import { events } from '@/platform/events'
 import { feedback } from '@/platform/feedback'
 import { createLogger } from '@/platform/logger'
@@ -56,6 +56,30 @@ import {
 } from './checkout'
 
 const log = createLogger('booking-pages/space-booking')
+
+/**
+ * The receipt code (printer, QR drawing, GBK text) shares this package with the booking board;
+ * it is loaded here, not with the board. The checkout starts loading it when it opens.
+ */
+const loadPrinting = () => import('@/libs/printer')
+
+/** Ends a paid checkout; without the printing code it still says so and leaves, unprinted. */
+async function endPayment(end: Omit<PaymentEnd, 'print'>, receipt: ReceiptData): Promise<void> {
+  let printing: Awaited<ReturnType<typeof loadPrinting>>
+  try {
+    printing = await loadPrinting()
+  } catch (error) {
+    log.error('receipt printing could not be loaded', error)
+    feedback.toast({ title: end.message, icon: 'success' })
+    await new Promise((resolve) => setTimeout(resolve, LEAVE_DELAY))
+    end.leave()
+    return
+  }
+  await printing.finishPayment({
+    ...end,
+    print: (printer) => printing.printCommonReceipt(receipt, 'drawn', { printer }),
+  })
+}
 
 /** A payment shows in the court orders once it has gone through. */
 const PAYING = { money: { where: '报表 > 场地订单' } }
@@ -526,14 +550,16 @@ export function useSpaceBooking() {
         }
         if (answer.errno !== 200) return
         const receipt = (answer.data ?? {}) as ReceiptData
-        await finishPayment({
-          message: answer.errmsg || '支付成功',
-          printSwitch: printFlag.value,
-          print: (printer) => printCommonReceipt(receipt, 'drawn', { printer }),
-          leave: () => {
-            if (!action.closed) goBack()
+        await endPayment(
+          {
+            message: answer.errmsg || '支付成功',
+            printSwitch: printFlag.value,
+            leave: () => {
+              if (!action.closed) goBack()
+            },
           },
-        })
+          receipt,
+        )
       }, PAYING)
       .then(() => undefined)
   }
@@ -541,6 +567,8 @@ export function useSpaceBooking() {
   // --- lifecycle ------------------------------------------------------------------------
 
   async function load(query: { type?: unknown }): Promise<void> {
+    // Ready by the time a payment ends; a failure here is met again there.
+    loadPrinting().catch(() => undefined)
     type.value = checkoutModeOf(query.type)
     if (type.value === 'pay') {
       await priceUnderMask(async () => {
