@@ -166,18 +166,14 @@ describe('a long list', () => {
       params: { page: 1, limit: 20 },
       call: (query) => dorvRequest.get<Row[]>('/dorv/test/rows', { data: query }),
     })
-    const Screen = defineComponent({
-      setup() {
-        return () =>
-          h('div', { class: 'box', style: 'overflow-y: auto; height: 600px' }, [
-            h(
-              AppPagedList<Row>,
-              { source, rowKey: (row: Row) => row.id },
-              { default: ({ item }: { item: Row }) => h('p', { class: 'row' }, `行${item.id}`) },
-            ),
-          ])
-      },
-    })
+    const Screen = () =>
+      h('div', { class: 'box', style: 'overflow-y: auto; height: 600px' }, [
+        h(
+          AppPagedList<Row>,
+          { source, rowKey: (row: Row) => row.id },
+          { default: ({ item }: { item: Row }) => h('p', { class: 'row' }, `行${item.id}`) },
+        ),
+      ])
     const wrapper = mount(Screen, { attachTo: document.body })
     const box = wrapper.find('.box').element as HTMLElement
     return { wrapper, box, source, layout: fakeLayout(box) }
