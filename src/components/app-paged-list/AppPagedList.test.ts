@@ -146,22 +146,7 @@ describe('a long list', () => {
   }
 
   function mountLongList() {
-    serve((page) => {
-      const b = document.querySelector('.box') as HTMLElement
-      const sp = [...document.querySelectorAll('.app-paged-list__spacer')].map(
-        (e) => (e as HTMLElement).style.height,
-      )
-      console.log(
-        'REQ',
-        page,
-        b?.scrollTop,
-        b?.scrollHeight,
-        sp,
-        document.querySelectorAll('.row').length,
-        document.querySelector('.row')?.textContent,
-      )
-      return ok(rows((page - 1) * 20 + 1, 20), { total: 100_000 })
-    })
+    serve((page) => ok(rows((page - 1) * 20 + 1, 20), { total: 100_000 }))
     const source = usePagedList<{ page: number; limit: number }, Row>({
       params: { page: 1, limit: 20 },
       call: (query) => dorvRequest.get<Row[]>('/dorv/test/rows', { data: query }),
@@ -192,24 +177,11 @@ describe('a long list', () => {
   it('draws only the rows near the screen as pages load, and keeps the page as tall', async () => {
     const { wrapper, box, layout } = mountLongList()
     await settle()
-    console.log(
-      'DBG',
-      pages,
-      layout.content(),
-      wrapper.findAll('.row').length,
-      wrapper.html().slice(0, 400),
-    )
     for (let page = 2; page <= 15; page++) {
       await scrollTo(box, layout.content() - SCREEN)
-      console.log(
-        'DBG2',
-        page,
-        box.scrollTop,
-        pages.length,
-        layout.content(),
-        wrapper.findAll('.row').length,
-      )
       expect(pages.at(-1)).toBe(String(page))
+      // Up to five pages the list is light enough to be drawn whole.
+      if (page === 5) expect(wrapper.findAll('.row')).toHaveLength(100)
     }
     // 15 pages of 20 rows are held; the rows on the screen (275 to 280) and about a screen
     // above and below it are drawn.

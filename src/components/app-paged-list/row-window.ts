@@ -10,6 +10,8 @@ export interface RowWindow {
 export const KEEP_SCREENS = 1
 /** The drawn rows start and end on multiples of this, so that scrolling redraws seldom. */
 export const BLOCK = 10
+/** A list of up to this many rows (five pages of 20) is drawn whole: it is light enough. */
+export const DRAWN_WHOLE = 100
 
 /**
  * The height of row `i`: as measured, or, for a row not drawn yet, the average of those that
@@ -30,8 +32,8 @@ function heightsOf(heights: readonly number[]): (i: number) => number {
 
 /**
  * The rows to draw for a view that starts `viewTop` px below the first row and is `viewHeight`
- * px tall, from the measured heights of the rows drawn so far. Before any row is measured every
- * row is drawn.
+ * px tall, from the measured heights of the rows drawn so far. A short list, and any list before
+ * a row of it is measured, is drawn whole.
  */
 export function rowWindow(
   heights: readonly number[],
@@ -39,7 +41,7 @@ export function rowWindow(
   viewTop: number,
   viewHeight: number,
 ): RowWindow {
-  if (!heights.some((h) => h > 0)) return { first: 0, last: Infinity }
+  if (count <= DRAWN_WHOLE || !heights.some((h) => h > 0)) return { first: 0, last: Infinity }
   const heightOf = heightsOf(heights)
   const from = viewTop - KEEP_SCREENS * viewHeight
   const to = viewTop + viewHeight + KEEP_SCREENS * viewHeight
