@@ -3,6 +3,7 @@ import { handlers } from './handlers'
 import { FAKE_MAP_KEY } from './handlers/location'
 import { exposeFailures } from './failures'
 import { FRESH_KEY, restore, save } from './persist'
+import { exposeGrowth } from './growth'
 import { appConfig } from '@/config'
 import { setMapServiceKey } from '@/stores/location'
 
@@ -42,7 +43,10 @@ export async function startFakeBackend(): Promise<void> {
   const worker = setupWorker(...handlers)
   keepState(worker)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true })
-  if (import.meta.env.MODE === 'e2e') exposeFailures(worker, handlers)
+  if (import.meta.env.MODE === 'e2e') {
+    exposeFailures(worker, handlers)
+    exposeGrowth()
+  }
   // The fake map service accepts a stand-in key; a configured real key is left alone.
   if (!appConfig.MAP_KEY) setMapServiceKey(FAKE_MAP_KEY)
 }

@@ -3,13 +3,28 @@ import { execSync } from 'node:child_process'
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
+import { build } from 'vite'
 import { findChromium } from './serve.mjs'
 import { lighthouseFigures } from './lighthouse.mjs'
 
 const KB = 1024
 const dist = 'dist'
 
-execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
+/** chunk file → { imports: its static imports, modules: the modules in it } */
+const chunks = new Map()
+await build({
+  logLevel: 'warn',
+  plugins: [
+    {
+      name: 'bench-chunk-modules',
+      generateBundle(_options, bundle) {
+        for (const c of Object.values(bundle)) {
+          if (c.type === 'chunk') chunks.set(c.fileName, { ...c, modules: Object.keys(c.modules) })
+        }
+      },
+    },
+  ],
+})
 
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
 
@@ -59,12 +74,39 @@ const rows = [
   [`largest chunk (gzip) ${largest.file}`, largest.size, 180 * KB],
 ]
 
+// What the booking board loads before its first request: the app's entry and the board's chunk,
+// each with its static imports. Printing, Bluetooth, QR codes and the camera load on first use.
+const DEVICE_CODE =
+  /\/src\/(libs\/printer|libs\/bluetooth-utils|platform\/bluetooth|platform\/scan\/web)|\/node_modules\/(qrcode|@zxing|iconv-lite)\//
+const BOARD = 'src/booking-pages/pages/space-view/space-view.vue'
+const beforeFirstRequest = new Set()
+const visit = (file) => {
+  if (beforeFirstRequest.has(file) || !chunks.has(file)) return
+  beforeFirstRequest.add(file)
+  for (const imported of chunks.get(file).imports) visit(imported)
+}
+for (const c of chunks.values()) {
+  if (c.isEntry || c.facadeModuleId?.endsWith(`/${BOARD}`)) visit(c.fileName)
+}
+const deviceCode = new Set()
+for (const file of beforeFirstRequest) {
+  for (const m of chunks.get(file).modules) {
+    const found = DEVICE_CODE.exec(m)
+    if (found) deviceCode.add(found[0].replace(/^\/(src|node_modules)\//, '').replace(/\/$/, ''))
+  }
+}
+
 console.log('\nfigure | value | budget')
 for (const [name, v, budget] of rows) {
   console.log(
     `${name} | ${(v / KB).toFixed(1)} KB | ≤ ${(budget / KB).toFixed(0)} KB ${v <= budget ? 'ok' : 'OVER'}`,
   )
 }
+
+console.log(
+  `chunks the booking board loads before its first request | ${beforeFirstRequest.size} | ` +
+    `printer, QR or camera code among them: ${deviceCode.size === 0 ? 'none ok' : `${[...deviceCode].join(', ')} OVER`}`,
+)
 
 if (fonts.size > 0)
   console.log(
@@ -73,11 +115,20 @@ if (fonts.size > 0)
 
 const SCORE_BUDGET = 95
 console.log('\nLighthouse (mobile; median of runs):')
-const scores = await lighthouseFigures(findChromium('bench'))
+const { rows: scores, longList } = await lighthouseFigures(findChromium('bench'))
 console.log('\nfigure | score | budget')
 for (const [name, score] of scores) {
   console.log(`${name} | ${score} | ≥ ${SCORE_BUDGET} ${score >= SCORE_BUDGET ? 'ok' : 'UNDER'}`)
 }
+
+// A list holds its rows, but only those near the screen are drawn: the DOM stays the same size
+// however many pages have been loaded.
+const NODE_BUDGET = 3000
+console.log(
+  `\nDOM nodes after ${longList.pages} pages of the member list | ${longList.nodes} | ` +
+    `≤ ${NODE_BUDGET} ${longList.nodes <= NODE_BUDGET ? 'ok' : 'OVER'} ` +
+    `(JS heap ${(longList.heap / KB / KB).toFixed(0)} MB)`,
+)
 
 // Timing figures (receipt building, board selection) run as Vitest benchmarks.
 console.log('\nTimings (mean per operation; budgets in the bench names):')

@@ -2,7 +2,6 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { createAppPinia } from './stores'
 import { installAppNavigation } from './app-navigation'
-import { resumeOnSignIn } from './libs/pay/scan-pay'
 import { mendVantMarkup } from './libs/vant-a11y'
 import './styles/app.css'
 
@@ -28,6 +27,8 @@ async function start(): Promise<void> {
   app.mount('#app')
   mendVantMarkup()
   // A scan-to-pay left unconfirmed (a reload, a closed tab, an expired sign-in) is carried on.
+  // Its code loads after the first screen is up: the sign-in screen does not wait for it.
+  const { resumeOnSignIn } = await import('./libs/pay/scan-pay')
   resumeOnSignIn()
 }
 

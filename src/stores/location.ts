@@ -1,4 +1,4 @@
-import axios from 'axios'
+import type { AxiosInstance } from 'axios'
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { appConfig } from '@/config'
@@ -49,10 +49,20 @@ export function setMapServiceKey(key: string): void {
   mapKey = key
 }
 
-const mapClient = axios.create({
-  baseURL: appConfig.MAP_SERVICE_URL,
-  timeout: appConfig.networkTimeout.request,
-})
+// The HTTP library loads with the first city list asked for, not with the stores at start.
+let mapClient: Promise<AxiosInstance> | undefined
+const mapService = () =>
+  (mapClient ??= import('axios').then(
+    ({ default: axios }) =>
+      axios.create({
+        baseURL: appConfig.MAP_SERVICE_URL,
+        timeout: appConfig.networkTimeout.request,
+      }),
+    (error: unknown) => {
+      mapClient = undefined
+      throw error
+    },
+  ))
 
 /**
  * Asks the map service for its city list. Rejects with `MapServiceUnavailableError` when no key
@@ -62,7 +72,9 @@ export async function fetchCityList(): Promise<PlaceLevels> {
   if (!mapKey) throw new MapServiceUnavailableError()
   let answer: CityListAnswer
   try {
-    ;({ data: answer } = await mapClient.get<CityListAnswer>(CITY_LIST_PATH, {
+    ;({ data: answer } = await (
+      await mapService()
+    ).get<CityListAnswer>(CITY_LIST_PATH, {
       params: { key: mapKey },
     }))
   } catch (error) {

@@ -1,4 +1,3 @@
-import { pick } from 'lodash-es'
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { OPERATOR_SECRET_FIELDS, withoutFields, type Operator } from '@/types/records'
@@ -39,7 +38,8 @@ export const useUserStore = defineStore(
     function forgetAccount(): void {
       token.value = ''
       const owner = String(user.value.operationType) === OWNER_TYPE
-      user.value = owner ? pick(user.value, ['operationId', 'shopId', 'shopName']) : {}
+      const { operationId, shopId, shopName } = user.value
+      user.value = owner ? withoutUndefined({ operationId, shopId, shopName }) : {}
     }
     return {
       token,
@@ -59,3 +59,7 @@ export const useUserStore = defineStore(
     },
   },
 )
+
+function withoutUndefined<T extends object>(fields: T): Partial<T> {
+  return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) as Partial<T>
+}

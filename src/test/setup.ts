@@ -17,16 +17,18 @@ import { createFakeNavigator } from '@/platform/navigation/fake'
 import { scanCapability } from '@/platform/scan'
 import { createFakeScan } from '@/platform/scan/fake'
 import { loadValidator } from '@/common/form-rules'
+import { loadHttpLibrary } from '@/utils/dorv-request'
 
 const ENTRY = '/pages/login-view/login-view'
 
 /** The fake back end, answering real HTTP requests of the tests. */
 export const server = setupServer(...handlers)
 
-// Forms check with the first validation already loaded, as they do once a screen has been up.
+// Forms check with the first validation already loaded, and requests go out with the HTTP
+// library already loaded, as they do once a screen has been up.
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' })
-  await loadValidator()
+  await Promise.all([loadValidator(), loadHttpLibrary()])
 })
 afterEach(() => {
   server.resetHandlers()

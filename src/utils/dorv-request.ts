@@ -1,8 +1,9 @@
-import axios, {
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+import type {
+  AxiosError,
+  AxiosInstance,
+  AxiosResponse,
+  AxiosStatic,
+  InternalAxiosRequestConfig,
 } from 'axios'
 import { appConfig } from '@/config'
 import { LOGIN_PAGE } from '@/pages'
@@ -143,13 +144,32 @@ function isFieldObject(data: unknown): data is Record<string, unknown> {
   return typeof data === 'object' && data !== null && !isBytes(data) && !Array.isArray(data)
 }
 
-/** An axios instance for a back-end client; every status reaches the client's own checks. */
-export function createHttpInstance(settings: ClientSettings = {}): AxiosInstance {
+/**
+ * An axios instance for a back-end client; every status reaches the client's own checks. The
+ * HTTP library is a module of its own, loaded with the first request rather than with the app:
+ * the first screen draws without it.
+ */
+export function createHttpInstance(
+  axios: AxiosStatic,
+  settings: ClientSettings = {},
+): AxiosInstance {
   return axios.create({
     baseURL: settings.baseURL ?? appConfig.API_BASE_URL,
     timeout: settings.timeout ?? appConfig.networkTimeout.request,
     validateStatus: () => true,
   })
+}
+
+/** The HTTP library, loaded once; a failed load is tried again with the next request. */
+let httpLibrary: Promise<AxiosStatic> | undefined
+export function loadHttpLibrary(): Promise<AxiosStatic> {
+  return (httpLibrary ??= import('axios').then(
+    (module) => module.default,
+    (error: unknown) => {
+      httpLibrary = undefined
+      throw error
+    },
+  ))
 }
 
 /** An axios response as the response side sees it. */
@@ -218,7 +238,15 @@ declare module 'axios' {
  * HTTP status other than 200 while `handleError` is on, and when no answer arrives.
  */
 export function createDorvClient(settings: ClientSettings = {}): DorvClient {
-  const instance = createHttpInstance(settings)
+  let instance: Promise<AxiosInstance> | undefined
+  const ready = () =>
+    (instance ??= loadHttpLibrary().then(
+      (axios) => intercepted(axios, createHttpInstance(axios, settings)),
+      (error: unknown) => {
+        instance = undefined
+        throw error
+      },
+    ))
 
   // The sign-in navigation guard: several 401 answers close together open one sign-in screen.
   let signInOpening = false
@@ -242,57 +270,60 @@ export function createDorvClient(settings: ClientSettings = {}): DorvClient {
     }, SIGN_IN_DELAY)
   }
 
-  instance.interceptors.request.use((axiosConfig: InternalAxiosRequestConfig) => {
-    const config = axiosConfig.dorv!.config
-    const { options } = config
-    // Read at the moment of sending: a sign-in or shop change applies to the next call.
-    const userStore = useUserStore()
-    config.data ??= {}
-    let data: RequestData = config.data
-    if (isFieldObject(data)) {
-      if (options.setShopInfo) {
-        // Written into the caller's own object, replacing whatever it held.
-        const target = data as Record<string, unknown>
-        target.shopId = userStore.user.shopId
-        target.shopName = userStore.user.shopName
+  function intercepted(axios: AxiosStatic, instance: AxiosInstance): AxiosInstance {
+    instance.interceptors.request.use((axiosConfig: InternalAxiosRequestConfig) => {
+      const config = axiosConfig.dorv!.config
+      const { options } = config
+      // Read at the moment of sending: a sign-in or shop change applies to the next call.
+      const userStore = useUserStore()
+      config.data ??= {}
+      let data: RequestData = config.data
+      if (isFieldObject(data)) {
+        if (options.setShopInfo) {
+          // Written into the caller's own object, replacing whatever it held.
+          const target = data as Record<string, unknown>
+          target.shopId = userStore.user.shopId
+          target.shopName = userStore.user.shopName
+        }
+        if (config.method === 'GET') {
+          data = Object.fromEntries(
+            Object.entries(data).filter(([, v]) => v !== null && v !== undefined),
+          )
+        }
       }
+      config.header = { ...config.header }
+      if (options.setToken) config.header.Authorization = userStore.token ?? ''
+      axiosConfig.method = config.method
+      axiosConfig.url = config.path
+      for (const [key, value] of Object.entries(config.header)) axiosConfig.headers.set(key, value)
       if (config.method === 'GET') {
-        data = Object.fromEntries(
-          Object.entries(data).filter(([, v]) => v !== null && v !== undefined),
-        )
+        if (isFieldObject(data)) axiosConfig.params = data
+      } else {
+        axiosConfig.data = data
       }
-    }
-    config.header = { ...config.header }
-    if (options.setToken) config.header.Authorization = userStore.token ?? ''
-    axiosConfig.method = config.method
-    axiosConfig.url = config.path
-    for (const [key, value] of Object.entries(config.header)) axiosConfig.headers.set(key, value)
-    if (config.method === 'GET') {
-      if (isFieldObject(data)) axiosConfig.params = data
-    } else {
-      axiosConfig.data = data
-    }
-    return axiosConfig
-  })
+      return axiosConfig
+    })
 
-  instance.interceptors.response.use(
-    (response: AxiosResponse) => {
-      const config = response.config.dorv!.config
-      const result: HttpResult = httpResultOf(response, config)
-      check(result)
-      // The unwrapped value replaces the axios response; `send` knows its shape.
-      return (config.options.returnData ? result.data : result) as unknown as AxiosResponse
-    },
-    (error: unknown) => {
-      // Only a request that got no answer lands here; anything else is passed on as it is.
-      if (!axios.isAxiosError(error)) throw error
-      const config = error.config?.dorv?.config
-      const text = transportText(error)
-      log.error('no answer', describe(undefined, config), error.message)
-      feedback.toast({ title: text, icon: toastIconFor(text) })
-      throw new RequestError(text, 'transport')
-    },
-  )
+    instance.interceptors.response.use(
+      (response: AxiosResponse) => {
+        const config = response.config.dorv!.config
+        const result: HttpResult = httpResultOf(response, config)
+        check(result)
+        // The unwrapped value replaces the axios response; `send` knows its shape.
+        return (config.options.returnData ? result.data : result) as unknown as AxiosResponse
+      },
+      (error: unknown) => {
+        // Only a request that got no answer lands here; anything else is passed on as it is.
+        if (!axios.isAxiosError(error)) throw error
+        const config = error.config?.dorv?.config
+        const text = transportText(error)
+        log.error('no answer', describe(undefined, config), error.message)
+        feedback.toast({ title: text, icon: toastIconFor(text) })
+        throw new RequestError(text, 'transport')
+      },
+    )
+    return instance
+  }
 
   function check(result: HttpResult): void {
     const { options } = result.config
@@ -339,7 +370,16 @@ export function createDorvClient(settings: ClientSettings = {}): DorvClient {
       header,
       options: { ...DEFAULT_CLIENT_OPTIONS, ...stripUndefined(overrides) },
     }
-    return instance.request({ dorv: new ConfigRef(config) }) as unknown as Promise<never>
+    const sent = ready().then(
+      (http) => http.request({ dorv: new ConfigRef(config) }),
+      (error: unknown) => {
+        // Without its HTTP library the request never left: as if no answer came.
+        log.error('no answer', describe(undefined, config), String(error))
+        feedback.toast({ title: NETWORK_ERROR, icon: toastIconFor(NETWORK_ERROR) })
+        throw new RequestError(NETWORK_ERROR, 'transport')
+      },
+    )
+    return sent as unknown as Promise<never>
   }
 
   return {

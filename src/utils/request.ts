@@ -5,6 +5,7 @@ import { useUserStore } from '@/stores/user'
 import type { Envelope } from '@/types/api'
 import {
   createHttpInstance,
+  loadHttpLibrary,
   describe,
   errmsgOf,
   errnoOf,
@@ -35,7 +36,7 @@ export interface PlainClient {
 
 /** The second back-end client, for the one call that carries the token in its body. */
 export function createPlainClient(settings: ClientSettings = {}): PlainClient {
-  const instance = createHttpInstance(settings)
+  let instance: ReturnType<typeof createHttpInstance> | undefined
 
   return {
     async post<T>(path: string, body: Record<string, unknown> = {}) {
@@ -56,6 +57,7 @@ export function createPlainClient(settings: ClientSettings = {}): PlainClient {
       }
       let result: HttpResult<Envelope<T>>
       try {
+        instance ??= createHttpInstance(await loadHttpLibrary(), settings)
         result = httpResultOf(await instance.post<Envelope<T>>(path, data), config)
       } catch (error) {
         log.error(

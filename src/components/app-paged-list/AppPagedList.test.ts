@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
@@ -128,5 +128,111 @@ describe('AppPagedList', () => {
       undefined,
       undefined,
     ])
+  })
+})
+
+describe('a long list', () => {
+  const ROW = 100
+  const SCREEN = 600
+
+  /**
+   * A layout for happy-dom, which has none: the list scrolls in a 600 px box, each row is 100 px
+   * tall, a spacer as tall as its style says, anything else flat.
+   */
+  function fakeLayout(box: HTMLElement) {
+    const heightOf = (el: Element) =>
+      el.classList.contains('row')
+        ? ROW
+        : el.classList.contains('app-paged-list__spacer')
+          ? parseFloat((el as HTMLElement).style.height) || 0
+          : 0
+    const topOf = (el: Element): number => {
+      if (el === box) return 0
+      if (!box.contains(el) || !el.parentElement) return 0
+      let y = el.parentElement === box ? -box.scrollTop : topOf(el.parentElement)
+      for (let s = el.parentElement.firstElementChild; s && s !== el; s = s.nextElementSibling) {
+        y += heightOf(s)
+      }
+      return y
+    }
+    const content = () => {
+      let h = 0
+      for (const el of box.querySelectorAll('.van-list > *')) h += heightOf(el)
+      return h
+    }
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      const top = topOf(this)
+      const height = this === box ? SCREEN : heightOf(this)
+      return { top, bottom: top + height, height, left: 0, right: 360, width: 360 } as DOMRect
+    })
+    Object.defineProperty(box, 'clientHeight', { get: () => SCREEN })
+    Object.defineProperty(box, 'scrollHeight', { get: content })
+    return { content }
+  }
+
+  function mountLongList() {
+    serve((page) => ok(rows((page - 1) * 20 + 1, 20), { total: 100_000 }))
+    const source = usePagedList<{ page: number; limit: number }, Row>({
+      params: { page: 1, limit: 20 },
+      call: (query) => dorvRequest.get<Row[]>('/dorv/test/rows', { data: query }),
+    })
+    const Screen = () =>
+      h('div', { class: 'box', style: 'overflow-y: auto; height: 600px' }, [
+        h(
+          AppPagedList<Row>,
+          { source, rowKey: (row: Row) => row.id },
+          { default: ({ item }: { item: Row }) => h('p', { class: 'row' }, `行${item.id}`) },
+        ),
+      ])
+    const wrapper = mount(Screen, { attachTo: document.body })
+    const box = wrapper.find('.box').element as HTMLElement
+    return { wrapper, box, source, layout: fakeLayout(box) }
+  }
+
+  async function scrollTo(box: HTMLElement, top: number) {
+    box.scrollTop = top
+    box.dispatchEvent(new Event('scroll'))
+    await settle()
+  }
+
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  it('draws only the rows near the screen as pages load, and keeps the page as tall', async () => {
+    const { wrapper, box, layout } = mountLongList()
+    await settle()
+    for (let page = 2; page <= 15; page++) {
+      await scrollTo(box, layout.content() - SCREEN)
+      expect(pages.at(-1)).toBe(String(page))
+      // Up to five pages the list is light enough to be drawn whole.
+      if (page === 5) expect(wrapper.findAll('.row')).toHaveLength(100)
+    }
+    // 15 pages of 20 rows are held; the rows on the screen (275 to 280) and about a screen
+    // above and below it are drawn.
+    const drawn = wrapper.findAll('.row').map((row) => row.text())
+    expect(drawn.length).toBeLessThanOrEqual(40)
+    expect(drawn).toEqual(expect.arrayContaining(['行275', '行280']))
+    expect(layout.content()).toBe(300 * ROW)
+
+    // Back at the top, the first rows are drawn again and the last ones give way.
+    await scrollTo(box, 0)
+    const top = wrapper.findAll('.row')
+    expect(top[0]?.text()).toBe('行1')
+    expect(top.length).toBeLessThanOrEqual(40)
+    expect(layout.content()).toBe(300 * ROW)
+  })
+
+  it('a reset draws the new first page from the top', async () => {
+    const { wrapper, box, source, layout } = mountLongList()
+    await settle()
+    for (let page = 2; page <= 6; page++) await scrollTo(box, layout.content() - SCREEN)
+    expect(wrapper.findAll('.row')[0]?.text()).not.toBe('行1')
+    box.scrollTop = 0
+    await source.initList()
+    await settle()
+    expect(wrapper.findAll('.row')[0]?.text()).toBe('行1')
   })
 })

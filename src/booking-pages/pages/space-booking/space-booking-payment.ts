@@ -6,7 +6,8 @@ import { isMeituanChoice, type PayTypeChoice } from '@/components'
 import { goBack } from '@/hooks/app'
 import type { Action } from '@/hooks/action'
 import { ScanPayError, ScanPayStopped, usePayment, type MeituanDeal } from '@/libs/pay'
-import { finishPayment, printCommonReceipt, type ReceiptData } from '@/libs/printer'
+import type { PaymentEnd, ReceiptData } from '@/libs/printer'
+import { feedback } from '@/platform/feedback'
 import { createLogger } from '@/platform/logger'
 import type { Order, OrderLog } from '@/types/booking'
 import {
@@ -21,6 +22,33 @@ import {
 import type { SpaceBookingCoupon } from './space-booking-coupon'
 
 const log = createLogger('booking-pages/space-booking')
+
+/** From the success message to leaving, as every checkout waits. */
+const LEAVE_DELAY = 1500
+
+/**
+ * The receipt code (printer, QR drawing, GBK text) shares this package with the booking board;
+ * it is loaded here, not with the board. The checkout starts loading it when it opens.
+ */
+export const loadPrinting = () => import('@/libs/printer')
+
+/** Ends a paid checkout; without the printing code it still says so and leaves, unprinted. */
+async function endPayment(end: Omit<PaymentEnd, 'print'>, receipt: ReceiptData): Promise<void> {
+  let printing: Awaited<ReturnType<typeof loadPrinting>>
+  try {
+    printing = await loadPrinting()
+  } catch (error) {
+    log.error('receipt printing could not be loaded', error)
+    feedback.toast({ title: end.message, icon: 'success' })
+    await new Promise((resolve) => setTimeout(resolve, LEAVE_DELAY))
+    end.leave()
+    return
+  }
+  await printing.finishPayment({
+    ...end,
+    print: (printer) => printing.printCommonReceipt(receipt, 'drawn', { printer }),
+  })
+}
 
 /** A payment shows in the court orders once it has gone through. */
 const PAYING = { money: { where: '报表 > 场地订单' } }
@@ -160,14 +188,16 @@ export function useSpaceBookingPayment(needs: PaymentNeeds) {
         }
         if (answer.errno !== 200) return
         const receipt = (answer.data ?? {}) as ReceiptData
-        await finishPayment({
-          message: answer.errmsg || '支付成功',
-          printSwitch: printFlag.value,
-          print: (printer) => printCommonReceipt(receipt, 'drawn', { printer }),
-          leave: () => {
-            if (!action.closed) goBack()
+        await endPayment(
+          {
+            message: answer.errmsg || '支付成功',
+            printSwitch: printFlag.value,
+            leave: () => {
+              if (!action.closed) goBack()
+            },
           },
-        })
+          receipt,
+        )
       }, PAYING)
       .then(() => undefined)
   }

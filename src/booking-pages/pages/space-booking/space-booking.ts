@@ -34,7 +34,7 @@ import {
 } from './checkout'
 import { useSpaceBookingBooker } from './space-booking-booker'
 import { useSpaceBookingCoupon } from './space-booking-coupon'
-import { useSpaceBookingPayment } from './space-booking-payment'
+import { loadPrinting, useSpaceBookingPayment } from './space-booking-payment'
 import { useSpaceBookingPricing } from './space-booking-pricing'
 
 export const MESSAGE_DURATION = 2000
@@ -142,6 +142,8 @@ export function useSpaceBooking() {
   // --- lifecycle ------------------------------------------------------------------------
 
   async function load(query: { type?: unknown }): Promise<void> {
+    // Ready by the time a payment ends; a failure here is met again there.
+    loadPrinting().catch(() => undefined)
     type.value = checkoutModeOf(query.type)
     if (type.value === 'pay') {
       await pricing.priceUnderMask(async () => {

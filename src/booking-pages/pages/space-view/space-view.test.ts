@@ -92,6 +92,13 @@ describe('showing the board', () => {
     expect(cell('2号场', '09:00').text()).toBe('￥60')
   })
 
+  it('asks each shop setting once on opening', async () => {
+    const requests = recordRequests()
+    await openBoard()
+    const settings = sentTo(requests, '/dorv/config/querySysConfig').map((r) => r.query.sysKey)
+    expect(settings.sort()).toEqual(['EarlyDay', 'IsIntegral'])
+  })
+
   it.each([
     { early: 0, days: 7, highlighted: -1 },
     { early: 3, days: 10, highlighted: 7 },
@@ -199,7 +206,8 @@ describe('failures', () => {
       await openBoard()
       expect(requests.map((r) => r.path)).toContain('/dorv/type/page')
       expect(sentTo(requests, '/dorv/booking/getBookingBoard')).toHaveLength(0)
-      expect(sentTo(requests, '/dorv/config/querySysConfig')).toHaveLength(1)
+      // Without court types there is no strip and no board to mask: no setting is asked.
+      expect(sentTo(requests, '/dorv/config/querySysConfig')).toHaveLength(0)
       expect(wrapper.find('.space-view__empty').exists()).toBe(true)
     },
   )
