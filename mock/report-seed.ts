@@ -15,7 +15,14 @@ import type {
   MemTimesRecord,
   ReportOrder,
 } from '@/types/report'
-import type { SeedDesk, SeedDeskType, SeedLevel, SeedOrder, SeedOrderLog } from './seed'
+import {
+  bookingLog,
+  type SeedDesk,
+  type SeedDeskType,
+  type SeedLevel,
+  type SeedOrder,
+  type SeedOrderLog,
+} from './seed'
 
 const D = 'YYYY-MM-DD'
 /** How many days back the records reach. */
@@ -209,30 +216,14 @@ export function seedReports(
           : status === -5
             ? -2
             : 2
-      return {
-        billId: `${billCode}-${i + 1}`,
+      const head = {
         billCode,
-        deskId: desk.deskId,
-        deskName: desk.deskName,
-        bookingDate: date,
-        businessBegins: begin,
-        businessEnds: end,
-        billOpenTime: `${date} ${begin}:00`,
-        billOutTime: `${date} ${end}:00`,
-        billHour: 60,
-        totalMoney: price,
-        discountMoney: price,
-        volumeMoney: 0,
-        isDateLink: 0,
-        billStatus: lineStatus,
         memId: member?.memId ?? '散客',
         memName: member?.memName ?? '散客',
         mobile: member?.mobile ?? '13700003333',
-        scanNum: 0,
-        addTime: 0,
         payTypeName,
-        remark: '',
       }
+      return bookingLog(head, i + 1, desk, date, begin, end, price, lineStatus)
     })
     const total = logs.reduce((sum, l) => sum + l.totalMoney, 0)
     // Orders of 100 and more paid now and then with the shop's coupon "满100减10".

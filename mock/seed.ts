@@ -644,7 +644,8 @@ export function seedDesks(): SeedDesk[] {
 /** The day's opening hours in one-hour slots. */
 export const BOARD_HOURS = { first: 9, last: 22 }
 
-function bookingLog(
+/** One booked hour of an order, as the floor keeps it. */
+export function bookingLog(
   order: {
     billCode: string
     memId: string | number
