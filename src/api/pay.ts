@@ -51,6 +51,21 @@ export const scanCodePayConfirm = (body: object) =>
     returnData: false,
   })
 
+/**
+ * Asks where a scan-code trade stands ("01" paid, "03" still paying); like the confirm, it shows
+ * nothing itself and resolves with the whole HTTP result, as the flow asks again without an answer.
+ */
+export const queryCodePayResult = (outTradeNo: string | undefined) =>
+  dorvRequest.post<ScanPayResult>(
+    '/dorv/onlinePay/queryCodePayResult',
+    { outTradeNo },
+    { handleError: false, returnData: false },
+  )
+
+/** Closes the income record of a failed scan-code trade; nothing waits on its answer. */
+export const scanCodePayFail = (incomeId: unknown) =>
+  dorvRequest.post('/dorv/onlinePay/ScanCodePayFail', { incomeId }, { handleError: false })
+
 /** Looks a voucher code up; `data` is the JSON text of the deals it may pay with. */
 export const scanPrepare = (qrCode: string) =>
   dorvRequest.post<string>('/dorv/meituan/scanPrepare', { qrCode })

@@ -1,11 +1,10 @@
 import { watch, type WatchStopHandle } from 'vue'
-import { scanCodePay, scanCodePayConfirm } from '@/api'
+import { queryCodePayResult, scanCodePay, scanCodePayConfirm, scanCodePayFail } from '@/api'
 import type { ReceiptData } from '@/libs/printer'
 import { feedback } from '@/platform/feedback'
 import { createLogger } from '@/platform/logger'
 import type { Envelope } from '@/types/api'
 import {
-  dorvRequest,
   errmsgOf,
   errnoOf,
   toastIconFor,
@@ -187,13 +186,7 @@ async function pollTrade(
   const trades = usePendingTrades()
   for (let unanswered = 0; ;) {
     const trade = current(id)
-    const res = await ask(() =>
-      dorvRequest.post<ScanPayResult>(
-        '/dorv/onlinePay/queryCodePayResult',
-        { outTradeNo: trade.outTradeNo },
-        { handleError: false, returnData: false },
-      ),
-    )
+    const res = await ask(() => queryCodePayResult(trade.outTradeNo))
     if (res === NO_ANSWER) {
       await wait(retryDelay(++unanswered))
       continue
@@ -259,13 +252,7 @@ async function startTrade(
   if (res.errno !== 200) throw new ScanPayError()
   if (result && isSet(result.incomeId)) {
     // The report only closes the income record; its answer changes nothing for the staff member.
-    dorvRequest
-      .post(
-        '/dorv/onlinePay/ScanCodePayFail',
-        { incomeId: result.incomeId },
-        { handleError: false },
-      )
-      .catch(() => undefined)
+    scanCodePayFail(result.incomeId).catch(() => undefined)
   }
   return failWith(result, context)
 }
