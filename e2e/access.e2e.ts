@@ -11,6 +11,7 @@ import {
   stack,
   STAFF,
   toastWith,
+  openTab,
 } from './support'
 
 failOnPageErrors()
@@ -116,7 +117,7 @@ test('an account opens by address only the screens its tiles, entries and button
   await expect.poll(() => stack(page)).toEqual([HOME])
   expect(sent).toEqual([])
 
-  await page.locator('.van-tabbar').getByText('报表', { exact: true }).click()
+  await openTab(page, '报表')
   await expect(screenOf(page, REPORT_TAB).getByText('暂无可查看的报表')).toBeVisible()
 })
 

@@ -9,6 +9,7 @@ import {
   stack,
   toastWith,
   openMemberDetails,
+  openTab,
 } from './support'
 
 const TOP_UP = 'member-pages/pages/top-up/top-up'
@@ -41,7 +42,7 @@ function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
 async function openMember(page: Page, name: string): Promise<Locator> {
   await firstStart(page)
   await signIn(page, OWNER)
-  await page.locator('.van-tabbar').getByText('会员', { exact: true }).click()
+  await openTab(page, '会员')
   return openMemberDetails(page, name)
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
-import { failOnPageErrors, firstStart, HOME, OWNER, screenOf, signIn } from './support'
+import { failOnPageErrors, firstStart, HOME, OWNER, screenOf, signIn, openTab } from './support'
 
 const REPORT_TAB = 'pages/report-forms/report-forms'
 const FLOW = 'report-pages/pages/financial-flow/financial-flow'
@@ -28,7 +28,7 @@ async function signedIn(page: Page): Promise<void> {
 
 async function fromReportTab(page: Page, entry: string): Promise<void> {
   await signedIn(page)
-  await page.locator('.van-tabbar').getByText('报表', { exact: true }).click()
+  await openTab(page, '报表')
   await screenOf(page, REPORT_TAB).getByText(entry, { exact: true }).click()
 }
 

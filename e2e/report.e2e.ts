@@ -7,6 +7,7 @@ import {
   screenOf,
   signIn,
   toastWith,
+  openTab,
 } from './support'
 
 const REPORT_TAB = 'pages/report-forms/report-forms'
@@ -24,7 +25,7 @@ failOnPageErrors()
 async function openReportTab(page: Page): Promise<void> {
   await firstStart(page)
   await signIn(page, OWNER)
-  await page.locator('.van-tabbar').getByText('报表', { exact: true }).click()
+  await openTab(page, '报表')
   await expect(screenOf(page, REPORT_TAB).getByText('经营', { exact: true })).toBeVisible()
 }
 

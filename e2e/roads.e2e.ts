@@ -15,6 +15,7 @@ import {
   stack,
   toastWith,
   openMemberDetails,
+  openTab,
 } from './support'
 
 const BOARD = 'booking-pages/pages/space-view/space-view'
@@ -50,9 +51,6 @@ failOnPageErrors()
 // Every road goes through many screens.
 test.describe.configure({ timeout: 90_000 })
 
-const tab = (page: Page, name: string) =>
-  page.locator('.van-tabbar').getByText(name, { exact: true }).click()
-
 const cards = (page: Page, list: string) => screenOf(page, list).locator('.report-card')
 
 /** Goes back to the first screen, then to the home tab. */
@@ -61,12 +59,12 @@ async function backHome(page: Page): Promise<void> {
     await page.goBack()
     await expect.poll(async () => (await stack(page)).length).toBe(depth - 1)
   }
-  if ((await stack(page))[0] !== HOME) await tab(page, '首页')
+  if ((await stack(page))[0] !== HOME) await openTab(page, '首页')
   await expect.poll(() => stack(page)).toEqual([HOME])
 }
 
 async function openReport(page: Page, entry: string): Promise<void> {
-  await tab(page, '报表')
+  await openTab(page, '报表')
   await screenOf(page, REPORT_TAB).getByText(entry, { exact: true }).click()
 }
 
@@ -111,7 +109,7 @@ async function bookWalkIn(page: Page, desk: string, begins: string[], name: stri
 
 /** Opens a member's details from the member tab. */
 async function openMember(page: Page, name: string): Promise<Locator> {
-  await tab(page, '会员')
+  await openTab(page, '会员')
   return openMemberDetails(page, name)
 }
 
@@ -130,7 +128,7 @@ test('a walk-in booked and paid on the board is a court order, refunded in part,
   await firstStart(page)
   await signIn(page, OWNER)
   const before = await courtIncomeShown(page)
-  await tab(page, '首页')
+  await openTab(page, '首页')
   const tomorrow = dayjs().add(1, 'day').format('YYYY-MM-DD')
   await openBoardOn(page, tomorrow)
   await bookWalkIn(page, '2号场', ['17:00', '18:00'], '路人甲')
@@ -254,9 +252,10 @@ test('goods sold to a member paid from the balance: the goods order list has it 
   expect(await balanceOf(await openMember(page, '王芳'))).toBe(Number(money(before - 17.6)))
 })
 
-test('a top-up is in the top-up list, and revoked there with the super password it leaves the balance as it was', async ({
-  page,
-}) => {
+/** Signs in and opens 李明's top-up on its 100 元 rule; his balance before it. */
+async function startTopUp(
+  page: Page,
+): Promise<{ before: number; topUp: Locator; details: Locator }> {
   await firstStart(page)
   await signIn(page, OWNER)
   const details = await openMember(page, '李明')
@@ -264,6 +263,13 @@ test('a top-up is in the top-up list, and revoked there with the super password 
   await details.locator('.member-details__action', { hasText: '会员充值' }).click()
   const topUp = screenOf(page, TOP_UP)
   await topUp.locator('.top-up__rule', { hasText: '100元' }).first().click()
+  return { before, topUp, details }
+}
+
+test('a top-up is in the top-up list, and revoked there with the super password it leaves the balance as it was', async ({
+  page,
+}) => {
+  const { before, topUp, details } = await startTopUp(page)
   await topUp.locator('.app-button', { hasText: '确定充值' }).click()
   await page.locator('.choice-pay-type-popup').getByText('现金', { exact: true }).click()
   await expect(toastWith(page, '充值成功')).toBeVisible()
@@ -397,13 +403,7 @@ test('a booking stays on the board across a reload, and "?fresh" starts from the
 test('a top-up whose answer was lost was made all the same, and a reload still shows it', async ({
   page,
 }) => {
-  await firstStart(page)
-  await signIn(page, OWNER)
-  const details = await openMember(page, '李明')
-  const before = await balanceOf(details)
-  await details.locator('.member-details__action', { hasText: '会员充值' }).click()
-  const topUp = screenOf(page, TOP_UP)
-  await topUp.locator('.top-up__rule', { hasText: '100元' }).first().click()
+  const { before, topUp } = await startTopUp(page)
   await page.evaluate(() =>
     window.__fakeFailures!.fail('post', '/onlinePay/OtherPay', 'lost', { once: true }),
   )

@@ -10,6 +10,7 @@ import {
   stack,
   toastWith,
   openMemberDetails,
+  openTab,
 } from './support'
 
 const LIST = 'pages/member-list/member-list'
@@ -37,7 +38,7 @@ function payCalls(page: Page): string[] {
 async function openTopUp(page: Page): Promise<Locator> {
   await firstStart(page)
   await signIn(page, OWNER)
-  await page.locator('.van-tabbar').getByText('会员', { exact: true }).click()
+  await openTab(page, '会员')
   const details = await openMemberDetails(page, '李明')
   await expect(details.locator('.member-details__balance')).toContainText('620.5')
   await details.locator('.member-details__action', { hasText: '会员充值' }).click()
@@ -133,7 +134,7 @@ test('a reload between paid and confirm: the trade is confirmed after the reload
   // The reload opened the top-up again above home; home's member tab shows the balance.
   await page.goBack()
   await expect.poll(() => stack(page)).toEqual([HOME])
-  await page.locator('.van-tabbar').getByText('会员', { exact: true }).click()
+  await openTab(page, '会员')
   const details = await openMemberDetails(page, '李明')
   // The fake back end's members start again from its seed at a reload: one charge on 620.5.
   await expect(details.locator('.member-details__balance')).toContainText('730.5')

@@ -11,6 +11,7 @@ import {
   signIn,
   stack,
   toastWith,
+  openTab,
 } from './support'
 
 const MY_VIEW = 'pages/my-view/my-view'
@@ -23,7 +24,7 @@ failOnPageErrors()
 async function openSettings(page: Page): Promise<void> {
   await firstStart(page)
   await signIn(page, OWNER)
-  await page.locator('.van-tabbar').getByText('设置', { exact: true }).click()
+  await openTab(page, '设置')
   await expect(screenOf(page, MY_VIEW).locator('.my-view__name')).toHaveText('星辰体育馆')
 }
 

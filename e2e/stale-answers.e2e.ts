@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import dayjs from 'dayjs'
 import type { FailureKind, FailureOptions } from '../mock/failures'
-import { failOnPageErrors, firstStart, HOME, OWNER, screenOf, signIn } from './support'
+import { failOnPageErrors, firstStart, HOME, OWNER, screenOf, signIn, openTab } from './support'
 
 const REPORT_TAB = 'pages/report-forms/report-forms'
 const BUSINESS = 'report-pages/pages/business-statistics/business-statistics'
@@ -40,7 +40,7 @@ test('a failed statistics load shows no figures of the period before, and 重试
   page,
 }) => {
   await start(page)
-  await page.locator('.van-tabbar').getByText('报表', { exact: true }).click()
+  await openTab(page, '报表')
   const tab = screenOf(page, REPORT_TAB)
   await tab.getByText('营业统计', { exact: true }).click()
   const business = screenOf(page, BUSINESS)

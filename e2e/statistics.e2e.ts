@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import type { TimeRange } from '../src/utils/auth'
 import { MoneyMath } from '../src/utils/money'
-import { failOnPageErrors, firstStart, OWNER, screenOf, signIn, stack } from './support'
+import { failOnPageErrors, firstStart, OWNER, screenOf, signIn, stack, openTab } from './support'
 
 const REPORT_TAB = 'pages/report-forms/report-forms'
 const BUSINESS = 'report-pages/pages/business-statistics/business-statistics'
@@ -31,7 +31,7 @@ const today = () => span(now, now)
 async function openReportTab(page: Page): Promise<void> {
   await firstStart(page)
   await signIn(page, OWNER)
-  await page.locator('.van-tabbar').getByText('报表', { exact: true }).click()
+  await openTab(page, '报表')
   await expect(screenOf(page, REPORT_TAB).getByText('经营', { exact: true })).toBeVisible()
 }
 

@@ -126,7 +126,7 @@ const PRINTER_SETTING = 'my-pages/pages/bluetooth-setting/index'
  * setting, comes back to the settings tab, then opens the tab named `tab`.
  */
 export async function storeFakePrinter(page: Page, tab = '首页'): Promise<void> {
-  await page.locator('.van-tabbar').getByText('设置', { exact: true }).click()
+  await openTab(page, '设置')
   await screenOf(page, MY_VIEW).getByText('打印设置').click()
   const setting = screenOf(page, PRINTER_SETTING)
   await setting.getByText('蓝牙设备名').click()
@@ -139,8 +139,12 @@ export async function storeFakePrinter(page: Page, tab = '首页'): Promise<void
   )
   await page.goBack()
   await expect.poll(() => stack(page)).toEqual([MY_VIEW])
-  await page.locator('.van-tabbar').getByText(tab, { exact: true }).click()
+  await openTab(page, tab)
 }
+
+/** Taps one of the four tabs of the tab bar ("首页", "会员", "报表", "设置"). */
+export const openTab = (page: Page, name: string): Promise<void> =>
+  page.locator('.van-tabbar').getByText(name, { exact: true }).click()
 
 export const MEMBER_LIST = 'pages/member-list/member-list'
 export const MEMBER_DETAILS = 'member-pages/pages/member-details/member-details'

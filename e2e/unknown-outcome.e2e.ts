@@ -8,6 +8,7 @@ import {
   screenOf,
   signIn,
   toastWith,
+  openTab,
 } from './support'
 
 const LIST = 'pages/member-list/member-list'
@@ -58,7 +59,7 @@ async function balanceOf(page: Page, payment: Request): Promise<number> {
 test('a top-up whose answer is lost is not booked twice by a second tap', async ({ page }) => {
   await firstStart(page)
   await signIn(page, OWNER)
-  await page.locator('.van-tabbar').getByText('会员', { exact: true }).click()
+  await openTab(page, '会员')
   const list = screenOf(page, LIST)
   await list.locator('.member-list__input input').fill('李明')
   await expect(list.locator('.member-item2')).toHaveCount(1)
@@ -142,7 +143,7 @@ const cases: MoneyWriteCase[] = [
     async open(page) {
       await firstStart(page)
       await signIn(page, OWNER)
-      await page.locator('.van-tabbar').getByText('报表', { exact: true }).click()
+      await openTab(page, '报表')
       await screenOf(page, REPORT_TAB).getByText('场地订单', { exact: true }).click()
       await screenOf(page, SITE)
         .locator('.report-card')
