@@ -87,6 +87,21 @@ test('a gated address loaded right after sign-in opens once the codes have come'
   await expect(toastWith(page, '暂无权限')).toHaveCount(0)
 })
 
+test('a screen loaded by its address asks for its own data; home below waits until it is uncovered', async ({
+  page,
+}) => {
+  await firstStart(page)
+  await signIn(page, OWNER)
+  const homeCalls = watchCalls(page, /\/homePage\//)
+  await load(page, SITE_ORDERS)
+  await expect(screenOf(page, SITE_ORDERS).getByText('4号场').first()).toBeVisible()
+  await expect.poll(() => stack(page)).toEqual([HOME, SITE_ORDERS])
+  expect(homeCalls).toEqual([])
+  await page.goBack()
+  await expect(screenOf(page, HOME).getByText('今日总营收')).toBeVisible()
+  await expect.poll(() => homeCalls.length).toBeGreaterThan(0)
+})
+
 test('an account opens by address only the screens its tiles, entries and buttons open', async ({
   page,
 }) => {

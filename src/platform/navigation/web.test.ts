@@ -75,8 +75,16 @@ const metas: ScreenMeta[] = [
   { path: 'p/private', title: 'Private' },
   { path: 'p/gated', title: 'Gated', permissions: ['2001001'] },
 ]
+/** How often each probe's code was asked for, by route. */
+const codeLoads = new Map<string, number>()
 const screens: ScreenDefinition[] = [
-  ...metas.map((m) => ({ ...m, load: async () => ({ default: Probe }) })),
+  ...metas.map((m) => ({
+    ...m,
+    load: async () => {
+      codeLoads.set(m.path, (codeLoads.get(m.path) ?? 0) + 1)
+      return { default: Probe }
+    },
+  })),
   { path: 'p/failing', title: 'F', public: true, load: async () => Failing },
   { path: 'p/loading', title: 'L', public: true, load: async () => Loading },
 ]
@@ -171,6 +179,7 @@ async function startAt(url = '/p/a') {
 beforeEach(() => {
   hookLog = []
   loadedQuery = new Map()
+  codeLoads.clear()
   freshPinia()
   setUp()
 })
@@ -609,10 +618,20 @@ describe('start', () => {
     expect(routes()).toEqual(stack)
     expect(history.index()).toBe(index)
     if (index === 0) return
+    // The screen below sleeps (its code not even loaded) until it is uncovered, and then
+    // loads as a screen opened fresh.
+    expect(hookLog.filter((h) => h.startsWith('p/a:'))).toEqual([])
+    expect(host.findAll('.app-page')).toHaveLength(1)
+    expect(codeLoads.get('p/a')).toBeUndefined()
     history.userBack()
     await settle()
     expect(routes()).toEqual(['p/a'])
     expect(history.hash).toBe('#/p/a')
+    expect(hookLog.filter((h) => h.startsWith('p/a:'))).toEqual([
+      'p/a:load',
+      'p/a:show',
+      'p/a:ready',
+    ])
   })
 
   it('a screen below that may not open leaves the screen alone', async () => {

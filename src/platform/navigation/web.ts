@@ -114,6 +114,8 @@ export interface WebNavigatorOptions {
 export const REACH_BOTTOM_DISTANCE = 50
 
 interface Item extends StackItem {
+  /** A screen placed asleep gets its component when it wakes. */
+  component: Component
   /** The plain keys of the address it was opened with, for the address bar. */
   readonly plain: PageQuery
   readonly mounted: Promise<void>
@@ -131,6 +133,9 @@ interface Target {
 class NavigationError extends Error {
   override name = 'NavigationError'
 }
+
+/** What a screen placed asleep holds until its own component is loaded; it is never drawn. */
+const ASLEEP: Component = markRaw(() => null)
 
 const isTab = (def: { tab?: number }) => def.tab !== undefined
 const ignore = () => {}
@@ -164,15 +169,54 @@ export function createWebNavigator(
   const started = ref(false)
   let seq = 0
 
+  /**
+   * Screens placed below an addressed screen and not uncovered yet, with their definition:
+   * neither their code is loaded nor are they drawn.
+   */
+  const sleeping = shallowRef<ReadonlyMap<Item, ScreenDefinition>>(new Map())
+  const waking = new WeakMap<Item, Promise<void>>()
+  const wake = (item: Item) => {
+    if (!sleeping.value.has(item)) return
+    const rest = new Map(sleeping.value)
+    rest.delete(item)
+    sleeping.value = rest
+  }
+
   const pages = computed<readonly Item[]>(() => {
     const all = new Map<number, Item>()
-    for (const item of [...tabs.value, ...stack.value]) all.set(item.entry.id, item)
+    for (const item of [...tabs.value, ...stack.value]) {
+      if (!sleeping.value.has(item)) all.set(item.entry.id, item)
+    }
     return [...all.values()].sort((a, b) => a.entry.id - b.entry.id)
   })
   const top = computed<Item | undefined>(() => stack.value[stack.value.length - 1])
 
   const run = (item: Item | undefined, name: 'show' | 'hide' | 'unload') => {
     if (item?.loaded) void item.hooks.run(name)
+  }
+
+  /**
+   * Shows a screen uncovered again. One placed asleep loads its code, is drawn and runs its first
+   * hooks; one whose first hooks are already on their way is left to them.
+   */
+  const reveal = (item: Item | undefined): Promise<void> => {
+    if (!item?.alive) return Promise.resolve()
+    if (item.loaded) return item.hooks.run('show')
+    const def = sleeping.value.get(item)
+    if (!def) return Promise.resolve()
+    let woken = waking.get(item)
+    if (!woken) {
+      woken = (async () => {
+        item.component = await componentOf(def)
+        wake(item)
+        await open(item)
+      })().catch((error: unknown) => {
+        waking.delete(item)
+        log.error(`the screen "${def.path}" cannot be shown`, error)
+      })
+      waking.set(item, woken)
+    }
+    return woken
   }
 
   // ---- history: one browser entry per stack entry -------------------------------------------
@@ -268,13 +312,18 @@ export function createWebNavigator(
     return { def, plain, query: { ...plain, ...(query ?? {}) } as PageQuery }
   }
 
-  async function createItem(target: Target): Promise<Item> {
-    const loaded = await target.def.load()
-    const component = markRaw(
+  async function componentOf(def: ScreenDefinition): Promise<Component> {
+    const loaded = await def.load()
+    return markRaw(
       (loaded && typeof loaded === 'object' && 'default' in loaded
         ? loaded.default
         : loaded) as object,
     ) as Component
+  }
+
+  const createItem = async (target: Target) => newItem(target, await componentOf(target.def))
+
+  function newItem(target: Target, component: Component): Item {
     const { load: _load, ...meta } = target.def
     const entry: PageEntry = { id: ++seq, route: target.def.path, query: target.query, meta }
     let markMounted = () => {}
@@ -306,8 +355,12 @@ export function createWebNavigator(
     })
   }
 
+  /** Every screen in the stack, top first, then the tabs kept behind it. */
+  const unloadAll = () => unload([...new Set([...[...stack.value].reverse(), ...tabs.value])])
+
   function unload(items: Item[]): void {
     for (const item of items) {
+      wake(item)
       run(item, 'unload')
       item.alive = false
       // One that was never drawn will not be: whatever waits for that goes on.
@@ -414,8 +467,7 @@ export function createWebNavigator(
   async function doRelaunch(target: Target): Promise<void> {
     const item = await serial(async () => {
       const created = await createItem(target)
-      const everything = [...new Set([...[...stack.value].reverse(), ...tabs.value])]
-      unload(everything)
+      unloadAll()
       stack.value = [created]
       tabs.value = isTab(target.def) ? [created] : []
       historyBackTo(0)
@@ -435,8 +487,21 @@ export function createWebNavigator(
     if (!base || base.def === target.def || guard(base.def, base.query) !== true) {
       return doRelaunch(target)
     }
-    await doRelaunch(base)
-    await doPush(target)
+    // The screen below is placed asleep: its code loads, it is drawn and its hooks (and what
+    // they ask the back end) run only once it is uncovered, so the screen asked for comes first.
+    const item = await serial(async () => {
+      const under = newItem(base, ASLEEP)
+      const created = await createItem(target)
+      unloadAll()
+      sleeping.value = new Map([[under, base.def]])
+      stack.value = [under, created]
+      tabs.value = isTab(base.def) ? [under] : []
+      historyBackTo(0)
+      historyReplace(addressOf(under.entry.route, under.plain))
+      historyPush(addressOf(created.entry.route, created.plain))
+      return created
+    })
+    await open(item)
   }
 
   async function doSwitchTab(target: Target): Promise<void> {
@@ -458,7 +523,7 @@ export function createWebNavigator(
     })
     if (!result) return
     if (result.fresh) await open(result.item)
-    else await result.item.hooks.run('show')
+    else await reveal(result.item)
   }
 
   /** Pops screens; the caller keeps the browser's history in step. */
@@ -468,7 +533,7 @@ export function createWebNavigator(
     const popped = stack.value.slice(-n).reverse()
     unload(popped)
     stack.value = stack.value.slice(0, -n)
-    run(top.value, 'show')
+    void reveal(top.value)
     return n
   }
 
