@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { db, resetDb } from './db'
-import { restore, save, STATE_KEY } from './persist'
-import { openSessions, post } from './testing'
+import type { HttpHandler } from 'msw'
+import { handlers } from './handlers'
+import { mayWrite, POSTED_READS, restore, save, serialise, STATE_KEY } from './persist'
+import { get, openSessions, post } from './testing'
 
 /** A storage of its own, apart from the app's. */
 function memoryStorage(): Storage {
@@ -93,4 +95,29 @@ describe('the kept state', () => {
     ).resolves.toMatchObject({ errno: 200 })
     expect(db.members.find((m) => m.memId === 'm-1')!.money).toBe(720.5)
   })
+})
+
+describe('the calls taken as reads', () => {
+  const routes = handlers.flatMap((h) => {
+    const { method, path } = (h as HttpHandler).info
+    const m = typeof path === 'string' ? /^\*\/dorv(\/[\w/]+)$/.exec(path) : null
+    return m && typeof method === 'string' ? [{ method: method.toUpperCase(), path: m[1] }] : []
+  })
+  const reads = routes.filter(
+    (r) => !mayWrite(new Request(`http://shop.test/dorv${r.path}`, { method: r.method })),
+  )
+
+  it('are all answered by the back end', () => {
+    for (const path of POSTED_READS) expect(routes).toContainEqual({ method: 'POST', path })
+  })
+
+  it.each(reads.map((r) => [r.method, r.path]))(
+    '%s %s leaves the state as it was',
+    async (method, path) => {
+      openSessions()
+      const before = serialise(db)
+      await (method === 'GET' ? get(path) : post(path))
+      expect(serialise(db)).toBe(before)
+    },
+  )
 })

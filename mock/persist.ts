@@ -80,6 +80,42 @@ export function restore(storage: Storage, fresh: boolean): void {
   for (const [token, user] of sessions) db.sessions.set(token, user)
 }
 
+/**
+ * The calls sent as POST that only read (reports, look-ups, price quotes). Like every GET,
+ * they leave the state as it was, so nothing needs storing after them.
+ */
+export const POSTED_READS: ReadonlySet<string> = new Set([
+  '/attend/getAttendLog',
+  '/bill/goodsReport',
+  '/bill/lightReport',
+  '/bill/queryBillIncomeMiniItemTotalReport',
+  '/bill/queryBillIncomeMiniTotalReport',
+  '/bill/queryBillIncomeReport',
+  '/bill/ticketsReport',
+  '/booking/queryOrderByBillCode',
+  '/classes/queryClassesById',
+  '/classes/queryStudentsClassesCall',
+  '/coupon/queryCodeCoupon',
+  '/coupon/queryMobileCoupon',
+  '/meituan/scanPrepare',
+  '/onlinePay/calcDesk',
+  '/scheduling/courseTable',
+  '/student/queryByStudentId',
+  '/tickets/ticketBuyJudge',
+])
+
+/** The one GET that writes: a captcha the sign-in will be checked against. */
+const WRITING_GET = '/user/kaptcha'
+
+/** Whether a call may change the state: anything but the reads (GETs and the posted reads). */
+export function mayWrite(request: Request): boolean {
+  const { pathname } = new URL(request.url)
+  const at = pathname.indexOf('/dorv/')
+  const path = at < 0 ? '' : pathname.slice(at + '/dorv'.length)
+  if (request.method === 'GET' || request.method === 'HEAD') return path === WRITING_GET
+  return !POSTED_READS.has(path)
+}
+
 /** Stores the state; when the photos make it too large for the storage, without them. */
 export function save(storage: Storage): void {
   try {
