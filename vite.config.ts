@@ -2,10 +2,33 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 
 const workerFile = fileURLToPath(new URL('./mock/public/mockServiceWorker.js', import.meta.url))
+const publicDir = fileURLToPath(new URL('./public', import.meta.url))
+
+/**
+ * The worker, led by a listener that keeps the app's own built files (`assets/` and what
+ * `public/` holds) away from it: the browser loads them from its cache as it would without a
+ * fake back end, rather than each one taking a trip through the worker and the page's thread.
+ */
+function workerSource(): string {
+  const own = ['/assets/']
+  for (const entry of readdirSync(publicDir, { withFileTypes: true })) {
+    own.push(entry.isDirectory() ? `/${entry.name}/` : `/${entry.name}`)
+  }
+  const preamble = `// The app's own files bypass the fake back end.
+const OWN_FILES = ${JSON.stringify(own)}
+addEventListener('fetch', function (event) {
+  const url = new URL(event.request.url)
+  if (url.origin === self.location.origin && OWN_FILES.some((p) => url.pathname.startsWith(p))) {
+    event.stopImmediatePropagation()
+  }
+})
+`
+  return preamble + readFileSync(workerFile, 'utf8')
+}
 
 /**
  * Serves (dev) or emits (e2e build) the MSW service worker. The production build never
@@ -17,7 +40,7 @@ function mockWorker(emit: boolean): Plugin {
     configureServer(server) {
       server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
         res.setHeader('Content-Type', 'application/javascript')
-        res.end(readFileSync(workerFile))
+        res.end(workerSource())
       })
     },
     generateBundle() {
@@ -25,7 +48,7 @@ function mockWorker(emit: boolean): Plugin {
         this.emitFile({
           type: 'asset',
           fileName: 'mockServiceWorker.js',
-          source: readFileSync(workerFile),
+          source: workerSource(),
         })
       }
     },
@@ -141,16 +164,32 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2020',
+    // The whole app's style is one sheet (about 30 KB gzip) that every start loads once, rather
+    // than a sheet per chunk, each one more request before a screen can draw.
+    cssCodeSplit: false,
     manifest: true,
     rolldownOptions: {
       output: {
         strictExecutionOrder: true,
+        // A shared chunk is named after every screen that loads it: the file takes the group's.
+        chunkFileNames: (chunk) =>
+          chunk.name.startsWith('shared~') ? 'assets/shared-[hash].js' : 'assets/[name]-[hash].js',
         codeSplitting: {
           groups: [
             {
               name: (id: string) => packageChunk(id) ?? null,
               debugName: 'packages',
               // Shared code (Vue, Vant, the client) stays out of the package chunks.
+              includeDependenciesRecursively: false,
+            },
+            {
+              // Shared code is split by the screens that use it, as it would be by default,
+              // but a small part is merged into its nearest neighbour: a screen loads a few
+              // kilobytes it may not run instead of dozens of files of a few hundred bytes, each
+              // one more request before it can draw.
+              name: 'shared',
+              entriesAware: true,
+              entriesAwareMergeThreshold: 12 * 1024,
               includeDependenciesRecursively: false,
             },
           ],
