@@ -12,9 +12,9 @@ import {
   stack,
   toastWith,
   openTab,
+  MY_VIEW,
 } from './support'
 
-const MY_VIEW = 'pages/my-view/my-view'
 const MY_DORV = 'my-pages/pages/my-dorv/my-dorv'
 const PRINTER_SETTING = 'my-pages/pages/bluetooth-setting/index'
 const ABOUT_US = 'my-pages/pages/about-us/about-us'

@@ -1,9 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
 import {
+  dialogWith,
   failOnPageErrors,
   firstStart,
   HOME,
   LOGIN,
+  openTab,
   OWNER,
   restartWithToken,
   screenOf,
@@ -12,6 +14,7 @@ import {
   STAFF,
   toastWith,
   todaySales,
+  MY_VIEW,
 } from './support'
 
 failOnPageErrors()
@@ -175,4 +178,17 @@ test.describe('"记住密码"', () => {
     await expect(form.getByPlaceholder('请输入手机号')).toHaveValue(OWNER.phone)
     await expect(form.getByPlaceholder('请输入密码')).toHaveValue('')
   })
+})
+
+test('the agreement prompt does not wait for a captcha that comes late', async ({ page }) => {
+  await firstStart(page)
+  await signIn(page, OWNER)
+  await page.evaluate(() =>
+    window.__fakeFailures!.fail('get', '/user/kaptcha', 'late', { delay: 10_000 }),
+  )
+  await openTab(page, '设置')
+  await screenOf(page, MY_VIEW).getByText('退出登录').click()
+  await dialogWith(page, '是否退出登录？').getByRole('button', { name: '确定' }).click()
+  await expect(dialogWith(page, '用户协议与隐私协议提示')).toBeVisible({ timeout: 3000 })
+  await expect(loginScreen(page).locator('img[src^="data:image"]')).toHaveCount(0)
 })

@@ -118,7 +118,7 @@ export async function restartWithToken(page: Page, token: string): Promise<void>
   await page.reload()
 }
 
-const MY_VIEW = 'pages/my-view/my-view'
+export const MY_VIEW = 'pages/my-view/my-view'
 const PRINTER_SETTING = 'my-pages/pages/bluetooth-setting/index'
 
 /**

@@ -18,6 +18,7 @@ import {
   fakeStorage,
   freshPinia,
   inSetup,
+  settleIo,
   toastTitles,
 } from '@/test/helpers'
 import { server } from '@/test/setup'
@@ -30,12 +31,13 @@ const OWNER = { username: '13800000000', password: 'demo123' }
 const STAFF = { username: '13900000000', password: 'staff123' }
 const HOME = 'pages/home-view/home-view'
 
-/** A sign-in screen as the page host drives it: load, show, ready. */
+/** A sign-in screen as the page host drives it: load, show, ready; then its captcha comes. */
 async function openScreen() {
   const screen = inSetup(useLogin)
   await screen.load()
-  await screen.show()
+  screen.show()
   screen.ready()
+  await settleIo()
   return screen
 }
 

@@ -98,11 +98,13 @@ export function useLogin() {
     }
   }
 
-  async function show(): Promise<void> {
+  function show(): void {
     if (userStore.token) {
       navigation.relaunch(`/${HOME_PAGE}`).catch((error) => log.warn('relaunch failed', error))
     }
-    await loadCaptcha()
+    // The screen's first hooks wait for this one: the agreement prompt does not wait for the
+    // captcha's answer (nor for a back end that gives none).
+    void loadCaptcha()
   }
 
   function ready(): void {
