@@ -92,8 +92,10 @@ test('a screen loaded by its address asks for its own data; home below waits unt
 }) => {
   await firstStart(page)
   await signIn(page, OWNER)
+  await page.goto('about:blank')
+  // Counted from here: home's own calls after the sign-in are over with the page they came from.
   const homeCalls = watchCalls(page, /\/homePage\//)
-  await load(page, SITE_ORDERS)
+  await page.goto(`/#/${SITE_ORDERS}`)
   await expect(screenOf(page, SITE_ORDERS).getByText('4号场').first()).toBeVisible()
   await expect.poll(() => stack(page)).toEqual([HOME, SITE_ORDERS])
   expect(homeCalls).toEqual([])
