@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -87,55 +87,6 @@ function iconFontFile(): Plugin {
 const ENTRY_SCREEN = 'src/pages/login-view/login-view.vue'
 
 /**
- * The first screen is a lazy chunk that the app asks for only once its own code has run: one
- * more round trip before anything is drawn. The page names it, its imports and its styles up
- * front so that they load together with the app's code.
- */
-function preloadEntryScreen(): Plugin {
-  return {
-    name: 'preload-entry-screen',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle }) {
-        if (!bundle) return []
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const entry = chunks.find((c) => c.facadeModuleId?.endsWith(`/${ENTRY_SCREEN}`))
-        if (!entry) return []
-        const scripts = new Set<string>()
-        const styles = new Set<string>()
-        const visit = (fileName: string) => {
-          const chunk = chunks.find((c) => c.fileName === fileName)
-          if (!chunk || scripts.has(fileName)) return
-          scripts.add(fileName)
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
-          for (const imported of chunk.imports) visit(imported)
-        }
-        visit(entry.fileName)
-        const tags: HtmlTagDescriptor[] = []
-        // What the app's own entry already names stays as it is.
-        const named = (file: string) => html.includes(`/${file}"`)
-        for (const file of [...scripts].filter((f) => !named(f))) {
-          tags.push({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-            injectTo: 'head',
-          })
-        }
-        for (const file of [...styles].filter((f) => !named(f))) {
-          tags.push({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` },
-            injectTo: 'head',
-          })
-        }
-        return tags
-      },
-    },
-  }
-}
-
-/**
  * Each screen package becomes its own lazy chunk; the fake back end's data and handlers another,
  * apart from the request-mocking library.
  */
@@ -148,12 +99,7 @@ function packageChunk(id: string): string | undefined {
 export default defineConfig(({ mode }) => ({
   // Every component is written with `setup`: the Options API code (1.5 KB gzip) stays out of the
   // sign-in screen's JS.
-  plugins: [
-    vue({ features: { optionsAPI: false } }),
-    mockWorker(mode === 'e2e'),
-    iconFontFile(),
-    preloadEntryScreen(),
-  ],
+  plugins: [vue({ features: { optionsAPI: false } }), mockWorker(mode === 'e2e'), iconFontFile()],
   resolve: {
     alias: {
       '@vant-icon-font': iconFontDir,
@@ -169,11 +115,15 @@ export default defineConfig(({ mode }) => ({
     cssCodeSplit: false,
     manifest: true,
     rolldownOptions: {
+      // The first screen is a lazy chunk that the app would ask for only once its own code has
+      // run: one more round trip before anything is drawn. As a second entry its code is loaded
+      // with the app's (see the "app" group below), the way every start loads it.
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        'entry-screen': fileURLToPath(new URL(`./${ENTRY_SCREEN}`, import.meta.url)),
+      },
       output: {
         strictExecutionOrder: true,
-        // A shared chunk is named after every screen that loads it: the file takes the group's.
-        chunkFileNames: (chunk) =>
-          chunk.name.startsWith('shared~') ? 'assets/shared-[hash].js' : 'assets/[name]-[hash].js',
         codeSplitting: {
           groups: [
             {
@@ -183,13 +133,10 @@ export default defineConfig(({ mode }) => ({
               includeDependenciesRecursively: false,
             },
             {
-              // Shared code is split by the screens that use it, as it would be by default,
-              // but a small part is merged into its nearest neighbour: a screen loads a few
-              // kilobytes it may not run instead of dozens of files of a few hundred bytes, each
-              // one more request before it can draw.
-              name: 'shared',
-              entriesAware: true,
-              entriesAwareMergeThreshold: 12 * 1024,
+              // What the app's entry and the first screen load before anything else: it all
+              // loads at every start, so it is one file rather than a few dozen.
+              name: 'app',
+              tags: ['$initial'],
               includeDependenciesRecursively: false,
             },
           ],

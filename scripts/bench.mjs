@@ -44,7 +44,18 @@ function addChunk(key, seen = new Set()) {
   for (const imp of c.imports ?? []) addChunk(imp, seen)
 }
 addChunk('index.html')
-addChunk('src/pages/login-view/login-view.vue')
+/** The chunk holding a module (a screen's module may sit in a chunk of shared code). */
+const chunkHolding = (module) =>
+  [...chunks.values()].find((c) => c.modules.some((m) => m.endsWith(`/${module}`))).fileName
+/** A chunk with every chunk it imports, however deep. */
+const withImports = (file, seen = new Set()) => {
+  if (seen.has(file) || !chunks.has(file)) return seen
+  seen.add(file)
+  for (const imported of chunks.get(file).imports) withImports(imported, seen)
+  return seen
+}
+for (const file of withImports(chunkHolding('src/pages/login-view/login-view.vue')))
+  assets.add(file)
 
 let js = 0
 let css = 0
@@ -79,15 +90,8 @@ const rows = [
 const DEVICE_CODE =
   /\/src\/(libs\/printer|libs\/bluetooth-utils|platform\/bluetooth|platform\/scan\/web)|\/node_modules\/(qrcode|@zxing|iconv-lite)\//
 const BOARD = 'src/booking-pages/pages/space-view/space-view.vue'
-const beforeFirstRequest = new Set()
-const visit = (file) => {
-  if (beforeFirstRequest.has(file) || !chunks.has(file)) return
-  beforeFirstRequest.add(file)
-  for (const imported of chunks.get(file).imports) visit(imported)
-}
-for (const c of chunks.values()) {
-  if (c.isEntry || c.facadeModuleId?.endsWith(`/${BOARD}`)) visit(c.fileName)
-}
+const beforeFirstRequest = withImports(chunkHolding(BOARD))
+for (const c of chunks.values()) if (c.isEntry) withImports(c.fileName, beforeFirstRequest)
 const deviceCode = new Set()
 for (const file of beforeFirstRequest) {
   for (const m of chunks.get(file).modules) {
