@@ -26,3 +26,14 @@ export function isBuilt(address: string): boolean {
   const meta = screenMeta(address)
   return meta !== undefined && `./${meta.path}.vue` in components
 }
+
+/**
+ * Starts loading the code of the screen an address names ("#/path?query"), so that it comes
+ * while the app starts up rather than after; an address naming no built screen loads nothing.
+ */
+export function preloadScreen(address: string): void {
+  const meta = screenMeta(address.replace(/^#/, ''))
+  const load = meta ? components[`./${meta.path}.vue`] : undefined
+  // A chunk that cannot load fails again, and is reported, when the screen opens.
+  if (load) load().catch(() => {})
+}
