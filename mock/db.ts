@@ -242,10 +242,65 @@ function seed() {
 
 export type Db = ReturnType<typeof seed>
 
-export const db: Db = seed()
+/** The list of fields given, when it names every field of the data (else it does not compile). */
+function everyField<const T extends readonly (keyof Db)[]>(
+  fields: T & (Exclude<keyof Db, T[number]> extends never ? unknown : never),
+): T {
+  return fields
+}
+
+/** Every field of the data, so that a kept state can be checked for them without a seed. */
+const DB_FIELDS = everyField([
+  'shops',
+  'accounts',
+  'sysConfig',
+  'levels',
+  'members',
+  'payTypes',
+  'payRules',
+  'smsTemplates',
+  'entryRules',
+  'deskTypes',
+  'desks',
+  'orders',
+  'deskLocks',
+  'unpricedSlots',
+  'tickets',
+  'goodsClasses',
+  'goods',
+  'saleTickets',
+  'ticketTemplates',
+  'coupons',
+  'courses',
+  'students',
+  'training',
+  'courseChanges',
+  'entrance',
+  'reports',
+  'files',
+  'trades',
+  'sessions',
+  'captchas',
+  'sentCodes',
+  'verifiedForReset',
+  'feedback',
+  'nextId',
+])
+
+/**
+ * The data. It is empty until `resetDb()` seeds it or `takeOver()` puts a kept state in: the
+ * seed builds a day of history, work thrown away when a browser start finds its state kept.
+ */
+export const db = {} as Db
 
 export function resetDb(): void {
   Object.assign(db, seed())
+}
+
+/** Takes a kept state over; one of an older shape lacks fields, which the seed fills. */
+export function takeOver(state: Partial<Db>): void {
+  const complete = DB_FIELDS.every((field) => field in state)
+  Object.assign(db, complete ? {} : seed(), state)
 }
 
 export function newId(prefix = ''): string {

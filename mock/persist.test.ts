@@ -53,6 +53,24 @@ describe('the kept state', () => {
     expect(db.sessions.get('tk-test-owner')).toBe('13800000000')
   })
 
+  it('takes a state kept by an older build over, with the fields it lacks from the seed', () => {
+    const storage = memoryStorage()
+    db.members[0].money = 1
+    const older = JSON.parse(serialise(db)) as Record<string, unknown>
+    delete older.feedback
+    delete older.coupons
+    storage.setItem(STATE_KEY, JSON.stringify(older))
+    for (const key of Object.keys(db)) delete (db as Record<string, unknown>)[key]
+
+    restore(storage, false)
+    expect(db.members[0].money).toBe(1)
+    expect(db.feedback).toEqual([])
+    resetDb()
+    const seeded = db.coupons
+    restore(storage, false)
+    expect(db.coupons).toEqual(seeded)
+  })
+
   it('holds no password in the clear, and a changed password still signs in after a reload', async () => {
     const storage = memoryStorage()
     await post('/user/getCode', { operationPhone: '13800000000', smsType: 1 })

@@ -4,7 +4,7 @@
  * `?fresh` in the address starts again from the seed (the sign-in sessions stay, so a signed-in
  * app stays signed in).
  */
-import { db, resetDb, type Db } from './db'
+import { db, resetDb, takeOver, type Db } from './db'
 
 export const STATE_KEY = 'fake-backend:state'
 /** The query key that starts the fake back end afresh. */
@@ -72,8 +72,7 @@ export function restore(storage: Storage, fresh: boolean): void {
     storage.removeItem(STATE_KEY)
     resetDb()
   } else if (stored) {
-    // A stored state of an older shape lacks fields: the seed fills them.
-    Object.assign(db, { ...db }, stored)
+    takeOver(stored)
   } else {
     resetDb()
   }
