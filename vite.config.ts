@@ -139,6 +139,13 @@ export default defineConfig(({ mode }) => ({
               tags: ['$initial'],
               includeDependenciesRecursively: false,
             },
+            {
+              // The rest of the component kit is one file: some 28 KB gzip that a screen loads
+              // once, in place of a dozen files of the components its neighbours share.
+              name: 'kit',
+              test: /node_modules[\\/](vant|@vant)[\\/]/,
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },

@@ -23,6 +23,8 @@ const ENTRY = '/pages/login-view/login-view'
 
 /** The fake back end, answering real HTTP requests of the tests. */
 export const server = setupServer(...handlers)
+// Seeded before any file runs, and again before each test: benchmarks run no `beforeEach`.
+resetDb()
 
 // Forms check with the first validation already loaded, and requests go out with the HTTP
 // library already loaded, as they do once a screen has been up.
