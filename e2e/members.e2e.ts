@@ -65,37 +65,6 @@ for (const width of [412, 360]) {
       await expect(rows(page)).toHaveCount(total)
       await expect(list.getByText('没有更多了')).toBeVisible()
 
-      // A creation range picked in last month's panel.
-      await list.locator('.app-filter__tab').nth(3).click()
-      await list.locator('.member-list__dates .app-cell', { hasText: '创建时间' }).click()
-      const calendar = page.locator('.van-calendar:visible')
-      await calendar.locator('.van-calendar__header-action').nth(1).click()
-      const month = (await calendar.locator('.van-calendar__header-subtitle').innerText()).trim()
-      await calendar.locator('.van-calendar__day', { hasText: /^3$/ }).click()
-      await calendar.locator('.van-calendar__day', { hasText: /^20$/ }).click()
-      await expect(calendar).toHaveCount(1)
-      await calendar.locator('.van-calendar__confirm').click()
-      await expect(page.locator('.van-calendar:visible')).toHaveCount(0)
-      const [year, monthNo] = month.match(/\d+/g)!
-      const day = (d: number) =>
-        `${year}-${monthNo!.padStart(2, '0')}-${String(d).padStart(2, '0')}`
-      await expect(
-        list.locator('.member-list__dates .app-cell', { hasText: '创建时间' }).locator('input'),
-      ).toHaveValue(`${day(3)} 至 ${day(20)}`)
-      const filtered = page.waitForRequest(
-        (r) =>
-          r.url().includes('/dorv/mem/page') &&
-          r.url().includes(`cStartTime=${day(3)}`) &&
-          r.url().includes(`cEndTime=${day(20)}`) &&
-          r.url().includes('levelId=lv-5'),
-      )
-      await list.locator('.app-filter__actions').getByText('确定', { exact: true }).click()
-      await filtered
-      await list.locator('.app-filter__tab').nth(3).click()
-      await list.locator('.app-filter__actions').getByText('重置', { exact: true }).click()
-      await list.locator('.app-filter__actions').getByText('确定', { exact: true }).click()
-      await expect(list.locator('.member-list__count')).toHaveText(/共有2\d位会员/)
-
       // Back to every level: 王芳 has a discount card in use, without a face photo.
       await list.locator('.app-filter__tab').nth(0).click()
       await list.locator('.app-filter__actions').getByText('重置', { exact: true }).click()
@@ -140,6 +109,63 @@ for (const width of [412, 360]) {
       await expect(list.locator('.member-list__count')).toHaveText(/共有0位会员/)
       await expect(rows(page)).toHaveCount(0)
     })
+  })
+}
+
+// A day in the middle of a month: the days picked in the month before lie within the bounds.
+const ORDERS = [
+  ['earlier day first', [3, 20]],
+  ['later day first', [20, 3]],
+] as const
+
+for (const [order, taps] of ORDERS) {
+  test(`a creation range picked in last month's panel, ${order}, is sent earlier first`, async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2027-03-18T10:00:00') })
+    await page.setViewportSize({ width: 320, height: 700 })
+    await openMemberTab(page)
+    const list = screenOf(page, LIST)
+    const cell = list.locator('.member-list__dates .app-cell', { hasText: '创建时间' })
+    const actions = list.locator('.app-filter__actions')
+    await list.locator('.app-filter__tab').nth(3).click()
+    await cell.click()
+    const calendar = page.locator('.van-calendar').filter({ visible: true })
+    const month = calendar.locator('.van-calendar__header-subtitle')
+    await expect(month).toHaveText('2027年3月')
+    await calendar.getByRole('button', { name: '上个月' }).click()
+    await expect(month).toHaveText('2027年2月')
+    for (const day of taps) {
+      await calendar
+        .locator('.van-calendar__day')
+        .filter({ hasText: new RegExp(`^${day}(?!\\d)`) })
+        .click()
+    }
+    await calendar.locator('.van-calendar__footer').getByRole('button').click()
+    await expect(calendar).toBeHidden()
+    await expect(cell.locator('input')).toHaveValue('2027-02-03 至 2027-02-20')
+
+    // Opened again, the calendar shows the range's month.
+    await cell.click()
+    await expect(month).toHaveText('2027年2月')
+    await page.locator('.van-calendar__popup .van-popup__close-icon').click()
+    await expect(calendar).toBeHidden()
+
+    const filtered = page.waitForRequest(
+      (r) =>
+        r.url().includes('/dorv/mem/page') &&
+        r.url().includes('cStartTime=2027-02-03') &&
+        r.url().includes('cEndTime=2027-02-20'),
+    )
+    await actions.getByText('确定', { exact: true }).click()
+    await filtered
+    await list.locator('.app-filter__tab').nth(3).click()
+    await actions.getByText('重置', { exact: true }).click()
+    const unfiltered = page.waitForRequest(
+      (r) => r.url().includes('/dorv/mem/page') && !r.url().includes('cStartTime'),
+    )
+    await actions.getByText('确定', { exact: true }).click()
+    await unfiltered
   })
 }
 

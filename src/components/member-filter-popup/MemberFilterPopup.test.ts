@@ -1,27 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { defineComponent } from 'vue'
+import dayjs from 'dayjs'
 import { freshPinia, signInAs } from '@/test/helpers'
+import { calendarConfirm, tapDays } from '../range-calendar/testing'
 import MemberFilterPopup from './MemberFilterPopup.vue'
 import type { MemberQuery } from './types'
 
 enableAutoUnmount(afterEach)
 
-/** The calendar without its months (hundreds of them render slowly under happy-dom). */
-const CalendarStub = defineComponent({
-  name: 'CalendarStub',
-  props: { show: Boolean, minDate: Date, maxDate: Date, type: { type: String, default: '' } },
-  emits: ['confirm', 'update:show'],
-  template: '<div class="calendar-stub" />',
-})
-
 type Popup = { open(): void; close(): void; confirm(): void }
 
 async function openPopup() {
-  const wrapper = mount(MemberFilterPopup, {
-    attachTo: document.body,
-    global: { stubs: { 'van-calendar': CalendarStub } },
-  })
+  const wrapper = mount(MemberFilterPopup, { attachTo: document.body })
   const popup = wrapper.vm as unknown as Popup
   popup.open()
   await flushPromises()
@@ -31,6 +21,22 @@ async function openPopup() {
 const buttons = () => [
   ...document.querySelectorAll<HTMLElement>('.member-filter-popup .app-check-button'),
 ]
+const dateCells = () => [
+  ...document.querySelectorAll<HTMLElement>('.member-filter-popup .app-cell'),
+]
+const dateTexts = () =>
+  [...document.querySelectorAll<HTMLInputElement>('.member-filter-popup .app-cell input')].map(
+    (v) => v.value,
+  )
+async function openDates(index: number) {
+  dateCells()[index]!.click()
+  await flushPromises()
+}
+const shownMonth = () =>
+  document.querySelector('.van-calendar__header-subtitle')?.textContent?.trim()
+/** A day of the month shown on opening: this month. */
+const day = (d: number) => `${dayjs().format('YYYY-MM')}-${String(d).padStart(2, '0')}`
+
 const tap = async (text: string, nth = 0) => {
   buttons()
     .filter((b) => b.textContent?.trim() === text)
@@ -63,20 +69,10 @@ describe('MemberFilterPopup', () => {
     await tap('十次卡')
     await tap('停用')
     await tap('已录入')
-    const calendars = wrapper.findAllComponents(CalendarStub)
-    ;[...document.querySelectorAll<HTMLElement>('.member-filter-popup .app-cell')][1]!.click()
-    await flushPromises()
-    calendars[0]!.vm.$emit('confirm', [new Date(2026, 2, 1), new Date(2026, 2, 9)])
-    await flushPromises()
-    const values = [
-      ...document.querySelectorAll<HTMLInputElement>('.member-filter-popup .app-cell input'),
-    ]
-    expect(values.map((v) => v.value)).toEqual([
-      '未选择',
-      '2026-03-01 - 2026-03-09',
-      '未选择',
-      '未选择',
-    ])
+    await openDates(1)
+    await tapDays([day(1), day(9)])
+    await calendarConfirm()
+    expect(dateTexts()).toEqual(['未选择', `${day(1)} - ${day(9)}`, '未选择', '未选择'])
 
     popup.confirm()
     await flushPromises()
@@ -88,8 +84,8 @@ describe('MemberFilterPopup', () => {
       levelId: 'lv-3',
       state: 1,
       isFace: 1,
-      pStartTime: '2026-03-01',
-      pEndTime: '2026-03-09',
+      pStartTime: day(1),
+      pEndTime: day(9),
       cStartTime: '',
     })
 
@@ -98,5 +94,44 @@ describe('MemberFilterPopup', () => {
     await flushPromises()
     const checked = buttons().filter((b) => b.classList.contains('app-check-button--checked'))
     expect(checked.map((b) => b.textContent?.trim())).toEqual(['十次卡', '停用', '已录入'])
+  })
+
+  it.each([
+    ['later day first', [9, 1], [1, 9]],
+    ['earlier day first', [1, 9], [1, 9]],
+    ['one day twice', [5, 5], [5, 5]],
+    ['one day once', [5], [5, 5]],
+  ])('a date cell takes the days tapped, %s, earlier first', async (_name, taps, [from, to]) => {
+    const { wrapper, popup } = await openPopup()
+    await openDates(0)
+    await tapDays(taps.map(day))
+    await calendarConfirm()
+    expect(dateTexts()[0]).toBe(`${day(from!)} - ${day(to!)}`)
+    popup.confirm()
+    await flushPromises()
+    const [query] = wrapper.emitted<[MemberQuery]>('confirm')!.at(-1)!
+    expect(query).toMatchObject({ cStartTime: day(from!), cEndTime: day(to!) })
+  })
+
+  it('a date cell opens on its range, and confirmed without a day clears it', async () => {
+    const { wrapper, popup } = await openPopup()
+    await openDates(2)
+    expect(shownMonth()).toBe(dayjs().format('YYYY年M月'))
+    document.querySelector<HTMLElement>('[aria-label="上个月"]')!.click()
+    await flushPromises()
+    const lastMonth = dayjs().subtract(1, 'month')
+    const of = (d: number) => lastMonth.date(d).format('YYYY-MM-DD')
+    await tapDays([of(20), of(3)])
+    await calendarConfirm()
+    expect(dateTexts()[2]).toBe(`${of(3)} - ${of(20)}`)
+
+    await openDates(2)
+    expect(shownMonth()).toBe(lastMonth.format('YYYY年M月'))
+    await calendarConfirm()
+    expect(dateTexts()[2]).toBe('未选择')
+    popup.confirm()
+    await flushPromises()
+    const [query] = wrapper.emitted<[MemberQuery]>('confirm')!.at(-1)!
+    expect(query).toMatchObject({ bStartTime: null, bEndTime: null })
   })
 })

@@ -68,18 +68,3 @@ export const DATE_LABELS: Record<DateKind, string> = {
   birthday: '会员生日',
   lastConsumTime: '最后消费时间',
 }
-
-/** The two dates of a chosen range, earlier first, as "YYYY-MM-DD"; null without both. */
-export function orderedRange(dates: readonly (Date | null | undefined)[]): [string, string] | null {
-  const first = dates[0]
-  const last = dates[dates.length - 1]
-  if (!first || !last) return null
-  const a = formatDay(first)
-  const b = formatDay(last)
-  return a <= b ? [a, b] : [b, a]
-}
-
-export function formatDay(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
-import { emptyMemberQuery, orderedRange } from '@/components/member-filter-popup/types'
+import { emptyMemberQuery } from '@/components/member-filter-popup/types'
 import type { MemberLevel } from '@/types/records'
 import {
   applyPending,
@@ -82,13 +82,9 @@ describe('filter bar of the member tab', () => {
     })
   })
 
-  it('orders a range picked backwards and writes it as "YYYY-MM-DD 至 YYYY-MM-DD"', () => {
-    const range = orderedRange([new Date(2026, 4, 9), new Date(2026, 0, 3)])
-    expect(range).toEqual(['2026-01-03', '2026-05-09'])
-    expect(pairText(range)).toBe('2026-01-03 至 2026-05-09')
+  it('writes a range as "YYYY-MM-DD 至 YYYY-MM-DD", and "请选择" without one', () => {
+    expect(pairText(['2026-01-03', '2026-05-09'])).toBe('2026-01-03 至 2026-05-09')
     expect(pairText(null)).toBe('请选择')
-    expect(orderedRange([new Date(2026, 0, 3)])).toEqual(['2026-01-03', '2026-01-03'])
-    expect(orderedRange([])).toBeNull()
   })
 
   it.each([

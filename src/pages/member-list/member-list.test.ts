@@ -1,5 +1,4 @@
-/* eslint-disable vue/one-component-per-file -- two small stand-ins for the list and the calendar */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse, delay } from 'msw'
 import { defineComponent } from 'vue'
@@ -7,7 +6,9 @@ import { ALL_MENUS, db } from '@mock/db'
 import { api, fail, ok, queryOf } from '@mock/envelope'
 import { PERMISSION } from '@/common/permissions'
 import { MemberFilterPopup } from '@/components/member-filter-popup'
-import { emptyMemberQuery } from '@/components/member-filter-popup/types'
+import { RangeCalendar } from '@/components/range-calendar'
+import { calendarConfirm, tapDays } from '@/components/range-calendar/testing'
+import { DATE_KINDS, emptyMemberQuery } from '@/components/member-filter-popup/types'
 import { server } from '@/test/setup'
 import { fakeFeedback, fakeNav, freshPinia, signInAs, toastTitles } from '@/test/helpers'
 import { recordRequests, sentTo, type SeenRequest } from '@/test/record-requests'
@@ -34,14 +35,6 @@ const EndOfList = defineComponent({
     '<div class="van-list"><slot /><div v-if="error" class="retry" @click="$emit(\'update:error\', false)">{{ errorText }}</div></div>',
 })
 
-/** The calendar without its months (hundreds of them render slowly under happy-dom). */
-const CalendarStub = defineComponent({
-  name: 'CalendarStub',
-  props: { show: Boolean, minDate: Date, maxDate: Date, type: { type: String, default: '' } },
-  emits: ['confirm', 'update:show'],
-  template: '<div class="calendar-stub" />',
-})
-
 /** What the back end was asked, in order: path and query. */
 let seen: SeenRequest[]
 const pageQueries = () => sentTo(seen, '/dorv/mem/page').map((r) => r.query)
@@ -57,7 +50,7 @@ async function openTab(menus: string[] = ALL_MENUS) {
   useDorvInfoStore().setMenus(menus)
   const screen = await mountScreen(MemberList, {
     route: ROUTE,
-    mount: { global: { stubs: { 'van-list': EndOfList, 'van-calendar': CalendarStub } } },
+    mount: { global: { stubs: { 'van-list': EndOfList } } },
   })
   await flushPromises()
   return screen
@@ -212,38 +205,88 @@ describe('member tab', () => {
     expect(sentTo(seen, '/dorv/level/page')).not.toHaveLength(0)
   })
 
-  it('time panel: a backwards range is ordered, one date is refused, "重置" waits for "确定"', async () => {
-    const { wrapper } = await openTab()
-    await tab(wrapper, 3).trigger('click')
-    const cells = () => wrapper.findAll('.member-list__dates .app-cell')
-    expect(cells().map((c) => c.find('input').element.value)).toEqual([
-      '请选择',
-      '请选择',
-      '请选择',
-      '请选择',
-    ])
+  describe('time panel', () => {
+    // A day in the middle of a month, so that the days tapped lie before today.
+    beforeEach(() => {
+      vi.useFakeTimers({ now: new Date(2026, 4, 20, 10), toFake: ['Date'] })
+    })
+    afterEach(() => {
+      vi.useRealTimers()
+    })
 
-    await cells()[0]!.trigger('click')
-    const calendar = wrapper.findComponent(CalendarStub)
-    expect(calendar.props('minDate')).toEqual(new Date(2012, 0, 1))
-    calendar.vm.$emit('confirm', [new Date(2026, 4, 9)])
-    await flushPromises()
-    expect(toastTitles()).toContain('请选择两个日期')
-    calendar.vm.$emit('confirm', [new Date(2026, 4, 9), new Date(2026, 0, 3)])
-    await flushPromises()
-    expect(cells()[0]!.find('input').element.value).toBe('2026-01-03 至 2026-05-09')
-    await action(wrapper, '确定').trigger('click')
-    await flushPromises()
-    expect(pageQueries().at(-1)).toMatchObject({ cStartTime: '2026-01-03', cEndTime: '2026-05-09' })
+    async function openTimePanel() {
+      const screen = await openTab()
+      await tab(screen.wrapper, 3).trigger('click')
+      return screen
+    }
+    const cells = (w: VueWrapper) => w.findAll('.member-list__dates .app-cell')
+    const cellText = (w: VueWrapper, index: number) =>
+      (cells(w)[index]!.find('input').element as HTMLInputElement).value
+    const shownMonth = () =>
+      document.querySelector('.van-calendar__header-subtitle')?.textContent?.trim()
 
-    await tab(wrapper, 3).trigger('click')
-    await action(wrapper, '重置').trigger('click')
-    const before = pageQueries().length
-    expect(cells()[0]!.find('input').element.value).toBe('请选择')
-    expect(pageQueries()).toHaveLength(before)
-    await action(wrapper, '确定').trigger('click')
-    await flushPromises()
-    expect(pageQueries().at(-1)).not.toHaveProperty('cStartTime')
+    it.each([
+      ['earlier day first', ['2026-05-03', '2026-05-09'], '2026-05-09'],
+      ['later day first', ['2026-05-09', '2026-05-03'], '2026-05-09'],
+      ['one day twice', ['2026-05-03', '2026-05-03'], '2026-05-03'],
+    ])('two taps, %s, give the range earlier first', async (_order, taps, last) => {
+      const { wrapper } = await openTimePanel()
+      expect(DATE_KINDS.map((_, i) => cellText(wrapper, i))).toEqual(DATE_KINDS.map(() => '请选择'))
+      await cells(wrapper)[0]!.trigger('click')
+      await flushPromises()
+      expect(shownMonth()).toBe('2026年5月')
+      await tapDays(taps)
+      await calendarConfirm()
+      expect(cellText(wrapper, 0)).toBe(`2026-05-03 至 ${last}`)
+      await action(wrapper, '确定').trigger('click')
+      await flushPromises()
+      expect(pageQueries().at(-1)).toMatchObject({ cStartTime: '2026-05-03', cEndTime: last })
+    })
+
+    it('refuses one day, opens on the chosen range, and "重置" waits for "确定"', async () => {
+      const { wrapper } = await openTimePanel()
+      await cells(wrapper)[0]!.trigger('click')
+      await flushPromises()
+      expect(wrapper.findComponent(RangeCalendar).props('minDate')).toEqual(new Date(2012, 0, 1))
+      await tapDays(['2026-05-09'])
+      await calendarConfirm()
+      expect(toastTitles()).toEqual(['请选择两个日期'])
+      expect(cellText(wrapper, 0)).toBe('请选择')
+
+      // The day tapped stays the start: a day of the month before ends the range.
+      document.querySelector<HTMLElement>('[aria-label="上个月"]')!.click()
+      await flushPromises()
+      await tapDays(['2026-04-20'])
+      await calendarConfirm()
+      expect(cellText(wrapper, 0)).toBe('2026-04-20 至 2026-05-09')
+
+      // Opened again, the calendar shows the range's month; another kind opens on this month.
+      await cells(wrapper)[0]!.trigger('click')
+      await flushPromises()
+      expect(shownMonth()).toBe('2026年4月')
+      document.querySelector<HTMLElement>('.van-calendar__popup .van-popup__close-icon')!.click()
+      await flushPromises()
+      await cells(wrapper)[2]!.trigger('click')
+      await flushPromises()
+      expect(shownMonth()).toBe('2026年5月')
+      document.querySelector<HTMLElement>('.van-calendar__popup .van-popup__close-icon')!.click()
+      await flushPromises()
+
+      await action(wrapper, '确定').trigger('click')
+      await flushPromises()
+      expect(pageQueries().at(-1)).toMatchObject({
+        cStartTime: '2026-04-20',
+        cEndTime: '2026-05-09',
+      })
+      await tab(wrapper, 3).trigger('click')
+      await action(wrapper, '重置').trigger('click')
+      const before = pageQueries().length
+      expect(cellText(wrapper, 0)).toBe('请选择')
+      expect(pageQueries()).toHaveLength(before)
+      await action(wrapper, '确定').trigger('click')
+      await flushPromises()
+      expect(pageQueries().at(-1)).not.toHaveProperty('cStartTime')
+    })
   })
 
   it.each([
