@@ -255,3 +255,28 @@ test('business statistics: this month draws both charts', async ({ page }) => {
     .toBe(true)
   await page.screenshot({ path: 'test-results/report-business.png' })
 })
+
+test.describe('a list opened asks for its first page once', () => {
+  for (const [address, call] of [
+    [SITE, '/dorv/sportOrder/placeOrder'],
+    ['pages/member-list/member-list', '/dorv/mem/page'],
+    ['cashier-pages/pages/cashier-list/cashier-list', '/dorv/mem/memCardListByMoney'],
+  ]) {
+    test(address, async ({ page }) => {
+      await firstStart(page)
+      await signIn(page, OWNER)
+      await page.goto('about:blank')
+      const firstPages: string[] = []
+      page.on('request', (request) => {
+        const url = new URL(request.url())
+        if (url.pathname === call && url.searchParams.get('page') === '1') firstPages.push(call)
+      })
+      await page.goto(`/#/${address}`)
+      await expect(
+        screenOf(page, address).locator('.van-list__finished-text, .van-list'),
+      ).not.toHaveCount(0)
+      await page.waitForLoadState('networkidle')
+      expect(firstPages).toEqual([call])
+    })
+  }
+})

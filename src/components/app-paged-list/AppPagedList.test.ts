@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, onMounted } from 'vue'
 import { api, fail, ok, queryOf } from '@mock/envelope'
 import { server } from '@/test/setup'
 import { freshPinia, settleIo, signInAs } from '@/test/helpers'
@@ -40,6 +40,9 @@ function mountList(listProps: Record<string, unknown> = {}) {
         params: { page: 1, limit: 10 },
         call: (query) => dorvRequest.get<Row[]>('/dorv/test/rows', { data: query }),
       })
+      // As a screen does, once drawn: it starts its list itself (its onLoad runs after the
+      // mount); the control only asks for the pages after.
+      onMounted(() => void source.initList())
       return () =>
         h(
           AppPagedList<Row>,
@@ -188,7 +191,9 @@ describe('a long list', () => {
       ])
     const wrapper = mount(Screen, { attachTo: document.body })
     const box = wrapper.find('.box').element as HTMLElement
-    return { wrapper, box, source, layout: fakeLayout(box) }
+    const layout = fakeLayout(box)
+    void source.initList()
+    return { wrapper, box, source, layout }
   }
 
   async function scrollTo(box: HTMLElement, top: number) {
