@@ -1,0 +1,1 @@
+export { default as RetryNote } from './RetryNote.vue'
