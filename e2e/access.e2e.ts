@@ -12,15 +12,14 @@ import {
   STAFF,
   toastWith,
   openTab,
+  BOARD,
+  SITE_ORDERS,
+  SITE_DETAILS,
+  SITE_REFUND,
+  REPORT_TAB,
 } from './support'
 
 failOnPageErrors()
-
-const BOARD = 'booking-pages/pages/space-view/space-view'
-const SITE_ORDERS = 'report-pages/pages/site-order/site-order'
-const SITE_DETAILS = 'report-pages/pages/site-order/site-order-details'
-const SITE_REFUND = 'report-pages/pages/site-order/site-order-tuiding'
-const REPORT_TAB = 'pages/report-forms/report-forms'
 
 /** Fields that name the order, lesson, member or record a call is about. */
 const NAMING_FIELDS = [

@@ -10,14 +10,13 @@ import {
   toastWith,
   openMemberDetails,
   openTab,
+  TOP_UP,
+  TOP_UP_TIMES,
+  TIMETABLE,
+  ROLL_CALL,
+  BOARD,
+  BOOKING_CHECKOUT,
 } from './support'
-
-const TOP_UP = 'member-pages/pages/top-up/top-up'
-const TOP_UP_TIMES = 'member-pages/pages/top-up-times/top-up-times'
-const TIMETABLE = 'culture-pages/pages/timetableManagement-view/timetableManagement-view'
-const ROLL_CALL = 'culture-pages/pages/roll-call/roll-call'
-const BOARD = 'booking-pages/pages/space-view/space-view'
-const CHECKOUT = 'booking-pages/pages/space-booking/space-booking'
 
 failOnPageErrors()
 test.describe.configure({ timeout: 60_000 })
@@ -155,7 +154,7 @@ test('booking checkout: an amount typed and paid at once is bound and spread fir
   const slot = board.locator('[data-desk="4号场"][data-begin="10:00"] .space-cell')
   await slot.click()
   await board.getByRole('button', { name: '付款', exact: true }).click()
-  const checkout = screenOf(page, CHECKOUT)
+  const checkout = screenOf(page, BOOKING_CHECKOUT)
   const money = checkout.locator('.space-booking__money')
   await expect(money).toHaveValue('120')
   await checkout.getByText('支付方式').click()

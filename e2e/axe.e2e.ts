@@ -2,7 +2,26 @@ import { existsSync } from 'node:fs'
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { screenTable } from '../src/pages'
-import { agree, dialogWith, firstStart, HOME, OWNER, screenOf, signIn } from './support'
+import {
+  agree,
+  dialogWith,
+  firstStart,
+  HOME,
+  OWNER,
+  screenOf,
+  signIn,
+  BOARD,
+  BOOKING_CHECKOUT,
+  TICKET_PICKER,
+  TICKET_SALE,
+  TICKET_CHECKOUT,
+  GOODS_PICKER,
+  GOODS_SALE,
+  GOODS_CHECKOUT,
+  TIMETABLE,
+  CLASS_RECORDS,
+  FLOW,
+} from './support'
 
 /**
  * Every screen of the table, and the popups every screen shares, checked by the axe engine
@@ -81,17 +100,6 @@ groups.forEach((paths, i) => {
 })
 
 // The screens that read their opener's hand-over, each reached the way a user reaches it.
-const BOARD = 'booking-pages/pages/space-view/space-view'
-const CHECKOUT = 'booking-pages/pages/space-booking/space-booking'
-const TICKET_PICKER = 'tickets-pages/pages/member-list/member-list'
-const TICKET_SALE = 'tickets-pages/pages/tickets-list/tickets-list'
-const TICKET_CHECKOUT = 'tickets-pages/pages/tickets-pay/tickets-pay'
-const GOODS_PICKER = 'cashier-pages/pages/cashier-list/cashier-list'
-const GOODS_SALE = 'cashier-pages/pages/member-consumption/member-consumption'
-const GOODS_CHECKOUT = 'cashier-pages/pages/goods-consumption/goods-consumption'
-const TIMETABLE = 'culture-pages/pages/timetableManagement-view/timetableManagement-view'
-const CLASS_RECORDS = 'culture-pages/pages/classRecord-view/classRecord-view'
-const FLOW = 'report-pages/pages/financial-flow/financial-flow'
 
 /** Opens a screen by a fresh load of its address, still signed in. */
 async function freshLoad(page: Page, path: string): Promise<void> {
@@ -163,7 +171,7 @@ const refundOf = (list: string, action: string, button: string) => async (page: 
 }
 
 const ROADS: Record<string, (page: Page) => Promise<void>> = {
-  [CHECKOUT]: async (page) => {
+  [BOOKING_CHECKOUT]: async (page) => {
     await screenOf(page, HOME).getByText('场地预订', { exact: true }).click()
     const board = await shown(page, BOARD)
     await board.locator('[data-desk="3号场"][data-begin="09:00"] .space-cell').click()
@@ -260,8 +268,8 @@ const POPUPS: Record<string, (page: Page) => Promise<Locator>> = {
     return page.locator('.choice-pay-type-popup')
   },
   'member picker': async (page) => {
-    await ROADS[CHECKOUT]!(page)
-    const checkout = await shown(page, CHECKOUT)
+    await ROADS[BOOKING_CHECKOUT]!(page)
+    const checkout = await shown(page, BOOKING_CHECKOUT)
     await checkout.getByRole('button', { name: '会员', exact: true }).click()
     const picker = page.locator('.select-member-popup')
     await expect(picker.getByText('位会员')).toBeVisible()

@@ -11,10 +11,9 @@ import {
   stack,
   toastWith,
   storeFakePrinter,
+  BOARD,
+  BOOKING_CHECKOUT,
 } from './support'
-
-const BOARD = 'booking-pages/pages/space-view/space-view'
-const CHECKOUT = 'booking-pages/pages/space-booking/space-booking'
 
 failOnPageErrors()
 // Each road goes through several screens, with the fake printer at the end of one.
@@ -81,7 +80,7 @@ for (const width of [412, 360]) {
       await cellAt(page, '篮球半场A', '10:00').click()
       await expect(board(page).getByText('已选择场次：2')).toBeVisible()
       await board(page).getByRole('button', { name: '预订', exact: true }).click()
-      await expect(screenOf(page, CHECKOUT).getByText('原价合计')).toBeVisible()
+      await expect(screenOf(page, BOOKING_CHECKOUT).getByText('原价合计')).toBeVisible()
     })
 
     test('books free slots for a walk-in, then takes the money and prints the receipt', async ({
@@ -94,7 +93,7 @@ for (const width of [412, 360]) {
       await cellAt(page, '2号场', '18:00').click()
       await board(page).getByRole('button', { name: '预订', exact: true }).click()
 
-      const checkout = screenOf(page, CHECKOUT)
+      const checkout = screenOf(page, BOOKING_CHECKOUT)
       const row = (label: string) => checkout.locator('.app-cell').filter({ hasText: label })
       await expect(checkout.getByText('2号场 18:00~19:00')).toBeVisible()
       await expect(row('原价合计').locator('input')).toHaveValue('140')
@@ -147,7 +146,7 @@ test('two unpaid orders of one phone are paid together with "团付"', async ({ 
   await popup.getByText('订单手机号：137****1111').click()
   await popup.getByText('确定', { exact: true }).click()
 
-  const checkout = screenOf(page, CHECKOUT)
+  const checkout = screenOf(page, BOOKING_CHECKOUT)
   const row = (label: string) => checkout.locator('.app-cell').filter({ hasText: label })
   await expect(row('原价合计').locator('input')).toHaveValue('180')
   await expect(checkout.locator('.space-booking__line')).toHaveCount(3)
@@ -172,7 +171,7 @@ test('"换场" moves a booking to another free court, and the board shows it the
   await board(page).locator(`[data-date="${tomorrow}"]`).click()
   await cellAt(page, '3号场', '09:00').click()
   await board(page).getByRole('button', { name: '预订', exact: true }).click()
-  const checkout = screenOf(page, CHECKOUT)
+  const checkout = screenOf(page, BOOKING_CHECKOUT)
   await expect(checkout.getByText('3号场 09:00~10:00')).toBeVisible()
   await checkout.locator('.app-cell').filter({ hasText: '预订人' }).locator('input').fill('赵先生')
   await checkout.getByRole('button', { name: '预订场地' }).click()

@@ -1,15 +1,23 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
-import { failOnPageErrors, firstStart, HOME, OWNER, screenOf, signIn, openTab } from './support'
+import {
+  failOnPageErrors,
+  firstStart,
+  HOME,
+  OWNER,
+  screenOf,
+  signIn,
+  openTab,
+  REPORT_TAB,
+  FLOW,
+  GOODS_STATS,
+  TICKET_STATS,
+  LIGHTING,
+  CLASS_RECORDS,
+  CHANGE_LOG,
+  BOARD,
+} from './support'
 
-const REPORT_TAB = 'pages/report-forms/report-forms'
-const FLOW = 'report-pages/pages/financial-flow/financial-flow'
-const GOODS = 'report-pages/pages/goods-statistics/goods-statistics'
-const TICKETS = 'report-pages/pages/tickets-statistics/tickets-statistics'
-const LIGHTING = 'report-pages/pages/lighting-statistics/lighting-statistics'
-const CLASSES = 'culture-pages/pages/classRecord-view/classRecord-view'
 const BOOKINGS = 'culture-pages/pages/appointmentRecord-view/appointmentRecord-view'
-const CHANGE_LOG = 'culture-pages/pages/course-change-log/course-change-log'
-const BOARD = 'booking-pages/pages/space-view/space-view'
 
 failOnPageErrors()
 
@@ -119,14 +127,14 @@ const CASES: Case[] = [
     name: 'goods statistics',
     open: async (page) => {
       await fromReportTab(page, '商品统计')
-      await screenOf(page, GOODS).getByRole('tab', { name: '自定义' }).click()
+      await screenOf(page, GOODS_STATS).getByRole('tab', { name: '自定义' }).click()
     },
     switched: false,
     asks: (r) =>
       r.url().includes('/dorv/bill/goodsReport') &&
       (r.postData() ?? '').includes('"2027-03-09 00:00:00","2027-03-18 23:59:59"'),
   },
-  records('class records', CLASSES),
+  records('class records', CLASS_RECORDS),
   records('appointment records', BOOKINGS),
   {
     name: 'course change log',
@@ -142,7 +150,7 @@ const CASES: Case[] = [
       await expect(log.locator('.app-filter2 .app-filter__tab').nth(2)).toHaveText('03/09-03/18')
     },
   },
-  statistics('ticket statistics', TICKETS, '门票统计', '.ts-filter__range'),
+  statistics('ticket statistics', TICKET_STATS, '门票统计', '.ts-filter__range'),
   statistics('lighting statistics', LIGHTING, '灯光统计', '.ls-filter__range'),
 ]
 
@@ -203,7 +211,7 @@ for (const far of TEN_YEARS_BACK) {
 
 test('ticket statistics: the calendar opens again on the range chosen', async ({ page }) => {
   await fromReportTab(page, '门票统计')
-  const range = screenOf(page, TICKETS).locator('.ts-filter__range')
+  const range = screenOf(page, TICKET_STATS).locator('.ts-filter__range')
   await range.click()
   const calendar = page.locator('.van-calendar').filter({ visible: true })
   await expect.poll(() => monthsInView(calendar)).toContain(THIS_MONTH)

@@ -1,11 +1,19 @@
 import { expect, test, type Page } from '@playwright/test'
-import { failOnPageErrors, firstStart, HOME, OWNER, screenOf, signIn, stack } from './support'
+import {
+  failOnPageErrors,
+  firstStart,
+  HOME,
+  OWNER,
+  screenOf,
+  signIn,
+  stack,
+  BOARD,
+  BOOKING_CHECKOUT,
+  GOODS_DETAILS,
+} from './support'
 
-const BOARD = 'booking-pages/pages/space-view/space-view'
-const CHECKOUT = 'booking-pages/pages/space-booking/space-booking'
 const CHANGE = 'booking-pages/pages/change-space/change-space'
 const BOOKING_DETAILS = 'booking-pages/pages/order-details/order-details'
-const GOODS_DETAILS = 'report-pages/pages/goods-order/goods-order-details'
 const GOODS_REFUND = 'report-pages/pages/goods-order/goods-order-tuiding'
 
 failOnPageErrors()
@@ -20,8 +28,8 @@ async function oneBackLandsOn(page: Page, opened: string, below: string[]): Prom
 }
 
 for (const [button, opened] of [
-  ['付款', CHECKOUT],
-  ['修改', CHECKOUT],
+  ['付款', BOOKING_CHECKOUT],
+  ['修改', BOOKING_CHECKOUT],
   ['换场', CHANGE],
   ['详情', BOOKING_DETAILS],
 ] as const) {

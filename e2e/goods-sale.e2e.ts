@@ -10,11 +10,10 @@ import {
   stack,
   toastWith,
   storeFakePrinter,
+  GOODS_PICKER,
+  GOODS_SALE,
+  GOODS_CHECKOUT,
 } from './support'
-
-const PICKER = 'cashier-pages/pages/cashier-list/cashier-list'
-const SALE = 'cashier-pages/pages/member-consumption/member-consumption'
-const CHECKOUT = 'cashier-pages/pages/goods-consumption/goods-consumption'
 
 failOnPageErrors()
 
@@ -23,16 +22,16 @@ async function openGoodsSale(page: Page, withPrinter = false, member = ''): Prom
   await signIn(page, OWNER)
   if (withPrinter) await storeFakePrinter(page)
   await screenOf(page, HOME).getByText('商品收银', { exact: true }).click()
-  const picker = screenOf(page, PICKER)
+  const picker = screenOf(page, GOODS_PICKER)
   await expect(picker.locator('.member-item2').first()).toBeVisible()
   if (member) await picker.locator('.member-item2').filter({ hasText: member }).first().click()
   else await picker.locator('.member-item').filter({ hasText: '散客' }).click()
-  await expect(screenOf(page, SALE).getByTestId('goods-row').first()).toBeVisible()
+  await expect(screenOf(page, GOODS_SALE).getByTestId('goods-row').first()).toBeVisible()
 }
 
 /** Puts a plain goods and a chosen variant of the tea into the cart. */
 async function fillCart(page: Page): Promise<void> {
-  const sale = screenOf(page, SALE)
+  const sale = screenOf(page, GOODS_SALE)
   const water = sale.getByTestId('goods-row').filter({ hasText: '矿泉水' })
   await water.locator('.van-stepper__plus').click()
   await water.locator('.van-stepper__plus').click()
@@ -54,7 +53,7 @@ for (const width of [412, 360]) {
     test('a walk-in customer gets a plain goods and a variant into the cart', async ({ page }) => {
       await openGoodsSale(page)
       await fillCart(page)
-      const sale = screenOf(page, SALE)
+      const sale = screenOf(page, GOODS_SALE)
       // 2 × 2.00 + 18.00
       await expect(sale.getByTestId('cart-total')).toHaveText('￥22.00')
       await expect(sale.locator('.van-badge')).toHaveText('3')
@@ -72,7 +71,7 @@ for (const width of [412, 360]) {
       expect(box && box.x + box.width).toBeLessThanOrEqual(width)
       await page.screenshot({ path: `test-results/goods-sale-${width}.png` })
       await next.click()
-      await expect(screenOf(page, CHECKOUT).getByTestId('checkout-line')).toHaveCount(2)
+      await expect(screenOf(page, GOODS_CHECKOUT).getByTestId('checkout-line')).toHaveCount(2)
     })
 
     test('the cart is paid in cash and its receipt prints the goods and the payable', async ({
@@ -80,8 +79,8 @@ for (const width of [412, 360]) {
     }) => {
       await openGoodsSale(page, true)
       await fillCart(page)
-      await screenOf(page, SALE).getByText('下一步', { exact: true }).click()
-      const checkout = screenOf(page, CHECKOUT)
+      await screenOf(page, GOODS_SALE).getByText('下一步', { exact: true }).click()
+      const checkout = screenOf(page, GOODS_CHECKOUT)
       await expect(checkout.getByTestId('payable')).toHaveValue('22')
       await checkout.getByTestId('print-switch').click()
       await checkout.getByText('支付方式').click()
@@ -91,7 +90,7 @@ for (const width of [412, 360]) {
       const pay = checkout.getByRole('button', { name: '收款' })
       await pay.dblclick()
       await expect(toastWith(page, '打印完成')).toBeVisible({ timeout: 10_000 })
-      await expect.poll(() => stack(page), { timeout: 5_000 }).toEqual([HOME, PICKER])
+      await expect.poll(() => stack(page), { timeout: 5_000 }).toEqual([HOME, GOODS_PICKER])
       const bytes = await page.evaluate(() => window.__fakeBluetooth!.bytes())
       const lines = receiptText(bytes).map((l) => l.trim())
       expect(lines).toEqual(
@@ -111,8 +110,8 @@ for (const width of [412, 360]) {
     test('a member’s checkout shows the card and its member prices', async ({ page }) => {
       await openGoodsSale(page, false, '王芳')
       await fillCart(page)
-      await screenOf(page, SALE).getByText('下一步', { exact: true }).click()
-      const checkout = screenOf(page, CHECKOUT)
+      await screenOf(page, GOODS_SALE).getByText('下一步', { exact: true }).click()
+      const checkout = screenOf(page, GOODS_CHECKOUT)
       await expect(checkout.getByTestId('member-name')).toHaveText('王芳')
       await expect(checkout).toContainText('余额：￥')
       await expect(checkout).toContainText('8折')

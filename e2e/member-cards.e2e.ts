@@ -10,15 +10,15 @@ import {
   toastWith,
   storeFakePrinter,
   openMemberDetails,
+  MEMBER_LIST,
+  MEMBER_DETAILS,
+  TOP_UP,
+  TOP_UP_TIMES,
 } from './support'
 
-const LIST = 'pages/member-list/member-list'
-const DETAILS = 'member-pages/pages/member-details/member-details'
 const FORM = 'member-pages/pages/edit-member-common/edit-member-common'
-const TOP_UP = 'member-pages/pages/top-up/top-up'
 const CHANGE = 'member-pages/pages/change-cardno/change-cardno'
 const DELAY = 'member-pages/pages/member-delay/member-delay'
-const TOP_UP_TIMES = 'member-pages/pages/top-up-times/top-up-times'
 const PRINTER = 'E2E-PRINTER-01'
 
 failOnPageErrors()
@@ -30,7 +30,7 @@ async function start(page: Page): Promise<void> {
   await firstStart(page)
   await signIn(page, OWNER)
   await storeFakePrinter(page, '会员')
-  await expect(screenOf(page, LIST).locator('.member-item2').first()).toBeVisible()
+  await expect(screenOf(page, MEMBER_LIST).locator('.member-item2').first()).toBeVisible()
 }
 
 const cell = (screen: Locator, label: string) =>
@@ -58,8 +58,8 @@ for (const width of [412, 360]) {
       page,
     }) => {
       await start(page)
-      await screenOf(page, LIST).getByRole('button', { name: '新增会员' }).click()
-      await expect.poll(() => stack(page)).toEqual([LIST, FORM])
+      await screenOf(page, MEMBER_LIST).getByRole('button', { name: '新增会员' }).click()
+      await expect.poll(() => stack(page)).toEqual([MEMBER_LIST, FORM])
       const form = screenOf(page, FORM)
       await cell(form, '姓名').locator('input').fill('钱多多')
       await cell(form, '手机号码').locator('input').fill('13988887777')
@@ -75,13 +75,13 @@ for (const width of [412, 360]) {
       await form.locator('.app-button', { hasText: '确定' }).click()
 
       await expect(toastWith(page, '打印完成')).toBeVisible({ timeout: 10_000 })
-      await expect.poll(() => stack(page)).toEqual([LIST])
+      await expect.poll(() => stack(page)).toEqual([MEMBER_LIST])
       const receipt = await printedText(page)
       expect(receipt).toContain('星辰体育馆')
       expect(receipt).toContain('钱多多')
-      await screenOf(page, LIST).locator('.member-list__input input').fill('钱多多')
-      await expect(screenOf(page, LIST).locator('.member-item2')).toHaveCount(1)
-      await expect(screenOf(page, LIST).locator('.member-item2')).toContainText('5555555555')
+      await screenOf(page, MEMBER_LIST).locator('.member-list__input input').fill('钱多多')
+      await expect(screenOf(page, MEMBER_LIST).locator('.member-item2')).toHaveCount(1)
+      await expect(screenOf(page, MEMBER_LIST).locator('.member-item2')).toContainText('5555555555')
     })
 
     test('tops up 100.00 with its bonus, prints, and the details show the new balance', async ({
@@ -100,7 +100,7 @@ for (const width of [412, 360]) {
       await page.locator('.choice-pay-type-popup').getByText('现金', { exact: true }).click()
 
       await expect(toastWith(page, '打印完成')).toBeVisible({ timeout: 10_000 })
-      await expect.poll(() => stack(page)).toEqual([LIST, DETAILS])
+      await expect.poll(() => stack(page)).toEqual([MEMBER_LIST, MEMBER_DETAILS])
       // 620.50 + 100.00 + the rule's bonus of 10.00
       await expect(details.locator('.member-details__balance')).toContainText('730.5')
       expect(await printedText(page)).toContain('李明')
@@ -117,7 +117,7 @@ for (const width of [412, 360]) {
       await page.screenshot({ path: `test-results/change-cardno-${width}.png` })
       await change.locator('.app-button', { hasText: '确定' }).click()
       await expect(toastWith(page, '更换成功')).toBeVisible()
-      await expect.poll(() => stack(page)).toEqual([LIST, DETAILS])
+      await expect.poll(() => stack(page)).toEqual([MEMBER_LIST, MEMBER_DETAILS])
       await expect(details.locator('.member-details__card-no')).toHaveText(`No.${number}`)
     })
   })
@@ -138,7 +138,7 @@ test.describe('at 360 px', () => {
     await times.locator('.app-button', { hasText: '确定充值' }).click()
     await page.locator('.choice-pay-type-popup').getByText('现金', { exact: true }).click()
     await expect(toastWith(page, '充次成功')).toBeVisible()
-    await expect.poll(() => stack(page)).toEqual([LIST, DETAILS])
+    await expect.poll(() => stack(page)).toEqual([MEMBER_LIST, MEMBER_DETAILS])
     await expect(details.locator('.member-details__balance')).toContainText('余次：10')
 
     await details.locator('.app-inside-pages-tab', { hasText: '账户信息' }).click()
@@ -154,7 +154,7 @@ test.describe('at 360 px', () => {
     await page.screenshot({ path: 'test-results/member-delay-360.png' })
     await delay.locator('.app-button', { hasText: '确定' }).click()
     await expect(toastWith(page, '延期成功')).toBeVisible()
-    await expect.poll(() => stack(page)).toEqual([LIST, DETAILS])
+    await expect.poll(() => stack(page)).toEqual([MEMBER_LIST, MEMBER_DETAILS])
     const after = new Date(`${before}T00:00:00Z`)
     after.setUTCDate(after.getUTCDate() + 30)
     await expect(expiry.locator('.member-details__value')).toHaveText(
@@ -183,7 +183,7 @@ for (const kind of ['500', '502', 'none'] as const) {
     }
     await expect(page.locator('.van-toast--loading')).toBeHidden()
     await page.waitForTimeout(500)
-    expect(await stack(page)).toEqual([LIST, DETAILS, TOP_UP])
+    expect(await stack(page)).toEqual([MEMBER_LIST, MEMBER_DETAILS, TOP_UP])
     await expect(topUp.locator('.app-button', { hasText: '确定充值' })).toBeEnabled()
 
     await page.evaluate(() => window.__fakeFailures!.clear())
@@ -191,7 +191,7 @@ for (const kind of ['500', '502', 'none'] as const) {
     await page.locator('.choice-pay-type-popup').getByText('现金', { exact: true }).click()
     if (unknown) await page.getByRole('button', { name: '再次提交' }).click()
     await expect(toastWith(page, '充值成功')).toBeVisible()
-    await expect.poll(() => stack(page)).toEqual([LIST, DETAILS])
+    await expect.poll(() => stack(page)).toEqual([MEMBER_LIST, MEMBER_DETAILS])
     await expect(details.locator('.member-details__balance')).toContainText('730.5')
   })
 }

@@ -8,10 +8,10 @@ import {
   signIn,
   stack,
   toastWith,
+  MEMBER_LIST,
+  MEMBER_DETAILS,
 } from './support'
 
-const LIST = 'pages/member-list/member-list'
-const DETAILS = 'member-pages/pages/member-details/member-details'
 const FACE = 'common-pages/pages/face-entry/face-entry'
 
 /** One red pixel. */
@@ -26,7 +26,7 @@ async function openMemberTab(page: Page): Promise<void> {
   await firstStart(page)
   await signIn(page, OWNER)
   await page.locator('.van-tabbar-item').filter({ hasText: '会员' }).click()
-  await expect(screenOf(page, LIST).getByText('位会员')).toBeVisible()
+  await expect(screenOf(page, MEMBER_LIST).getByText('位会员')).toBeVisible()
 }
 
 /** A gateway error is shown in a dialog that the staff member closes. */
@@ -38,7 +38,7 @@ async function closeErrorDialog(page: Page, kind: string): Promise<void> {
   await expect(dialog).toBeHidden()
 }
 
-const rows = (page: Page) => screenOf(page, LIST).locator('.member-item2')
+const rows = (page: Page) => screenOf(page, MEMBER_LIST).locator('.member-item2')
 
 for (const width of [412, 360]) {
   test.describe(`at ${width} px`, () => {
@@ -48,7 +48,7 @@ for (const width of [412, 360]) {
       page,
     }) => {
       await openMemberTab(page)
-      const list = screenOf(page, LIST)
+      const list = screenOf(page, MEMBER_LIST)
       await expect(rows(page)).toHaveCount(20)
 
       await list.locator('.app-filter__tab').nth(0).click()
@@ -73,7 +73,7 @@ for (const width of [412, 360]) {
       await list.locator('.member-list__input input').fill('王芳')
       await expect(rows(page)).toHaveCount(1)
       await rows(page).first().click()
-      const details = screenOf(page, DETAILS)
+      const details = screenOf(page, MEMBER_DETAILS)
       await expect(details.locator('.member-details__name')).toHaveText('王芳')
       await expect(details.locator('.member-details__row', { hasText: '人脸录入' })).toContainText(
         '未录入',
@@ -92,7 +92,7 @@ for (const width of [412, 360]) {
       await page.screenshot({ path: `test-results/face-entry-${width}.png` })
       await submit.click()
 
-      await expect.poll(() => stack(page)).toEqual([LIST, DETAILS])
+      await expect.poll(() => stack(page)).toEqual([MEMBER_LIST, MEMBER_DETAILS])
       await expect(details.locator('.member-details__photo')).toHaveAttribute(
         'src',
         /^\/dorv\/file\/view\//,
@@ -105,7 +105,7 @@ for (const width of [412, 360]) {
       const confirm = dialogWith(page, '是否删除此会员？')
       await confirm.getByRole('button', { name: '确定' }).click()
       await expect(toastWith(page, '删除成功')).toBeVisible()
-      await expect.poll(() => stack(page)).toEqual([LIST])
+      await expect.poll(() => stack(page)).toEqual([MEMBER_LIST])
       await expect(list.locator('.member-list__count')).toHaveText(/共有0位会员/)
       await expect(rows(page)).toHaveCount(0)
     })
@@ -125,7 +125,7 @@ for (const [order, taps] of ORDERS) {
     await page.clock.install({ time: new Date('2027-03-18T10:00:00') })
     await page.setViewportSize({ width: 320, height: 700 })
     await openMemberTab(page)
-    const list = screenOf(page, LIST)
+    const list = screenOf(page, MEMBER_LIST)
     const cell = list.locator('.member-list__dates .app-cell', { hasText: '创建时间' })
     const actions = list.locator('.app-filter__actions')
     await list.locator('.app-filter__tab').nth(3).click()
@@ -172,7 +172,7 @@ for (const [order, taps] of ORDERS) {
 for (const kind of ['500', '502', 'none'] as const) {
   test(`the member screens with the back end answering ${kind}`, async ({ page }) => {
     await openMemberTab(page)
-    const list = screenOf(page, LIST)
+    const list = screenOf(page, MEMBER_LIST)
     await expect(rows(page)).toHaveCount(20)
     await page.evaluate((k) => window.__fakeFailures!.fail('get', '/mem/page', k), kind)
     await list.locator('.member-list__input input').fill('李')
@@ -193,14 +193,14 @@ for (const kind of ['500', '502', 'none'] as const) {
 
     await page.evaluate((k) => window.__fakeFailures!.fail('post', '/mem/delete', k), kind)
     await rows(page).first().click()
-    const details = screenOf(page, DETAILS)
+    const details = screenOf(page, MEMBER_DETAILS)
     await expect(details.locator('.member-details__name')).not.toBeEmpty()
     await details.getByRole('button', { name: '删除会员' }).click()
     await dialogWith(page, '是否删除此会员？').getByRole('button', { name: '确定' }).click()
     await closeErrorDialog(page, kind)
     await page.waitForTimeout(500)
     await expect(toastWith(page, '删除成功')).toHaveCount(0)
-    expect(await stack(page)).toEqual([LIST, DETAILS])
+    expect(await stack(page)).toEqual([MEMBER_LIST, MEMBER_DETAILS])
     await expect(page.locator('.van-toast--loading')).toBeHidden()
   })
 }

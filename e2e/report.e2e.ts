@@ -8,17 +8,18 @@ import {
   signIn,
   toastWith,
   openTab,
+  REPORT_TAB,
+  FLOW,
+  CHARGES,
+  CHARGE_DETAILS,
+  SITE_ORDERS,
+  SITE_DETAILS,
+  SITE_REFUND,
+  BUSINESS,
+  GOODS_STATS,
 } from './support'
 
-const REPORT_TAB = 'pages/report-forms/report-forms'
-const FLOW = 'report-pages/pages/financial-flow/financial-flow'
 const FLOW_DETAILS = 'report-pages/pages/financial-flow/financial-flow-details'
-const CHARGE = 'report-pages/pages/member-charge/member-charge'
-const CHARGE_DETAILS = 'report-pages/pages/member-charge/member-charge-details'
-
-const SITE = 'report-pages/pages/site-order/site-order'
-const SITE_DETAILS = 'report-pages/pages/site-order/site-order-details'
-const SITE_REFUND = 'report-pages/pages/site-order/site-order-tuiding'
 
 failOnPageErrors()
 
@@ -116,7 +117,7 @@ for (const width of [412, 360]) {
     test('member top-up: revoked behind the super password shows as revoked', async ({ page }) => {
       await openReportTab(page)
       await screenOf(page, REPORT_TAB).getByText('会员充值', { exact: true }).click()
-      const done = cards(page, CHARGE).filter({ hasText: '已完成' }).first()
+      const done = cards(page, CHARGES).filter({ hasText: '已完成' }).first()
       await expect(done).toBeVisible()
       const billCode = (await done.locator('.report-card__heading').textContent())!.replace(
         '订单编号：',
@@ -135,8 +136,8 @@ for (const width of [412, 360]) {
       await dialog.getByRole('button', { name: '确认' }).click()
       await dialogWith(page, '确认撤销此单吗？').getByRole('button', { name: '确定' }).click()
       await expect(toastWith(page, '撤销成功')).toBeVisible()
-      await expect(screenOf(page, CHARGE)).toBeVisible({ timeout: 5000 })
-      const revoked = cards(page, CHARGE).filter({ hasText: billCode })
+      await expect(screenOf(page, CHARGES)).toBeVisible({ timeout: 5000 })
+      const revoked = cards(page, CHARGES).filter({ hasText: billCode })
       await expect(revoked.locator('.report-card__badge')).toHaveText('已撤单')
     })
 
@@ -145,7 +146,7 @@ for (const width of [412, 360]) {
     }) => {
       await openReportTab(page)
       await screenOf(page, REPORT_TAB).getByText('场地订单', { exact: true }).click()
-      const card = cards(page, SITE)
+      const card = cards(page, SITE_ORDERS)
         .filter({ has: page.locator('.report-card__badge', { hasText: '已付款' }) })
         .filter({ hasText: /共[23]场/ })
         .first()
@@ -179,7 +180,7 @@ for (const width of [412, 360]) {
       await expect(toastWith(page, '操作成功')).toBeVisible()
 
       // Back on the list, which reloads: the order is part refunded.
-      const again = cards(page, SITE).filter({ hasText: billCode })
+      const again = cards(page, SITE_ORDERS).filter({ hasText: billCode })
       await expect(again.locator('.report-card__badge')).toHaveText('部分退', { timeout: 5000 })
       await again.click()
       await expect(details.getByText('已退款', { exact: false }).first()).toBeVisible()
@@ -204,8 +205,6 @@ for (const width of [412, 360]) {
   })
 }
 
-const BUSINESS = 'report-pages/pages/business-statistics/business-statistics'
-const GOODS_STATS = 'report-pages/pages/goods-statistics/goods-statistics'
 const ADMISSIONS = 'report-pages/pages/admission-records/admission-records'
 
 test.describe('360 px wide', () => {
@@ -258,7 +257,7 @@ test('business statistics: this month draws both charts', async ({ page }) => {
 
 test.describe('a list opened asks for its first page once', () => {
   for (const [address, call] of [
-    [SITE, '/dorv/sportOrder/placeOrder'],
+    [SITE_ORDERS, '/dorv/sportOrder/placeOrder'],
     ['pages/member-list/member-list', '/dorv/mem/page'],
     ['cashier-pages/pages/cashier-list/cashier-list', '/dorv/mem/memCardListByMoney'],
   ]) {

@@ -16,32 +16,32 @@ import {
   toastWith,
   openMemberDetails,
   openTab,
+  BOARD,
+  BOOKING_CHECKOUT,
+  REPORT_TAB,
+  BUSINESS,
+  SITE_ORDERS,
+  SITE_DETAILS,
+  SITE_REFUND,
+  GOODS_PICKER,
+  GOODS_SALE,
+  GOODS_CHECKOUT,
+  GOODS_DETAILS,
+  MEMBER_LIST,
+  MEMBER_DETAILS,
+  TOP_UP,
+  CHARGES,
+  CHARGE_DETAILS,
+  STUDENTS,
+  SIGN_UP,
+  STUDENT_DETAILS,
+  TIMETABLE,
+  ROLL_CALL,
+  CLASS_RECORD_DETAILS,
 } from './support'
 
-const BOARD = 'booking-pages/pages/space-view/space-view'
-const CHECKOUT = 'booking-pages/pages/space-booking/space-booking'
-const REPORT_TAB = 'pages/report-forms/report-forms'
-const BUSINESS = 'report-pages/pages/business-statistics/business-statistics'
-const SITE = 'report-pages/pages/site-order/site-order'
-const SITE_DETAILS = 'report-pages/pages/site-order/site-order-details'
-const SITE_REFUND = 'report-pages/pages/site-order/site-order-tuiding'
-const GOODS_PICKER = 'cashier-pages/pages/cashier-list/cashier-list'
-const GOODS_SALE = 'cashier-pages/pages/member-consumption/member-consumption'
-const GOODS_CHECKOUT = 'cashier-pages/pages/goods-consumption/goods-consumption'
 const GOODS_ORDERS = 'report-pages/pages/goods-order/goods-order'
-const GOODS_DETAILS = 'report-pages/pages/goods-order/goods-order-details'
-const MEMBERS = 'pages/member-list/member-list'
-const MEMBER = 'member-pages/pages/member-details/member-details'
-const TOP_UP = 'member-pages/pages/top-up/top-up'
-const CHARGES = 'report-pages/pages/member-charge/member-charge'
-const CHARGE_DETAILS = 'report-pages/pages/member-charge/member-charge-details'
-const STUDENTS = 'culture-pages/pages/student-management/student-management'
-const SIGN_UP = 'culture-pages/pages/course-sign-up/course-sign-up'
-const STUDENT = 'culture-pages/pages/student-details/student-details'
 const COURSES = 'culture-pages/pages/registered-course/registered-course'
-const TIMETABLE = 'culture-pages/pages/timetableManagement-view/timetableManagement-view'
-const ROLL_CALL = 'culture-pages/pages/roll-call/roll-call'
-const CLASS_RECORD = 'culture-pages/pages/classRecord-view/classRecord-details'
 
 /** The demo shop's super password and the pay password of its members' balances. */
 const SUPER_PASSWORD = '888888'
@@ -96,7 +96,7 @@ async function openBoardOn(page: Page, date: string): Promise<void> {
 async function bookWalkIn(page: Page, desk: string, begins: string[], name: string) {
   for (const begin of begins) await cellAt(page, desk, begin).click()
   await board(page).getByRole('button', { name: '预订', exact: true }).click()
-  const checkout = screenOf(page, CHECKOUT)
+  const checkout = screenOf(page, BOOKING_CHECKOUT)
   const row = (label: string) => checkout.locator('.app-cell').filter({ hasText: label })
   await expect(row('原价合计').locator('input')).toHaveValue(/^[1-9]/)
   await row('预订人').locator('input').fill(name)
@@ -134,7 +134,7 @@ test('a walk-in booked and paid on the board is a court order, refunded in part,
   await bookWalkIn(page, '2号场', ['17:00', '18:00'], '路人甲')
   await cellAt(page, '2号场', '17:00').click()
   await board(page).getByRole('button', { name: '付款', exact: true }).click()
-  const checkout = screenOf(page, CHECKOUT)
+  const checkout = screenOf(page, BOOKING_CHECKOUT)
   // 60 before six o'clock, 80 after.
   await expect(checkout.locator('.space-booking__money')).toHaveValue('140')
   await checkout.getByText('支付方式').click()
@@ -145,7 +145,7 @@ test('a walk-in booked and paid on the board is a court order, refunded in part,
 
   // The court order list has it, paid, with both slots.
   await openReport(page, '场地订单')
-  const card = cards(page, SITE).filter({ hasText: '路人甲' })
+  const card = cards(page, SITE_ORDERS).filter({ hasText: '路人甲' })
   await expect(card).toHaveCount(1)
   await expect(card.locator('.report-card__badge')).toHaveText('已付款')
   await expect(card).toContainText(tomorrow)
@@ -273,7 +273,7 @@ test('a top-up is in the top-up list, and revoked there with the super password 
   await topUp.locator('.app-button', { hasText: '确定充值' }).click()
   await page.locator('.choice-pay-type-popup').getByText('现金', { exact: true }).click()
   await expect(toastWith(page, '充值成功')).toBeVisible()
-  await expect.poll(() => stack(page)).toEqual([MEMBERS, MEMBER])
+  await expect.poll(() => stack(page)).toEqual([MEMBER_LIST, MEMBER_DETAILS])
   // 100.00 and the rule's bonus of 10.00.
   expect(await balanceOf(details)).toBe(Number(money(before + 110)))
   await backHome(page)
@@ -337,7 +337,10 @@ test('a student signed up to a course has it among the registered courses, is in
   await expect.poll(() => stack(page)).toEqual([HOME, STUDENTS])
 
   await student.locator('.student-item__body').click()
-  await screenOf(page, STUDENT).locator('.student-details__courses').getByText('查看更多').click()
+  await screenOf(page, STUDENT_DETAILS)
+    .locator('.student-details__courses')
+    .getByText('查看更多')
+    .click()
   const course = screenOf(page, COURSES)
     .locator('.registered-course__card')
     .filter({ hasText: '少儿羽毛球启蒙班' })
@@ -370,7 +373,7 @@ test('a student signed up to a course has it among the registered courses, is in
   await expect.poll(() => stack(page)).toEqual([HOME, TIMETABLE])
 
   await lesson.getByRole('button', { name: '已点名' }).click()
-  const record = screenOf(page, CLASS_RECORD)
+  const record = screenOf(page, CLASS_RECORD_DETAILS)
   const line = record.locator('.class-record__student').filter({ hasText: '李可欣' })
   // Present: the class's 2 hours off the 10 bought.
   await expect(line.locator('td').nth(1)).toHaveText('8')
@@ -410,7 +413,7 @@ test('a top-up whose answer was lost was made all the same, and a reload still s
   await topUp.locator('.app-button', { hasText: '确定充值' }).click()
   await page.locator('.choice-pay-type-popup').getByText('现金', { exact: true }).click()
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  expect(await stack(page)).toEqual([MEMBERS, MEMBER, TOP_UP])
+  expect(await stack(page)).toEqual([MEMBER_LIST, MEMBER_DETAILS, TOP_UP])
 
   // The app starts again at home.
   await page.goto('/')

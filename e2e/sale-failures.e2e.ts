@@ -8,11 +8,10 @@ import {
   screenOf,
   signIn,
   toastWith,
+  GOODS_SALE,
+  TICKET_SALE,
 } from './support'
 import type { FailureKind } from '../mock/failures'
-
-const SALE = 'cashier-pages/pages/member-consumption/member-consumption'
-const TICKETS = 'tickets-pages/pages/tickets-list/tickets-list'
 
 failOnPageErrors()
 
@@ -55,8 +54,8 @@ async function expectFailureShown(page: Page, fault: Fault): Promise<void> {
 
 for (const fault of ['500', '502', 'none'] as const) {
   test(`a goods search answered with ${fault} keeps the goods and asks once`, async ({ page }) => {
-    await openAsWalkIn(page, '商品收银', SALE)
-    const sale = screenOf(page, SALE)
+    await openAsWalkIn(page, '商品收银', GOODS_SALE)
+    const sale = screenOf(page, GOODS_SALE)
     const rows = await sale.getByTestId('goods-row').count()
     let asked = 0
     page.on('request', (r) => void (r.url().includes('/goods/listStock') && asked++))
@@ -75,8 +74,8 @@ for (const fault of ['500', '502', 'none'] as const) {
   test(`a ticket buy check answered with ${fault} keeps the cart for another try`, async ({
     page,
   }) => {
-    await openAsWalkIn(page, '门票售卖', TICKETS)
-    const list = screenOf(page, TICKETS)
+    await openAsWalkIn(page, '门票售卖', TICKET_SALE)
+    const list = screenOf(page, TICKET_SALE)
     await list
       .getByTestId('ticket-row')
       .filter({ hasText: '游泳单次票' })

@@ -11,11 +11,11 @@ import {
   toastWith,
   openMemberDetails,
   openTab,
+  MEMBER_LIST,
+  MEMBER_DETAILS,
+  TOP_UP,
 } from './support'
 
-const LIST = 'pages/member-list/member-list'
-const DETAILS = 'member-pages/pages/member-details/member-details'
-const TOP_UP = 'member-pages/pages/top-up/top-up'
 /** The fake back end keeps this code paying for the first result query, then paid. */
 const PAYING_CODE = '134567890123456788'
 const PAID_CODE = '134567890123456781'
@@ -56,8 +56,10 @@ async function payByScan(page: Page, topUp: Locator, code: string): Promise<void
 /** The top-up went back to the details, which show the balance after one charge. */
 async function chargedOnce(page: Page): Promise<void> {
   await expect(toastWith(page, '充值成功')).toBeVisible({ timeout: 20_000 })
-  await expect.poll(() => stack(page)).toEqual([LIST, DETAILS])
-  await expect(screenOf(page, DETAILS).locator('.member-details__balance')).toContainText('730.5')
+  await expect.poll(() => stack(page)).toEqual([MEMBER_LIST, MEMBER_DETAILS])
+  await expect(screenOf(page, MEMBER_DETAILS).locator('.member-details__balance')).toContainText(
+    '730.5',
+  )
 }
 
 test('a 502 on a result query in the middle of polling: asked again, confirmed once', async ({

@@ -13,10 +13,10 @@ import {
   toastWith,
   openTab,
   MY_VIEW,
+  PRINTER_SETTING,
 } from './support'
 
 const MY_DORV = 'my-pages/pages/my-dorv/my-dorv'
-const PRINTER_SETTING = 'my-pages/pages/bluetooth-setting/index'
 const ABOUT_US = 'my-pages/pages/about-us/about-us'
 
 failOnPageErrors()

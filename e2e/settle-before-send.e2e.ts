@@ -11,13 +11,12 @@ import {
   signIn,
   stack,
   toastWith,
+  BOARD,
+  BOOKING_CHECKOUT,
+  TIMETABLE,
+  ROLL_CALL,
+  CLASS_RECORD_DETAILS,
 } from './support'
-
-const BOARD = 'booking-pages/pages/space-view/space-view'
-const CHECKOUT = 'booking-pages/pages/space-booking/space-booking'
-const TIMETABLE = 'culture-pages/pages/timetableManagement-view/timetableManagement-view'
-const ROLL_CALL = 'culture-pages/pages/roll-call/roll-call'
-const RECORD = 'culture-pages/pages/classRecord-view/classRecord-details'
 
 failOnPageErrors()
 test.describe.configure({ timeout: 60_000 })
@@ -79,7 +78,7 @@ test.describe('booking checkout', () => {
     await cellAt(page, '2号场', '17:00').click()
     await cellAt(page, '2号场', '18:00').click()
     await board(page).getByRole('button', { name: '预订', exact: true }).click()
-    const checkout = screenOf(page, CHECKOUT)
+    const checkout = screenOf(page, BOOKING_CHECKOUT)
     await expect(checkout.getByText('2号场 18:00~19:00')).toBeVisible()
 
     // The first pick's card check answers 2 s late, after the second pick's.
@@ -111,7 +110,7 @@ test.describe('booking checkout', () => {
     await expect(dialog).toContainText('(502)')
     await dialog.getByRole('button').click()
 
-    const checkout = screenOf(page, CHECKOUT)
+    const checkout = screenOf(page, BOOKING_CHECKOUT)
     const pay = checkout.getByRole('button', { name: '付款', exact: true })
     // The staff member tries to pay anyway: whatever the screen lets through is tapped.
     await checkout.getByText('支付方式').click()
@@ -169,7 +168,7 @@ async function takeRollCall(page: Page): Promise<void> {
 }
 
 const recordRow = (page: Page, name: string) =>
-  screenOf(page, RECORD).locator('.class-record__student').filter({ hasText: name })
+  screenOf(page, CLASS_RECORD_DETAILS).locator('.class-record__student').filter({ hasText: name })
 
 /** 赵子墨 was absent and charged the class's 2 hours: 4 of 6 left. */
 async function expectAbsenceCharged(page: Page): Promise<void> {
@@ -198,7 +197,7 @@ test.describe('class record details', () => {
       .filter({ hasText: '少儿羽毛球启蒙班' })
     await card.getByRole('button', { name: '已点名' }).click()
     await expect(recordRow(page, '赵子墨')).toBeVisible()
-    await screenOf(page, RECORD).getByRole('button', { name: '保存' }).click()
+    await screenOf(page, CLASS_RECORD_DETAILS).getByRole('button', { name: '保存' }).click()
     await saveAndReopen(page)
   })
 
@@ -213,7 +212,7 @@ test.describe('class record details', () => {
     await expect(dialog).toContainText('(502)')
     await dialog.getByRole('button').click()
 
-    const record = screenOf(page, RECORD)
+    const record = screenOf(page, CLASS_RECORD_DETAILS)
     const save = record.getByRole('button', { name: '保存' })
     await expect(record.getByText('未能读取扣课规则，暂不能保存')).toBeVisible()
     await expectAbsenceCharged(page)

@@ -1,14 +1,21 @@
 import { expect, test, type Page } from '@playwright/test'
 import dayjs from 'dayjs'
 import type { FailureKind, FailureOptions } from '../mock/failures'
-import { failOnPageErrors, firstStart, HOME, OWNER, screenOf, signIn, openTab } from './support'
-
-const REPORT_TAB = 'pages/report-forms/report-forms'
-const BUSINESS = 'report-pages/pages/business-statistics/business-statistics'
-const LIGHTING = 'report-pages/pages/lighting-statistics/lighting-statistics'
-const BOARD = 'booking-pages/pages/space-view/space-view'
-const TICKETS = 'tickets-pages/pages/tickets-list/tickets-list'
-const TICKET_CHECKOUT = 'tickets-pages/pages/tickets-pay/tickets-pay'
+import {
+  failOnPageErrors,
+  firstStart,
+  HOME,
+  OWNER,
+  screenOf,
+  signIn,
+  openTab,
+  REPORT_TAB,
+  BUSINESS,
+  LIGHTING,
+  BOARD,
+  TICKET_SALE,
+  TICKET_CHECKOUT,
+} from './support'
 
 failOnPageErrors()
 test.use({ viewport: { width: 360, height: 800 } })
@@ -106,7 +113,7 @@ test('a ticket search, typed fast and cleared, keeps the cart; the pay types sho
   await start(page)
   await screenOf(page, HOME).getByText('门票售卖', { exact: true }).click()
   await page.locator('.member-item').filter({ hasText: '散客' }).click()
-  const list = screenOf(page, TICKETS)
+  const list = screenOf(page, TICKET_SALE)
   const swim = list.getByTestId('ticket-row').filter({ hasText: '游泳单次票' })
   await swim.locator('.van-stepper__plus').click()
   await swim.locator('.van-stepper__plus').click()

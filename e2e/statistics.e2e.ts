@@ -1,16 +1,24 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import type { TimeRange } from '../src/utils/auth'
 import { MoneyMath } from '../src/utils/money'
-import { failOnPageErrors, firstStart, OWNER, screenOf, signIn, stack, openTab } from './support'
+import {
+  failOnPageErrors,
+  firstStart,
+  OWNER,
+  screenOf,
+  signIn,
+  stack,
+  openTab,
+  REPORT_TAB,
+  BUSINESS,
+  GOODS_STATS,
+  TICKET_STATS,
+  LIGHTING,
+} from './support'
 
-const REPORT_TAB = 'pages/report-forms/report-forms'
-const BUSINESS = 'report-pages/pages/business-statistics/business-statistics'
 const SELECT_DATE =
   'report-pages/pages/business-statistics-select-date/business-statistics-select-date'
-const GOODS = 'report-pages/pages/goods-statistics/goods-statistics'
-const TICKETS = 'report-pages/pages/tickets-statistics/tickets-statistics'
 const SITE = 'report-pages/pages/site-statistics/site-statistics'
-const LIGHTING = 'report-pages/pages/lighting-statistics/lighting-statistics'
 
 failOnPageErrors()
 
@@ -164,7 +172,7 @@ for (const width of [412, 360]) {
       const tab = screenOf(page, REPORT_TAB)
 
       await tab.getByText('商品统计', { exact: true }).click()
-      const goods = screenOf(page, GOODS)
+      const goods = screenOf(page, GOODS_STATS)
       await goods.getByRole('tab', { name: '本月' }).click()
       const want = await goodsFigures(page, thisMonth())
       await expect(goods.locator('[data-field="salesMoney"]')).toHaveText(String(want.salesMoney))
@@ -177,7 +185,7 @@ for (const width of [412, 360]) {
       await page.goBack()
 
       await tab.getByText('门票统计', { exact: true }).click()
-      const tickets = screenOf(page, TICKETS)
+      const tickets = screenOf(page, TICKET_STATS)
       const rows = await ticketFigures(page, today())
       const footer = tickets.locator('.statistics-table__cell--footer')
       await expect(footer).toHaveText([

@@ -9,13 +9,13 @@ import {
   stack,
   toastWith,
   storeFakePrinter,
+  STUDENTS,
+  SIGN_UP,
+  STUDENT_DETAILS,
+  CHANGE_LOG,
 } from './support'
 
-const STUDENTS = 'culture-pages/pages/student-management/student-management'
 const ADD = 'culture-pages/pages/add-student/add-student'
-const SIGN_UP = 'culture-pages/pages/course-sign-up/course-sign-up'
-const DETAILS = 'culture-pages/pages/student-details/student-details'
-const CHANGE_LOG = 'culture-pages/pages/course-change-log/course-change-log'
 
 failOnPageErrors()
 
@@ -99,7 +99,7 @@ for (const width of [412, 360]) {
     expect(text).toMatch(/少儿羽毛球\S*10\s+980/)
 
     await card.locator('.student-item__body').click()
-    const details = screenOf(page, DETAILS)
+    const details = screenOf(page, STUDENT_DETAILS)
     const courses = details.locator('.app-card2').filter({ hasText: '已报课程' })
     await expect(courses).toContainText('少儿羽毛球启蒙班')
     await expect(courses).toContainText('总课时10')

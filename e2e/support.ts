@@ -1,7 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { HOME_PAGE as HOME, LOGIN_PAGE as LOGIN } from '../src/pages'
 
+import { MEMBER_DETAILS, MEMBER_LIST, MY_VIEW, PRINTER_SETTING } from './screens-at'
+
 export { HOME, LOGIN }
+export * from './screens-at'
 export const OWNER = { phone: '13800000000', password: 'demo123' }
 export const STAFF = { phone: '13900000000', password: 'staff123' }
 
@@ -118,9 +121,6 @@ export async function restartWithToken(page: Page, token: string): Promise<void>
   await page.reload()
 }
 
-export const MY_VIEW = 'pages/my-view/my-view'
-const PRINTER_SETTING = 'my-pages/pages/bluetooth-setting/index'
-
 /**
  * From a tab screen: stores the fake receipt printer "Receipt Printer 58" through the printer
  * setting, comes back to the settings tab, then opens the tab named `tab`.
@@ -145,9 +145,6 @@ export async function storeFakePrinter(page: Page, tab = '首页'): Promise<void
 /** Taps one of the four tabs of the tab bar ("首页", "会员", "报表", "设置"). */
 export const openTab = (page: Page, name: string): Promise<void> =>
   page.locator('.van-tabbar').getByText(name, { exact: true }).click()
-
-export const MEMBER_LIST = 'pages/member-list/member-list'
-export const MEMBER_DETAILS = 'member-pages/pages/member-details/member-details'
 
 /** From the member tab's list, searches one member by name and opens the details. */
 export async function openMemberDetails(page: Page, name: string): Promise<Locator> {

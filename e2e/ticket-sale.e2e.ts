@@ -9,11 +9,10 @@ import {
   signIn,
   stack,
   storeFakePrinter,
+  TICKET_PICKER,
+  TICKET_SALE,
+  TICKET_CHECKOUT,
 } from './support'
-
-const PICKER = 'tickets-pages/pages/member-list/member-list'
-const LIST = 'tickets-pages/pages/tickets-list/tickets-list'
-const CHECKOUT = 'tickets-pages/pages/tickets-pay/tickets-pay'
 
 failOnPageErrors()
 
@@ -26,11 +25,11 @@ for (const width of [412, 360]) {
       await signIn(page, OWNER)
       await storeFakePrinter(page)
       await screenOf(page, HOME).getByText('门票售卖', { exact: true }).click()
-      const picker = screenOf(page, PICKER)
+      const picker = screenOf(page, TICKET_PICKER)
       await expect(picker.locator('.member-item2').first()).toBeVisible()
       await picker.locator('.member-item').filter({ hasText: '散客' }).click()
 
-      const list = screenOf(page, LIST)
+      const list = screenOf(page, TICKET_SALE)
       const swim = list.getByTestId('ticket-row').filter({ hasText: '游泳单次票' })
       await swim.locator('.van-stepper__plus').click()
       await swim.locator('.van-stepper__plus').click()
@@ -41,14 +40,14 @@ for (const width of [412, 360]) {
       expect(box && box.x + box.width).toBeLessThanOrEqual(width)
       await next.click()
 
-      const checkout = screenOf(page, CHECKOUT)
+      const checkout = screenOf(page, TICKET_CHECKOUT)
       await expect(checkout.getByTestId('checkout-line')).toContainText('张数：x2；人数：x1')
       await checkout.getByTestId('print-switch').click()
       await page.screenshot({ path: `test-results/ticket-checkout-${width}.png` })
       await page.evaluate(() => window.__fakeScan!.next('134567890123456781'))
       await checkout.getByText('支付方式').click()
       await page.locator('.choice-pay-type-popup').getByText('扫码', { exact: true }).click()
-      await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual([HOME, PICKER])
+      await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual([HOME, TICKET_PICKER])
 
       const lines = receiptText(await page.evaluate(() => window.__fakeBluetooth!.bytes())).map(
         (l) => l.trim(),

@@ -1,9 +1,16 @@
 import { expect, test, type Page } from '@playwright/test'
-import { dialogWith, failOnPageErrors, firstStart, OWNER, screenOf, signIn, stack } from './support'
-
-const TIMETABLE = 'culture-pages/pages/timetableManagement-view/timetableManagement-view'
-const ROLL_CALL = 'culture-pages/pages/roll-call/roll-call'
-const RECORD = 'culture-pages/pages/classRecord-view/classRecord-details'
+import {
+  dialogWith,
+  failOnPageErrors,
+  firstStart,
+  OWNER,
+  screenOf,
+  signIn,
+  stack,
+  TIMETABLE,
+  ROLL_CALL,
+  CLASS_RECORD_DETAILS,
+} from './support'
 
 failOnPageErrors()
 
@@ -82,7 +89,7 @@ for (const width of [412, 360]) {
 
     await expect.poll(() => stack(page)).toEqual(['pages/home-view/home-view', TIMETABLE])
     await card.getByRole('button', { name: '已点名' }).click()
-    const record = screenOf(page, RECORD)
+    const record = screenOf(page, CLASS_RECORD_DETAILS)
     const row = (name: string) => record.locator('.class-record__student').filter({ hasText: name })
     // 张小宇 present: 2 hours off 12; 王一诺 on leave is not charged in this class; 赵子墨
     // absent is charged the class's 2 hours.
@@ -125,7 +132,9 @@ for (const width of [412, 360]) {
     await expect(cards).toHaveCount(count)
     await page.screenshot({ path: `test-results/training-class-records-${width}.png` })
     await cards.first().click()
-    await expect(screenOf(page, RECORD).locator('.class-record__student').first()).toBeVisible()
+    await expect(
+      screenOf(page, CLASS_RECORD_DETAILS).locator('.class-record__student').first(),
+    ).toBeVisible()
 
     await page.goBack()
     await page.goBack()

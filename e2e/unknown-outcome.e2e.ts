@@ -9,18 +9,17 @@ import {
   signIn,
   toastWith,
   openTab,
+  MEMBER_LIST,
+  MEMBER_DETAILS,
+  TOP_UP,
+  GOODS_PICKER,
+  GOODS_SALE,
+  GOODS_CHECKOUT,
+  REPORT_TAB,
+  SITE_ORDERS,
+  SITE_DETAILS,
+  SITE_REFUND,
 } from './support'
-
-const LIST = 'pages/member-list/member-list'
-const DETAILS = 'member-pages/pages/member-details/member-details'
-const TOP_UP = 'member-pages/pages/top-up/top-up'
-const PICKER = 'cashier-pages/pages/cashier-list/cashier-list'
-const SALE = 'cashier-pages/pages/member-consumption/member-consumption'
-const CHECKOUT = 'cashier-pages/pages/goods-consumption/goods-consumption'
-const REPORT_TAB = 'pages/report-forms/report-forms'
-const SITE = 'report-pages/pages/site-order/site-order'
-const SITE_DETAILS = 'report-pages/pages/site-order/site-order-details'
-const SITE_REFUND = 'report-pages/pages/site-order/site-order-tuiding'
 
 failOnPageErrors()
 test.describe.configure({ timeout: 60_000 })
@@ -60,11 +59,11 @@ test('a top-up whose answer is lost is not booked twice by a second tap', async 
   await firstStart(page)
   await signIn(page, OWNER)
   await openTab(page, '会员')
-  const list = screenOf(page, LIST)
+  const list = screenOf(page, MEMBER_LIST)
   await list.locator('.member-list__input input').fill('李明')
   await expect(list.locator('.member-item2')).toHaveCount(1)
   await list.locator('.member-item2').first().click()
-  const details = screenOf(page, DETAILS)
+  const details = screenOf(page, MEMBER_DETAILS)
   await expect(details.locator('.member-details__balance')).toContainText('620.5')
   await details.locator('.member-details__action', { hasText: '会员充值' }).click()
   const topUp = screenOf(page, TOP_UP)
@@ -120,15 +119,15 @@ const cases: MoneyWriteCase[] = [
       await firstStart(page)
       await signIn(page, OWNER)
       await screenOf(page, HOME).getByText('商品收银', { exact: true }).click()
-      await screenOf(page, PICKER).locator('.member-item').filter({ hasText: '散客' }).click()
-      const sale = screenOf(page, SALE)
+      await screenOf(page, GOODS_PICKER).locator('.member-item').filter({ hasText: '散客' }).click()
+      const sale = screenOf(page, GOODS_SALE)
       await sale
         .getByTestId('goods-row')
         .filter({ hasText: '矿泉水' })
         .locator('.van-stepper__plus')
         .click()
       await sale.getByText('下一步', { exact: true }).click()
-      const checkout = screenOf(page, CHECKOUT)
+      const checkout = screenOf(page, GOODS_CHECKOUT)
       await checkout.getByText('支付方式').click()
       await page.locator('.choice-pay-type-popup').getByText('现金', { exact: true }).click()
       await expect(checkout.getByTestId('pay-type')).toHaveText('现金')
@@ -145,7 +144,7 @@ const cases: MoneyWriteCase[] = [
       await signIn(page, OWNER)
       await openTab(page, '报表')
       await screenOf(page, REPORT_TAB).getByText('场地订单', { exact: true }).click()
-      await screenOf(page, SITE)
+      await screenOf(page, SITE_ORDERS)
         .locator('.report-card')
         .filter({ has: page.locator('.report-card__badge', { hasText: '已付款' }) })
         .first()
