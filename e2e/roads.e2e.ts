@@ -38,6 +38,7 @@ import {
   TIMETABLE,
   ROLL_CALL,
   CLASS_RECORD_DETAILS,
+  pickRow,
 } from './support'
 
 const GOODS_ORDERS = 'report-pages/pages/goods-order/goods-order'
@@ -303,18 +304,6 @@ test('a top-up is in the top-up list, and revoked there with the super password 
   expect(await balanceOf(await openMember(page, '李明'))).toBe(before)
 })
 
-/** Chooses a row of the one-column picker that is open. */
-async function pickRow(page: Page, text: string): Promise<void> {
-  const picker = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') })
-  await expect(picker).toBeVisible()
-  await picker.locator('.van-picker-column__item').filter({ hasText: text }).click()
-  await expect(
-    picker.locator('.van-picker-column__item--selected', { hasText: text }),
-  ).toBeVisible()
-  await picker.getByRole('button', { name: '确认' }).click()
-  await expect(picker).toBeHidden()
-}
-
 test('a student signed up to a course has it among the registered courses, is in its roll call, and the class record shows the hours', async ({
   page,
 }) => {
@@ -361,12 +350,7 @@ test('a student signed up to a course has it among the registered courses, is in
   const row = rollCall.locator('.roll-call__student').filter({ hasText: '李可欣' })
   await expect(row).toContainText('李可欣10')
   await row.locator('.status-tag').click()
-  const status = page.locator('.van-popup').filter({ has: page.locator('.van-picker') })
-  await status.locator('.van-picker-column__item').filter({ hasText: '到课' }).click()
-  await expect(
-    status.locator('.van-picker-column__item--selected', { hasText: '到课' }),
-  ).toBeVisible()
-  await status.getByRole('button', { name: '确认' }).click()
+  await pickRow(page, '到课')
   await expect(row.locator('.status-tag')).toHaveText('到课')
   await rollCall.getByRole('button', { name: '确定' }).click()
   await dialogWith(page, '是否确认点名').getByRole('button', { name: '确定' }).click()

@@ -16,6 +16,7 @@ import {
   TIMETABLE,
   ROLL_CALL,
   CLASS_RECORD_DETAILS,
+  pickRow,
 } from './support'
 
 failOnPageErrors()
@@ -155,12 +156,7 @@ async function takeRollCall(page: Page): Promise<void> {
     .filter({ hasText: '张小宇' })
     .locator('.status-tag')
     .click()
-  const picker = page.locator('.van-popup').filter({ has: page.locator('.van-picker') })
-  await picker.locator('.van-picker-column__item').filter({ hasText: '到课' }).click()
-  await expect(
-    picker.locator('.van-picker-column__item--selected', { hasText: '到课' }),
-  ).toBeVisible()
-  await picker.getByRole('button', { name: '确认' }).click()
+  await pickRow(page, '到课')
   await expect(rollCall.locator('.status-counts')).toHaveText('到课1请假0未到2')
   await rollCall.getByRole('button', { name: '确定' }).click()
   await dialogWith(page, '是否确认点名').getByRole('button', { name: '确定' }).click()

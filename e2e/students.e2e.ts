@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { decodeEsc } from '../src/libs/printer/esc/decode'
 import {
   failOnPageErrors,
@@ -13,6 +13,7 @@ import {
   SIGN_UP,
   STUDENT_DETAILS,
   CHANGE_LOG,
+  pickRow,
 } from './support'
 
 const ADD = 'culture-pages/pages/add-student/add-student'
@@ -24,18 +25,6 @@ const PHOTO = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPj/HwADAgH/KDy2LQAAAABJRU5ErkJggg==',
   'base64',
 )
-
-/** Picks a row of the one-column picker that is open. */
-async function pickRow(page: Page, text: string): Promise<void> {
-  const picker = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') })
-  await expect(picker).toBeVisible()
-  await picker.locator('.van-picker-column__item').filter({ hasText: text }).click()
-  await expect(
-    picker.locator('.van-picker-column__item--selected', { hasText: text }),
-  ).toBeVisible()
-  await picker.getByRole('button', { name: '确认' }).click()
-  await expect(picker).toBeHidden()
-}
 
 for (const width of [412, 360]) {
   test(`a new student with a photo signs up paid in cash, with a receipt (${width} px)`, async ({

@@ -156,3 +156,15 @@ export async function openMemberDetails(page: Page, name: string): Promise<Locat
   await expect(details.locator('.member-details__name')).toHaveText(name)
   return details
 }
+
+/** Picks a row of the one-column picker that is open, once its column has settled on it. */
+export async function pickRow(page: Page, text: string): Promise<void> {
+  const picker = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') })
+  await expect(picker).toBeVisible()
+  await picker.locator('.van-picker-column__item').filter({ hasText: text }).click()
+  await expect(
+    picker.locator('.van-picker-column__item--selected', { hasText: text }),
+  ).toBeVisible()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(picker).toBeHidden()
+}

@@ -10,6 +10,7 @@ import {
   TIMETABLE,
   ROLL_CALL,
   CLASS_RECORD_DETAILS,
+  pickRow,
 } from './support'
 
 failOnPageErrors()
@@ -31,15 +32,7 @@ async function setStatus(page: Page, name: string, status: string): Promise<void
     .filter({ hasText: name })
     .locator('.status-tag')
     .click()
-  const picker = page.locator('.van-popup').filter({ has: page.locator('.van-picker') })
-  await expect(picker).toBeVisible()
-  await picker.locator('.van-picker-column__item').filter({ hasText: status }).click()
-  // Let the column settle on the row before confirming.
-  await expect(
-    picker.locator('.van-picker-column__item--selected', { hasText: status }),
-  ).toBeVisible()
-  await picker.getByRole('button', { name: '确认' }).click()
-  await expect(picker).toBeHidden()
+  await pickRow(page, status)
   await expect(
     screen.locator('.roll-call__student').filter({ hasText: name }).locator('.status-tag'),
   ).toHaveText(status)
